@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+
+// The app's own name, for hosts that start it by name; Expo's prebuilt
+// projects and the browser build start "main", which registerRootComponent adds.
+AppRegistry.registerComponent('MyLumaren', () => App);
+registerRootComponent(App);

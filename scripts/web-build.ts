@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+
+// What goes into the web bundle: a build older than any of these is stale.
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(entry)) {
+    if (name === '__tests__') continue;
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
+  }
+  return newest;
+}
+
+export function webBuildIsCurrent(): boolean {
+  const index = path.join(DIST, 'index.html');
+  if (!existsSync(index)) return false;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
+}
+
+/** Exports the browser build into dist/ unless it is newer than every source. */
+export function ensureWebBuild(options: { force?: boolean } = {}): void {
+  if (!options.force && webBuildIsCurrent()) return;
+  console.log('Exporting the web build (expo export --platform web)…');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
+  }
+}
+
+if (require.main === module) {
+  ensureWebBuild({ force: process.argv.includes('--force') });
+}

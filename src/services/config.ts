@@ -1,0 +1,131 @@
+// Service settings. One environment is chosen at build time; Expo inlines the
+// EXPO_PUBLIC_* variables, so each one must be read by its literal name.
+
+export type EnvironmentName = 'dev' | 'live' | 'preprod' | 'uat';
+
+export interface ReturnPages {
+  getSuccessUrl: string;
+  getFailUrl: string;
+  getCancelUrl: string;
+}
+
+export interface Environment {
+  /** Bare host name, optionally with a port: no scheme, no path. */
+  domain: string;
+  /** Client credential: Base64 of "id:secret"; absent where the environment has none. */
+  key?: string;
+  /** Full address of the hosted payment form; absent where the environment has none. */
+  payment?: string;
+}
+
+export interface ConfigInput {
+  EXPO_PUBLIC_APP_ENV?: string;
+  EXPO_PUBLIC_API_HOST?: string;
+  EXPO_PUBLIC_API_KEY?: string;
+  EXPO_PUBLIC_PAYMENT_URL?: string;
+  EXPO_PUBLIC_REGISTRATION_URL?: string;
+  EXPO_PUBLIC_INFO_SITE_URL?: string;
+  EXPO_PUBLIC_APP_STORE_URL?: string;
+}
+
+export const APP_NAME = 'MyLumaren';
+export const APP_VERSION = '1.2.0';
+
+// The sandbox's own client credential ("mylumaren-app:sandbox-secret"); real
+// hosts and credentials come only from the build's environment.
+export const SANDBOX_KEY = 'bXlsdW1hcmVuLWFwcDpzYW5kYm94LXNlY3JldA==';
+export const SANDBOX_PAYMENT_PATH = '/b2cDemo/eng/payment/payForm.jsp';
+
+// The browser build is served by the sandbox itself, so its back end is the
+// page's own origin whatever port the sandbox was started on.
+function sandboxHost(): string {
+  const location = (globalThis as { location?: { host?: string; protocol?: string } }).location;
+  if (location?.host && (location.protocol === 'http:' || location.protocol === 'https:')) {
+    return location.host;
+  }
+  return 'localhost:8080';
+}
+
+const ENVIRONMENTS: Record<EnvironmentName, Environment> = {
+  // The payment page of "dev" is the sandbox's stand-in on the chosen domain.
+  dev: { domain: '', key: SANDBOX_KEY },
+  // Hosts and credentials of the company's environments are supplied by the build.
+  live: { domain: '', key: '', payment: 'https://www.paydollar.com/b2c2/eng/payment/payForm.jsp' },
+  preprod: { domain: '' },
+  uat: { domain: '', key: '', payment: 'https://test.paydollar.com/b2cDemo/eng/payment/payForm.jsp' },
+};
+
+const ENVIRONMENT_NAMES = Object.keys(ENVIRONMENTS) as EnvironmentName[];
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function hostName(domain: string): string {
+  if (domain.startsWith('[')) return domain.slice(0, domain.indexOf(']') + 1);
+  return domain.split(':')[0] ?? '';
+}
+
+export function isLoopbackHost(domain: string): boolean {
+  return LOOPBACK_HOSTS.has(hostName(domain).toLowerCase());
+}
+
+/** "https://" + domain; plain http only for the sandbox on loopback. */
+export function baseUrlFor(domain: string): string {
+  return `${isLoopbackHost(domain) ? 'http' : 'https'}://${domain}`;
+}
+
+function pick(value: string | undefined, fallback: string | undefined): string | undefined {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export interface Config extends Environment {
+  environment: EnvironmentName;
+  /** Base address of the back end: scheme and domain. */
+  baseUrl: string;
+  url: ReturnPages;
+  registrationUrl: string;
+  infoSiteUrl: string;
+  appStoreUrl: string;
+}
+
+export function buildConfig(input: ConfigInput): Config {
+  const requested = input.EXPO_PUBLIC_APP_ENV as EnvironmentName | undefined;
+  const environment = requested && ENVIRONMENT_NAMES.includes(requested) ? requested : 'dev';
+  const chosen = ENVIRONMENTS[environment];
+  const sandboxDefaults = environment === 'dev';
+  const domain =
+    pick(input.EXPO_PUBLIC_API_HOST, sandboxDefaults ? sandboxHost() : chosen.domain) ?? '';
+  const baseUrl = baseUrlFor(domain);
+  const key = pick(input.EXPO_PUBLIC_API_KEY, chosen.key);
+  const payment = pick(
+    input.EXPO_PUBLIC_PAYMENT_URL,
+    sandboxDefaults ? `${baseUrl}${SANDBOX_PAYMENT_PATH}` : chosen.payment,
+  );
+  const returnPage = (route: string) =>
+    `${baseUrl}/index.php?route=extension/payment/asiapay/${route}`;
+  return {
+    environment,
+    domain,
+    ...(key !== undefined ? { key } : {}),
+    ...(payment !== undefined ? { payment } : {}),
+    baseUrl,
+    url: {
+      getSuccessUrl: returnPage('callback'),
+      getFailUrl: returnPage('failed'),
+      getCancelUrl: returnPage('cancel'),
+    },
+    registrationUrl:
+      pick(input.EXPO_PUBLIC_REGISTRATION_URL, sandboxDefaults ? `${baseUrl}/qorv/en` : '') ?? '',
+    infoSiteUrl: pick(input.EXPO_PUBLIC_INFO_SITE_URL, sandboxDefaults ? baseUrl : '') ?? '',
+    appStoreUrl: pick(input.EXPO_PUBLIC_APP_STORE_URL, '') ?? '',
+  };
+}
+
+export const config: Config = buildConfig({
+  EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV,
+  EXPO_PUBLIC_API_HOST: process.env.EXPO_PUBLIC_API_HOST,
+  EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  EXPO_PUBLIC_PAYMENT_URL: process.env.EXPO_PUBLIC_PAYMENT_URL,
+  EXPO_PUBLIC_REGISTRATION_URL: process.env.EXPO_PUBLIC_REGISTRATION_URL,
+  EXPO_PUBLIC_INFO_SITE_URL: process.env.EXPO_PUBLIC_INFO_SITE_URL,
+  EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+});
