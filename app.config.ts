@@ -5,7 +5,6 @@ const config: ExpoConfig = {
   slug: 'mylumaren',
   version: '1.2.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   scheme: 'mylumaren',
   ios: {
     bundleIdentifier: 'com.qorv.mylumaren',
