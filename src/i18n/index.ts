@@ -1,0 +1,11 @@
+export { en, type TranslationKey, type TranslationTable } from './tables/en';
+export { zh } from './tables/zh';
+export { FALLBACK_LANGUAGE, i18n, translate, type TranslateOptions } from './translate';
+export {
+  createLocalization,
+  LocalizationContext,
+  LocalizationProvider,
+  useLocalization,
+  type Localization,
+  type Translate,
+} from './LocalizationProvider';
