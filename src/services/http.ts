@@ -1,0 +1,260 @@
+// The HTTP module: one axios instance and the four ways a call reports its outcome.
+import { create, isCancel } from 'axios';
+
+import { baseUrlFor, config } from './config';
+
+export type HttpResponse<T = unknown> = { status: number; data: T };
+
+export type Envelope<T = unknown> = { success: boolean; error: unknown[]; data: T };
+
+export type CallOptions = { signal?: AbortSignal };
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+export interface CallRequest {
+  method: HttpMethod;
+  /** Path below the base address; outside input in it must already be encoded. */
+  path: string;
+  /** The "Authorization" header value; a request without one is never sent. */
+  authorization: string | undefined;
+  /** The "X-Oc-Merchant-Language" header value; absent means no such header. */
+  language?: string;
+  /** Sends "Content-Type: application/json". */
+  json?: boolean;
+  /** Sent as JSON text whenever present. */
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+export const ERROR_OCCURRED = 'An error occurred.';
+export const UNKNOWN_ERROR = 'An unknown error occurred.';
+
+/**
+ * The only rejection of a strict or lenient call. `response` is present when
+ * the back end answered (an error status, or an answer that is no envelope).
+ */
+export class CallError extends Error {
+  response?: HttpResponse;
+  timedOut: boolean;
+  aborted: boolean;
+
+  constructor(
+    message: string,
+    details: { response?: HttpResponse; timedOut?: boolean; aborted?: boolean } = {},
+  ) {
+    super(message);
+    // Transpiled subclasses of Error lose their prototype without this.
+    Object.setPrototypeOf(this, CallError.prototype);
+    this.name = 'CallError';
+    if (details.response) this.response = details.response;
+    this.timedOut = details.timedOut ?? false;
+    this.aborted = details.aborted ?? false;
+  }
+}
+
+// No time limit of our own: a time-out comes only from the platform's network layer.
+// Bodies are taken as text and parsed here, so a page that is no JSON never throws.
+const instance = create({
+  timeout: 0,
+  responseType: 'text',
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+  validateStatus: () => true,
+});
+
+// Tests and tools repoint the app by assigning either `config.baseUrl` or
+// `config.domain`; whichever changed last decides.
+let seenBase = config.baseUrl;
+let seenDomain = config.domain;
+let currentBase = config.baseUrl;
+
+function baseUrl(): string {
+  if (config.baseUrl !== seenBase) {
+    currentBase = config.baseUrl;
+  } else if (config.domain !== seenDomain) {
+    currentBase = baseUrlFor(config.domain);
+  }
+  seenBase = config.baseUrl;
+  seenDomain = config.domain;
+  return currentBase;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A body the call styles accept as the back end's envelope: a JSON object. */
+export function isEnvelope(value: unknown): value is Envelope {
+  return isRecord(value);
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Outside input as one path segment: percent-encoded, and refused (undefined)
+ * when it would read as "." or "..", which URL parsers resolve away.
+ */
+export function pathSegment(value: string | number): string | undefined {
+  const segment = encodeURIComponent(String(value));
+  return segment === '.' || segment === '..' ? undefined : segment;
+}
+
+function describe(request: CallRequest): string {
+  return `${request.method} ${request.path}`;
+}
+
+function noResponse(error: unknown, request: CallRequest): CallError {
+  if (error instanceof CallError) return error;
+  const aborted = isCancel(error) || request.signal?.aborted === true;
+  const code = isRecord(error) ? error.code : undefined;
+  const timedOut = !aborted && (code === 'ECONNABORTED' || code === 'ETIMEDOUT');
+  const reason = aborted ? 'aborted' : timedOut ? 'timed out' : 'got no response';
+  return new CallError(`${describe(request)} ${reason}`, { timedOut, aborted });
+}
+
+/** Sends the request; resolves to any answer, rejects with a CallError without a response. */
+async function exchange(request: CallRequest): Promise<HttpResponse> {
+  if (!request.authorization) {
+    throw new CallError(`${describe(request)} was not sent: no authorization`);
+  }
+  try {
+    const headers: Record<string, string | false> = {
+      Authorization: request.authorization,
+      // `false` keeps axios from adding a content type of its own.
+      'Content-Type': request.json ? 'application/json' : false,
+    };
+    if (request.language !== undefined) headers['X-Oc-Merchant-Language'] = request.language;
+    // An empty body keeps the declared content type on bodiless JSON calls.
+    const data =
+      request.body !== undefined ? JSON.stringify(request.body) : request.json ? '' : undefined;
+    const answer = await instance.request<unknown>({
+      method: request.method,
+      url: baseUrl() + request.path,
+      headers,
+      data,
+      signal: request.signal,
+    });
+    return { status: answer.status, data: parseBody(answer.data) };
+  } catch (error) {
+    throw noResponse(error, request);
+  }
+}
+
+function refusal(request: CallRequest, response: HttpResponse): CallError {
+  const what = isEnvelope(response.data) ? `status ${response.status}` : 'no envelope';
+  return new CallError(`${describe(request)} failed: ${what}`, { response });
+}
+
+/** Resolves to the response on 2xx with an envelope; rejects with a CallError otherwise. */
+export async function strictCall<T = unknown>(
+  request: CallRequest,
+): Promise<HttpResponse<Envelope<T>>> {
+  const response = await exchange(request);
+  if (!isSuccessStatus(response.status) || !isEnvelope(response.data)) {
+    throw refusal(request, response);
+  }
+  return response as HttpResponse<Envelope<T>>;
+}
+
+/**
+ * Resolves to the envelope of any answer, error statuses included, with
+ * `error` always a list; rejects with a CallError when nothing usable came back.
+ */
+export async function lenientCall<T = unknown>(request: CallRequest): Promise<Envelope<T>> {
+  const response = await exchange(request);
+  if (!isEnvelope(response.data)) throw refusal(request, response);
+  const body = response.data;
+  return (Array.isArray(body.error) ? body : { ...body, error: [] }) as Envelope<T>;
+}
+
+/** Resolves to the response on 2xx with an envelope; to nothing otherwise, with a log line. */
+export async function quietCall<T = unknown>(
+  request: CallRequest,
+): Promise<HttpResponse<Envelope<T>> | undefined> {
+  try {
+    return await strictCall<T>(request);
+  } catch (error) {
+    // Only the call and its reason: never headers or bodies.
+    console.warn(error instanceof Error ? error.message : `${describe(request)} failed`);
+    return undefined;
+  }
+}
+
+/** Resolves to any answer as received (status and parsed body); to nothing without one. */
+export async function statusCall(request: CallRequest): Promise<HttpResponse | undefined> {
+  try {
+    return await exchange(request);
+  } catch {
+    return undefined;
+  }
+}
+
+/** `token_type`, one blank, `access_token`; empty when no usable token is held. */
+export function authorizationValue(
+  token: { token_type?: unknown; access_token?: unknown } | null | undefined,
+): string {
+  if (!token) return '';
+  const { token_type: type, access_token: value } = token;
+  if (typeof type !== 'string' || typeof value !== 'string' || !type || !value) return '';
+  return `${type} ${value}`;
+}
+
+export function languageHeaderValue(language: unknown): string {
+  return language === 'zh' ? 'zh-cn' : 'en-gb';
+}
+
+/**
+ * The header value for a call's language argument: a language code, or a
+ * header value that a caller has already built (kept as it is).
+ */
+export function merchantLanguage(language: unknown): string {
+  return language === 'zh-cn' || language === 'en-gb' ? language : languageHeaderValue(language);
+}
+
+function messageOf(entry: unknown): string {
+  if (typeof entry === 'string') return entry.trim() ? entry : ERROR_OCCURRED;
+  if (typeof entry === 'number' || typeof entry === 'boolean') return String(entry);
+  if (isRecord(entry)) {
+    // Field messages: show the first one.
+    const text = Object.values(entry).find((v) => typeof v === 'string' && v.trim() !== '');
+    if (typeof text === 'string') return text;
+  }
+  return ERROR_OCCURRED;
+}
+
+/** The error-message rule; never throws, whatever it is given. */
+export function getErrorMessage(failure: unknown): string {
+  try {
+    if (isRecord(failure) && isRecord(failure.response)) {
+      const body = failure.response.data;
+      if (isRecord(body) && Array.isArray(body.error)) return messageOf(body.error[0]);
+    }
+  } catch {
+    // A failure whose fields cannot be read says nothing we can show.
+  }
+  return UNKNOWN_ERROR;
+}
+
+/** A strict call's failure without a response that timed out or was aborted. */
+export function isTimeoutOrAbort(failure: unknown): boolean {
+  try {
+    return (
+      isRecord(failure) &&
+      failure.response == null &&
+      (failure.timedOut === true || failure.aborted === true)
+    );
+  } catch {
+    return false;
+  }
+}
