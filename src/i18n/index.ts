@@ -9,3 +9,4 @@ export {
   type Localization,
   type Translate,
 } from './LocalizationProvider';
+export { LANGUAGE_SWITCH_DELAY_MS, SelectLanguage } from './SelectLanguage';

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { updateLanguage, type LanguageCode, type UpdateLanguageAction } from '../store/language';
+import { updateLoading, type UpdateLoadingAction } from '../store/loading';
+import { useLocalization } from './LocalizationProvider';
+
+const PRIMARY = '#4453C4';
+const TEXT_GREY = '#474747';
+const DIVIDER = '#E5E5E5';
+
+/** How long the overlay shows before the new language lands. */
+export const LANGUAGE_SWITCH_DELAY_MS = 300;
+
+// The names of the languages in themselves, so neither depends on the table in use.
+const LANGUAGES: readonly { code: Exclude<LanguageCode, ''>; label: string }[] = [
+  { code: 'en', label: 'English Language' },
+  { code: 'zh', label: '简体字体' },
+];
+
+export function SelectLanguage() {
+  const { language } = useLocalization();
+  const dispatch = useDispatch<Dispatch<UpdateLanguageAction | UpdateLoadingAction>>();
+
+  const choose = (code: string) => {
+    dispatch(updateLoading(true));
+    // Not cancelled on unmount: leaving the screen mid-switch must still lower the overlay.
+    setTimeout(() => {
+      dispatch(updateLanguage(code));
+      dispatch(updateLoading(false));
+    }, LANGUAGE_SWITCH_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.screen} testID="select-language">
+      {LANGUAGES.map(({ code, label }) => {
+        const active = code === language;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={() => choose(code)}
+            style={styles.row}
+            testID={`select-language-${code}`}
+          >
+            <Text style={styles.label}>{label}</Text>
+            {active ? (
+              <Ionicons
+                name="checkmark-circle"
+                size={20}
+                color={PRIMARY}
+                testID={`select-language-${code}-tick`}
+              />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', padding: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 15,
+    marginBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: DIVIDER,
+  },
+  label: { color: TEXT_GREY, fontSize: 12 },
+});

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore as createStore } from 'redux';
+
+import { languageReducer, updateLanguage } from '../../store/language';
+import { loadingReducer } from '../../store/loading';
+import { LocalizationProvider, useLocalization, type Localization } from '../LocalizationProvider';
+
+const makeStore = (language = '') =>
+  createStore(combineReducers({ language: languageReducer, loading: loadingReducer }), {
+    language: { language },
+    loading: { loading: false },
+  });
+
+function Probe({ seen }: { seen: Localization[] }) {
+  const localization = useLocalization();
+  seen.push(localization);
+  return <Text>{localization.t('GENERAL.SELECT_LANGUAGE')}</Text>;
+}
+
+function renderWithStore(store: ReturnType<typeof makeStore>, seen: Localization[]) {
+  return render(
+    <Provider store={store}>
+      <LocalizationProvider>
+        <Probe seen={seen} />
+      </LocalizationProvider>
+    </Provider>,
+  );
+}
+
+describe('LocalizationProvider', () => {
+  it('hands down the language of the store and translates in it', () => {
+    const seen: Localization[] = [];
+    renderWithStore(makeStore('zh'), seen);
+    expect(screen.getByText('选择语言')).toBeOnTheScreen();
+    expect(seen.at(-1)?.language).toBe('zh');
+  });
+
+  it('reads English while the language is still empty', () => {
+    const seen: Localization[] = [];
+    renderWithStore(makeStore(''), seen);
+    expect(screen.getByText('Select Language')).toBeOnTheScreen();
+    expect(seen.at(-1)?.language).toBe('');
+  });
+
+  it('keeps one record while the language stays and builds a new one when it changes', () => {
+    const store = makeStore('en');
+    const seen: Localization[] = [];
+    const { rerender } = renderWithStore(store, seen);
+    const first = seen.at(-1);
+
+    rerender(
+      <Provider store={store}>
+        <LocalizationProvider>
+          <Probe seen={seen} />
+        </LocalizationProvider>
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(updateLanguage('en'));
+    });
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen.every((value) => value === first)).toBe(true);
+
+    act(() => {
+      store.dispatch(updateLanguage('zh'));
+    });
+    expect(seen.at(-1)).not.toBe(first);
+    expect(seen.at(-1)?.language).toBe('zh');
+    expect(screen.getByText('选择语言')).toBeOnTheScreen();
+  });
+
+  it('gives English texts to a component outside any provider', () => {
+    const seen: Localization[] = [];
+    render(<Probe seen={seen} />);
+    expect(screen.getByText('Select Language')).toBeOnTheScreen();
+    expect(seen.at(-1)?.language).toBe('');
+  });
+});
