@@ -1,0 +1,202 @@
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import type { Envelope, HttpResponse } from '../../services/http';
+import { getErrorMessage } from '../../services/http';
+import {
+  getAppointmentTypeAndLocation,
+  getContactSupport,
+  getCountryRegion,
+  getFeedbacksubject,
+  getPDPA,
+  getPrivacyPolicy,
+  getTermsServices,
+} from '../../services/reference';
+import { getLanguage } from '../../store/language';
+import { callAbortable } from '../effects';
+import { AnswerShapeError, entryOf, listIn, listOf, recordOf } from '../user/answers';
+import { authorizationOf } from '../user/sagas';
+import { getUser } from '../user/selectors';
+import type { UserState } from '../user/types';
+import {
+  fetchContactSupportFailure,
+  fetchCountryRegionFailure,
+  updateAppointmentLocation,
+  updateAppointmentType,
+  updateCountry,
+  updateFaq,
+  updateFeedbackMatter,
+  updateLocate,
+  updatePdpa,
+  updatePrivacyPolicy,
+  updateRegion,
+  updateTc,
+  updateTermsService,
+} from './actions';
+import { GeneralActionTypes } from './types';
+import type {
+  CountryOption,
+  DescriptionRecord,
+  FaqRecord,
+  LocateRecord,
+  OptionRecord,
+  TcRecord,
+  ZoneRecord,
+} from './types';
+
+type Answer = HttpResponse<Envelope<unknown>>;
+
+function* readAuthorization() {
+  const user: UserState = yield select(getUser);
+  return authorizationOf(user.accessToken);
+}
+
+/** One option record per entry: `label` and `value` taken from the named keys as received. */
+export function toOptions(list: unknown[], label: string, value: string, answer?: Answer) {
+  return list.map((item): OptionRecord => {
+    const entry = entryOf(item, answer);
+    return { label: entry[label] as string, value: entry[value] as OptionRecord['value'] };
+  });
+}
+
+/** A country option carries the zone list of its `countries` record. */
+export function toCountryOptions(list: unknown[], answer?: Answer): CountryOption[] {
+  return list.map((item) => {
+    const entry = entryOf(item, answer);
+    const inner = entry.countries;
+    if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
+      throw new AnswerShapeError('zone record of a country', answer);
+    }
+    const zone = listIn(inner as Record<string, unknown>, 'zone', answer) as ZoneRecord[];
+    return {
+      label: entry.name as string,
+      value: entry.country_id as CountryOption['value'],
+      zone,
+    };
+  });
+}
+
+export function* onFetchCountryRegion() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const answer: Answer = yield* callAbortable(getCountryRegion, authorization);
+    const data = recordOf(answer);
+    yield put(updateCountry(toCountryOptions(listIn(data, 'countries', answer), answer)));
+    yield put(updateRegion(toOptions(listIn(data, 'regions', answer), 'region', 'region_id', answer)));
+  } catch (failure) {
+    yield put(fetchCountryRegionFailure(getErrorMessage(failure)));
+  }
+}
+
+export function* onFetchContactSupport() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const language: string = yield select(getLanguage);
+    const answer: Answer = yield* callAbortable(getContactSupport, authorization, language);
+    const data = recordOf(answer);
+    yield put(updateLocate(listIn(data, 'locate_us', answer) as LocateRecord[]));
+    yield put(updateFaq(listIn(data, 'faq', answer) as FaqRecord[]));
+    yield put(updateTc(listIn(data, 'tc', answer) as TcRecord[]));
+  } catch (failure) {
+    yield put(fetchContactSupportFailure(getErrorMessage(failure)));
+  }
+}
+
+export function* onFetchTermsServices() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const language: string = yield select(getLanguage);
+    const answer: Answer = yield* callAbortable(getTermsServices, authorization, language);
+    yield put(updateTermsService(listOf(answer) as DescriptionRecord[]));
+  } catch {
+    // This load fails silently: the last terms stay.
+  }
+}
+
+export function* onFetchPrivacyPolicy() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const language: string = yield select(getLanguage);
+    const answer: Answer = yield* callAbortable(getPrivacyPolicy, authorization, language);
+    yield put(updatePrivacyPolicy(listOf(answer) as DescriptionRecord[]));
+  } catch {
+    // This load fails silently: the last policy stays.
+  }
+}
+
+export function* onFetchFeedbackMatter() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const answer: Answer = yield* callAbortable(getFeedbacksubject, authorization);
+    yield put(updateFeedbackMatter(toOptions(listOf(answer), 'subject', 'topic_id', answer)));
+  } catch {
+    // This load fails silently: the last subjects stay.
+  }
+}
+
+export function* onFetchAppointmentTypeLocation() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const answer: Answer = yield* callAbortable(getAppointmentTypeAndLocation, authorization);
+    const data = recordOf(answer);
+    const types = listIn(data, 'appointment_type', answer);
+    yield put(updateAppointmentType(toOptions(types, 'appointment_type', 'topic_id', answer)));
+    const locations = listIn(data, 'location', answer);
+    yield put(updateAppointmentLocation(toOptions(locations, 'location', 'location_id', answer)));
+  } catch {
+    // This load fails silently: the last types and locations stay.
+  }
+}
+
+export function* onFetchPdpa() {
+  try {
+    const authorization: string = yield* readAuthorization();
+    const language: string = yield select(getLanguage);
+    const answer: Answer = yield* callAbortable(getPDPA, authorization, language);
+    yield put(updatePdpa(listOf(answer) as DescriptionRecord[]));
+  } catch {
+    // This load fails silently: the last notice stays.
+  }
+}
+
+export function* onFetchCountryRegionStart() {
+  yield takeLatest(GeneralActionTypes.FETCH_COUNTRY_REGION_START, onFetchCountryRegion);
+}
+
+export function* onFetchFetchContactSupportStart() {
+  yield takeLatest(GeneralActionTypes.FETCH_CONTACT_SUPPORT_START, onFetchContactSupport);
+}
+
+export function* onFetchTermsServicesStart() {
+  yield takeLatest(GeneralActionTypes.FETCH_TERMS_OF_SERVICE_START, onFetchTermsServices);
+}
+
+export function* onFetchPrivacyPolicyStart() {
+  yield takeLatest(GeneralActionTypes.FETCH_PRIVACY_POLICY_START, onFetchPrivacyPolicy);
+}
+
+export function* onFetchFeedbackMatterStart() {
+  yield takeLatest(GeneralActionTypes.FETCH_FEEDBACK_MATTER_START, onFetchFeedbackMatter);
+}
+
+export function* onFetchAppointmentTypeLocationStart() {
+  yield takeLatest(
+    GeneralActionTypes.FETCH_APPOINTMENT_TYPE_LOCATION_START,
+    onFetchAppointmentTypeLocation,
+  );
+}
+
+export function* onFetchPdpaStart() {
+  yield takeLatest(GeneralActionTypes.FETCH_PDPA_START, onFetchPdpa);
+}
+
+export function* generalSagas() {
+  yield all([
+    call(onFetchCountryRegionStart),
+    call(onFetchFetchContactSupportStart),
+    call(onFetchTermsServicesStart),
+    call(onFetchPrivacyPolicyStart),
+    call(onFetchFeedbackMatterStart),
+    call(onFetchAppointmentTypeLocationStart),
+    call(onFetchPdpaStart),
+  ]);
+}

@@ -1,0 +1,63 @@
+// Reading the back end's answers inside workflows. An answer without the
+// expected shape is a failure of the worker, never a crash.
+import type { Envelope, HttpResponse } from '../../services/http';
+
+type Fields = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An answer that arrived but cannot be used. It carries the response, so the
+ * error-message rule still shows an `error` list the back end sent with it.
+ */
+export class AnswerShapeError extends Error {
+  response?: HttpResponse;
+
+  constructor(what: string, response?: HttpResponse) {
+    super(`the answer has no ${what}`);
+    Object.setPrototypeOf(this, AnswerShapeError.prototype);
+    this.name = 'AnswerShapeError';
+    if (response) this.response = response;
+  }
+}
+
+/** A failure without a response: the request is never sent without a token. */
+export class NoTokenError extends Error {
+  constructor() {
+    super('no access token is held');
+    Object.setPrototypeOf(this, NoTokenError.prototype);
+    this.name = 'NoTokenError';
+  }
+}
+
+/** The body's `data` of a strict call's response; absent counts as a failure. */
+export function dataOf(response: HttpResponse<Envelope<unknown>> | undefined): unknown {
+  const body: unknown = response?.data;
+  if (!isRecord(body) || body.data === undefined) throw new AnswerShapeError('data', response);
+  return body.data;
+}
+
+export function recordOf(response: HttpResponse<Envelope<unknown>> | undefined): Fields {
+  const data = dataOf(response);
+  if (!isRecord(data)) throw new AnswerShapeError('record', response);
+  return data;
+}
+
+export function listOf(response: HttpResponse<Envelope<unknown>> | undefined): unknown[] {
+  const data = dataOf(response);
+  if (!Array.isArray(data)) throw new AnswerShapeError('list', response);
+  return data;
+}
+
+/** A list inside a record of the answer; a missing list fails the mapping step. */
+export function listIn(record: Fields, name: string, response?: HttpResponse): unknown[] {
+  const value = record[name];
+  if (!Array.isArray(value)) throw new AnswerShapeError(`list "${name}"`, response);
+  return value;
+}
+
+export function entryOf(entry: unknown, response?: HttpResponse): Fields {
+  if (!isRecord(entry)) throw new AnswerShapeError('record in a list', response);
+  return entry;
+}

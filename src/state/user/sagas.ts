@@ -1,0 +1,198 @@
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+
+import { getAccessToken, getAccount, listNotification, signIn, signOut } from '../../services/account';
+import { APP_VERSION } from '../../services/config';
+import {
+  authorizationValue,
+  getErrorMessage,
+  isTimeoutOrAbort,
+  type Envelope,
+  type HttpResponse,
+} from '../../services/http';
+import { getLanguage } from '../../store/language';
+import { updateLoading } from '../../store/loading';
+import { callAbortable } from '../effects';
+import { updateServerStatus } from '../general/actions';
+import { clearMyPurchase } from '../myPurchase/actions';
+import { clearWhatsNew } from '../whatsNew/actions';
+import {
+  fetchAccessTokenSuccess,
+  fetchAccountSuccess,
+  fetchNotificationSuccess,
+  setRememberMe,
+  signInFailure,
+  signInStart,
+  signInSuccess,
+  signOutFailure,
+  signOutSuccess,
+  updateNotificationFetching,
+} from './actions';
+import { AnswerShapeError, NoTokenError, listOf, recordOf } from './answers';
+import { getUser } from './selectors';
+import { UserActionTypes } from './types';
+import type {
+  CustomerAccount,
+  NotificationRecord,
+  StoredAccessToken,
+  UserState,
+} from './types';
+
+export const MAINTENANCE_MESSAGE = 'Server is under maintenance, please try again later.';
+
+/**
+ * Adds `expired_timeStamp`: receipt time in Unix seconds (with fraction) plus
+ * two thirds of the granted lifetime. Other fields stay as received.
+ */
+export function stampToken(data: unknown, nowSeconds: number = Date.now() / 1000): StoredAccessToken {
+  const record = data as Omit<StoredAccessToken, 'expired_timeStamp'>;
+  const lifetime = Number(record.expires_in);
+  return { ...record, expired_timeStamp: nowSeconds + (lifetime / 3) * 2 } as StoredAccessToken;
+}
+
+/** The token record of a token-call response; unusable records fail the worker. */
+function tokenOf(response: HttpResponse<Envelope<unknown>>): StoredAccessToken {
+  const data = recordOf(response);
+  const lifetime = typeof data.expires_in === 'string' ? Number(data.expires_in) : data.expires_in;
+  if (
+    typeof data.access_token !== 'string' ||
+    !data.access_token ||
+    typeof data.token_type !== 'string' ||
+    !data.token_type ||
+    typeof lifetime !== 'number' ||
+    !Number.isFinite(lifetime)
+  ) {
+    throw new AnswerShapeError('usable token record', response);
+  }
+  return stampToken(data);
+}
+
+/** The authorization value of the held token; without one nothing is sent. */
+export function authorizationOf(token: UserState['accessToken']): string {
+  const value = authorizationValue(token);
+  if (!value) throw new NoTokenError();
+  return value;
+}
+
+/** The message a sign-in or sign-out failure shows (time-out rule first). */
+function timeoutAwareMessage(failure: unknown): string {
+  return isTimeoutOrAbort(failure) ? MAINTENANCE_MESSAGE : getErrorMessage(failure);
+}
+
+/** Empties the customer's purchases and what's new, together. */
+export function* clearAllData() {
+  yield all([put(clearWhatsNew()), put(clearMyPurchase())]);
+}
+
+export function* onFetchToken() {
+  try {
+    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(getAccessToken);
+    yield put(fetchAccessTokenSuccess(tokenOf(response)));
+    yield put(updateLoading(false));
+  } catch (failure) {
+    yield put(updateServerStatus(getErrorMessage(failure)));
+    yield put(updateLoading(false));
+  }
+}
+
+export function* onSignIn(action: ReturnType<typeof signInStart>) {
+  try {
+    const { username, password, remember } = action.payload;
+    const language: string = yield select(getLanguage);
+    const user: UserState = yield select(getUser);
+    yield put(updateLoading(true));
+    let token = user.accessToken;
+    if (!token) {
+      const tokenResponse: HttpResponse<Envelope<unknown>> = yield* callAbortable(getAccessToken);
+      token = tokenOf(tokenResponse);
+      yield put(fetchAccessTokenSuccess(token));
+    }
+    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(
+      signIn,
+      username,
+      password,
+      APP_VERSION,
+      authorizationOf(token),
+      language,
+    );
+    yield put(signInSuccess(recordOf(response) as CustomerAccount));
+    yield put(setRememberMe(remember ? { username, password } : null));
+    yield put(updateLoading(false));
+  } catch (failure) {
+    yield put(signInFailure(timeoutAwareMessage(failure)));
+    yield put(updateLoading(false));
+  }
+}
+
+export function* onSignOut() {
+  try {
+    yield put(updateLoading(true));
+    const user: UserState = yield select(getUser);
+    yield* callAbortable(signOut, authorizationOf(user.accessToken));
+    yield put(signOutSuccess());
+    yield* clearAllData();
+    yield put(updateLoading(false));
+  } catch (failure) {
+    yield put(signOutFailure(timeoutAwareMessage(failure)));
+    yield* clearAllData();
+    yield put(updateLoading(false));
+  }
+}
+
+export function* onFetchAccount() {
+  try {
+    const user: UserState = yield select(getUser);
+    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(
+      getAccount,
+      authorizationOf(user.accessToken),
+    );
+    yield put(fetchAccountSuccess(recordOf(response) as CustomerAccount));
+  } catch (failure) {
+    yield put(signOutFailure(getErrorMessage(failure)));
+    yield* clearAllData();
+  }
+}
+
+export function* onFetchNotification() {
+  try {
+    yield put(updateNotificationFetching(true));
+    const user: UserState = yield select(getUser);
+    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(
+      listNotification,
+      authorizationOf(user.accessToken),
+    );
+    yield put(fetchNotificationSuccess(listOf(response) as NotificationRecord[]));
+    yield put(updateNotificationFetching(false));
+  } catch {
+    yield put(updateNotificationFetching(false));
+  }
+}
+
+export function* onSignInStart() {
+  yield takeLatest(UserActionTypes.SIGN_IN_START, onSignIn);
+}
+
+export function* onSignOutStart() {
+  yield takeLatest(UserActionTypes.SIGN_OUT_START, onSignOut);
+}
+
+export function* onFetchAccountStart() {
+  yield takeLatest(UserActionTypes.FETCH_ACCOUNT_START, onFetchAccount);
+}
+
+export function* onFetchTokenStart() {
+  yield takeLatest(UserActionTypes.FETCH_ACCESS_TOKEN_START, onFetchToken);
+}
+
+export function* onFetchNotificationStart() {
+  yield takeLatest(UserActionTypes.FETCH_NOTIFICATION_START, onFetchNotification);
+}
+
+export function* userSagas() {
+  yield all([
+    call(onSignInStart),
+    call(onSignOutStart),
+    call(onFetchAccountStart),
+    call(onFetchTokenStart),
+    call(onFetchNotificationStart),
+  ]);
+}

@@ -1,0 +1,10 @@
+import type { UserState } from './types';
+
+/** Reads the `user` slice; every workflow module reads the access token through it. */
+export const getUser = (state: { user: UserState }): UserState => state.user;
+
+export const getAccessToken = (state: { user: UserState }) => state.user.accessToken;
+
+export const getCurrentUser = (state: { user: UserState }) => state.user.currentUser;
+
+export { getLanguage } from '../../store/language';

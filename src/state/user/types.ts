@@ -1,0 +1,49 @@
+import type { AccessTokenRecord, CustomerAccount, NotificationRecord } from '../../services/types';
+
+export const UserActionTypes = {
+  SET_REMEMBER_ME: 'SET_REMEMBER_ME',
+  SIGN_IN_START: 'SIGN_IN_START',
+  SIGN_IN_SUCCESS: 'SIGN_IN_SUCCESS',
+  SIGN_IN_FAILURE: 'SIGN_IN_FAILURE',
+  SIGN_OUT_START: 'SIGN_OUT_START',
+  SIGN_OUT_SUCCESS: 'SIGN_OUT_SUCCESS',
+  SIGN_OUT_FAILURE: 'SIGN_OUT_FAILURE',
+  FETCH_ACCESS_TOKEN_START: 'FETCH_ACCESS_TOKEN_START',
+  FETCH_ACCESS_TOKEN_SUCCESS: 'FETCH_ACCESS_TOKEN_SUCCESS',
+  FETCH_ACCOUNT_START: 'FETCH_ACCOUNT_START',
+  FETCH_ACCOUNT_SUCCESS: 'FETCH_ACCOUNT_SUCCESS',
+  UPDATE_NOTIFICATION_TOKEN: 'UPDATE_NOTIFICATION_TOKEN',
+  FETCH_NOTIFICATION_START: 'FETCH_NOTIFICATION_START',
+  FETCH_NOTIFICATION_SUCCESS: 'FETCH_NOTIFICATION_SUCCESS',
+  UPDATE_NOTIFICATION_FETCHING: 'UPDATE_NOTIFICATION_FETCHING',
+} as const;
+
+export type UserActionType = (typeof UserActionTypes)[keyof typeof UserActionTypes];
+
+/** The sign-in the customer asked the app to remember. */
+export interface RememberMe {
+  username: string;
+  password: string;
+}
+
+/** Payload of `signInStart`: what the sign-in screen collected. */
+export interface SignInRequest {
+  username: string;
+  password: string;
+  remember: boolean;
+}
+
+/** A token record as stored: the back end's record plus the app's expiry mark. */
+export type StoredAccessToken = AccessTokenRecord;
+
+export interface UserState {
+  currentUser: CustomerAccount | null;
+  error: string | null;
+  accessToken: StoredAccessToken | null;
+  remember: RememberMe | null;
+  notificationToken: string | null;
+  notifications: NotificationRecord[];
+  notificationFetching: boolean;
+}
+
+export type { AccessTokenRecord, CustomerAccount, NotificationRecord };

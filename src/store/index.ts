@@ -1,0 +1,87 @@
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import type { Reducer, UnknownAction } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import type { Task } from 'redux-saga';
+
+import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
+import { secureStorage as defaultSecureStorage, type SecureStorage } from '../platform/secureStorage';
+import { generalReducer } from '../state/general/reducer';
+import { myPurchaseReducer } from '../state/myPurchase';
+import { userReducer } from '../state/user/reducer';
+import { whatsNewReducer } from '../state/whatsNew';
+import { languageReducer } from './language';
+import { loadingReducer } from './loading';
+import {
+  generalPersistConfig,
+  rootPersistConfig,
+  syncRememberedPassword,
+  userPersistConfig,
+  type PasswordSync,
+  type PersistenceOptions,
+} from './persistence';
+import { rootSata } from './rootSaga';
+
+export interface AppStoreOptions {
+  storage?: KeyValueStorage;
+  secureStorage?: SecureStorage;
+  /** Restore time limit in ms (0: none). Tests use 0 so no timer outlives them. */
+  timeout?: number;
+}
+
+function createReducers(options: PersistenceOptions) {
+  // Order of the slices: every action meets the reducers in this order.
+  const appReducer = combineReducers({
+    user: persistReducer(userPersistConfig(options), userReducer),
+    loading: loadingReducer,
+    language: languageReducer,
+    whatsNew: whatsNewReducer,
+    myPurchase: myPurchaseReducer,
+    general: persistReducer(generalPersistConfig(options), generalReducer),
+  });
+  type AppState = ReturnType<typeof appReducer>;
+  // No action resets the whole state: a sign-out clears its slices itself.
+  const resetReducer = (state: AppState | undefined, action: UnknownAction): AppState =>
+    appReducer(state, action);
+  return {
+    resetReducer,
+    rootReducer: persistReducer(
+      rootPersistConfig<AppState>(options),
+      resetReducer as Reducer<AppState>,
+    ),
+  };
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const persistence: PersistenceOptions = {
+    storage: options.storage ?? defaultStorage,
+    secureStorage: options.secureStorage ?? defaultSecureStorage,
+    timeout: options.timeout ?? (process.env.NODE_ENV === 'test' ? 0 : 5000),
+  };
+  const sagaMiddleware = createSagaMiddleware();
+  const { rootReducer } = createReducers(persistence);
+  const store = createStore(rootReducer, applyMiddleware(sagaMiddleware));
+  const passwordSync: PasswordSync = syncRememberedPassword(store, persistence.secureStorage);
+  const sagaTask: Task = sagaMiddleware.run(rootSata);
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, sagaTask, passwordSync };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** `resetReducer` hands every action to the six slice reducers unchanged. */
+export const resetReducer = createReducers({
+  storage: defaultStorage,
+  secureStorage: defaultSecureStorage,
+  timeout: 0,
+}).resetReducer;
+
+const app = createAppStore();
+
+export const store = app.store;
+export const persistor = app.persistor;
+
+export { rootSata };

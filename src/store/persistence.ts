@@ -1,0 +1,358 @@
+// The three stored records "root", "user" and "general", and the remembered
+// password, which lives apart in the secure credential storage.
+import { createMigrate, createTransform } from 'redux-persist';
+import type { MigrationManifest, PersistConfig, PersistedState } from 'redux-persist';
+
+import type { KeyValueStorage } from '../platform/storage';
+import type { SecureStorage } from '../platform/secureStorage';
+import type { GeneralState } from '../state/general/types';
+import { initialMyPurchaseState } from '../state/myPurchase/reducer';
+import { initialWhatsNewState } from '../state/whatsNew/reducer';
+import type { RememberMe, UserState } from '../state/user/types';
+
+export const ROOT_KEY = 'root';
+export const USER_KEY = 'user';
+export const GENERAL_KEY = 'general';
+
+/** redux-persist's own prefix: the records are stored as "persist:<key>". */
+export const STORAGE_PREFIX = 'persist:';
+
+/** Where the secure credential storage keeps the remembered password. */
+export const REMEMBERED_PASSWORD_KEY = 'mylumaren.remember.password';
+
+export const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase'];
+export const USER_BLACKLIST = ['error'];
+export const GENERAL_BLACKLIST = ['connection'];
+
+// Record versions and their migrations. Version 1 is the first stored shape;
+// a later shape raises the version and adds the step that converts the old record.
+export const ROOT_VERSION = 1;
+export const USER_VERSION = 1;
+export const GENERAL_VERSION = 1;
+
+const firstShape = (state: PersistedState) => state;
+export const rootMigrations: MigrationManifest = { 1: firstShape };
+export const userMigrations: MigrationManifest = { 1: firstShape };
+export const generalMigrations: MigrationManifest = { 1: firstShape };
+
+type Fields = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function warn(message: string): void {
+  console.warn(`persistence: ${message}`);
+}
+
+/**
+ * Reads a record as redux-persist wrote it (a JSON object whose values are JSON
+ * texts). Anything unreadable gives undefined; a field that is no JSON is kept
+ * as INVALID so the record's own check decides what it spoils.
+ */
+const INVALID = Symbol('invalid');
+
+async function readRecord(storage: KeyValueStorage, key: string): Promise<Fields | undefined> {
+  let raw: string | null;
+  try {
+    raw = await storage.getItem(STORAGE_PREFIX + key);
+  } catch {
+    warn(`record "${key}" could not be read`);
+    return undefined;
+  }
+  if (!raw) return undefined;
+  let outer: unknown;
+  try {
+    outer = JSON.parse(raw);
+  } catch {
+    warn(`record "${key}" is no JSON`);
+    return undefined;
+  }
+  if (!isRecord(outer)) {
+    warn(`record "${key}" has the wrong shape`);
+    return undefined;
+  }
+  const fields: Fields = {};
+  for (const [name, text] of Object.entries(outer)) {
+    try {
+      fields[name] = typeof text === 'string' ? JSON.parse(text) : INVALID;
+    } catch {
+      fields[name] = INVALID;
+    }
+  }
+  return fields;
+}
+
+type Check = (value: unknown) => boolean;
+
+const isList: Check = Array.isArray;
+const isListOfRecords: Check = (v) => Array.isArray(v) && v.every(isRecord);
+const isBoolean: Check = (v) => typeof v === 'boolean';
+const isText: Check = (v) => typeof v === 'string';
+const isTextOrNull: Check = (v) => v === null || typeof v === 'string';
+const isRecordOrNull: Check = (v) => v === null || isRecord(v);
+
+const isTokenOrNull: Check = (v) =>
+  v === null ||
+  (isRecord(v) &&
+    typeof v.access_token === 'string' &&
+    typeof v.token_type === 'string' &&
+    typeof v.expired_timeStamp === 'number' &&
+    Number.isFinite(v.expired_timeStamp));
+
+const isStoredRememberOrNull: Check = (v) =>
+  v === null || (isRecord(v) && typeof v.username === 'string');
+
+/** A check for every stored field of a slice; fields not listed are never restored. */
+type Shape = Record<string, Check>;
+
+const USER_SHAPE: Shape = {
+  currentUser: isRecordOrNull,
+  accessToken: isTokenOrNull,
+  remember: isStoredRememberOrNull,
+  notificationToken: isTextOrNull,
+  notifications: isListOfRecords,
+  notificationFetching: isBoolean,
+};
+
+// Option records keep what the back end sent, so only their being records is checked.
+const optionList: Check = isListOfRecords;
+
+const GENERAL_SHAPE: Shape = {
+  countryOption: optionList,
+  regionOption: optionList,
+  locate: isList,
+  faq: isList,
+  tc: isList,
+  termsService: isList,
+  policyPrivacy: isList,
+  feedbackMatter: optionList,
+  appointmentType: optionList,
+  appointmentLocation: optionList,
+  pdpa: isList,
+  error: isTextOrNull,
+  storeURL: isRecordOrNull,
+};
+
+/** The shape of a slice owned elsewhere, read from its initial value. */
+function shapeOf(initial: Fields): Shape {
+  const shape: Shape = {};
+  for (const [name, value] of Object.entries(initial)) {
+    if (Array.isArray(value)) shape[name] = isList;
+    else if (typeof value === 'boolean') shape[name] = isBoolean;
+    else if (typeof value === 'string') shape[name] = isText;
+    else if (typeof value === 'number') shape[name] = (v) => typeof v === 'number';
+    // Fields that start as null hold a message or a record once loaded.
+    else shape[name] = (v) => v === null || typeof v === 'string' || isRecord(v);
+  }
+  return shape;
+}
+
+/** The stored fields that the shape names, or undefined when any of them is wrong. */
+function pickFields(stored: unknown, shape: Shape): Fields | undefined {
+  if (!isRecord(stored)) return undefined;
+  const picked: Fields = {};
+  for (const [name, check] of Object.entries(shape)) {
+    if (!(name in stored)) continue;
+    const value = stored[name];
+    if (value === INVALID || !check(value)) return undefined;
+    picked[name] = value;
+  }
+  return picked;
+}
+
+const ROOT_SLICES: Record<string, { initial: Fields; shape: Shape }> = {
+  language: { initial: { language: '' }, shape: { language: isText } },
+  whatsNew: {
+    initial: initialWhatsNewState as unknown as Fields,
+    shape: shapeOf(initialWhatsNewState as unknown as Fields),
+  },
+  myPurchase: {
+    initial: initialMyPurchaseState as unknown as Fields,
+    shape: shapeOf(initialMyPurchaseState as unknown as Fields),
+  },
+};
+
+/** "root": each slice stands or falls on its own; a wrong slice starts from its initial value. */
+export function sanitizeRoot(stored: Fields): Fields {
+  const restored: Fields = {};
+  for (const [slice, { initial, shape }] of Object.entries(ROOT_SLICES)) {
+    if (!(slice in stored)) continue;
+    const fields = pickFields(stored[slice], shape);
+    if (fields) restored[slice] = { ...initial, ...fields };
+    else warn(`slice "${slice}" of record "root" has the wrong shape`);
+  }
+  return restored;
+}
+
+/** "user" and "general": one wrong field and the whole record is dropped. */
+function sanitizeFields(key: string, stored: Fields, shape: Shape): Fields | undefined {
+  const fields = pickFields(stored, shape);
+  if (!fields) warn(`record "${key}" has the wrong shape`);
+  return fields;
+}
+
+async function readPassword(secure: SecureStorage): Promise<string> {
+  try {
+    return (await secure.getItem(REMEMBERED_PASSWORD_KEY)) ?? '';
+  } catch {
+    warn('the remembered password could not be read');
+    return '';
+  }
+}
+
+async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Fields | undefined> {
+  const fields = sanitizeFields(USER_KEY, stored, USER_SHAPE);
+  if (!fields) return undefined;
+  const remember = fields.remember as { username: string } | null | undefined;
+  if (remember) {
+    fields.remember = { username: remember.username, password: await readPassword(secure) };
+  } else if (remember === null) {
+    // No remembered sign-in: a password left behind by a failed delete goes now.
+    await secure.deleteItem(REMEMBERED_PASSWORD_KEY).catch(() => undefined);
+  }
+  return fields;
+}
+
+type Sanitize = (stored: Fields) => Promise<Fields | undefined> | Fields | undefined;
+
+/**
+ * Read, migrate and check a record; never rejects. A record that cannot be used
+ * restores nothing, and its slices start from their initial values.
+ */
+function restorer(
+  key: string,
+  storage: KeyValueStorage,
+  migrations: MigrationManifest,
+  version: number,
+  sanitize: Sanitize,
+): () => Promise<PersistedState> {
+  const migrate = createMigrate(migrations, { debug: false });
+  return async () => {
+    try {
+      const stored = await readRecord(storage, key);
+      if (!stored) return undefined;
+      const migrated = (await migrate(stored as PersistedState, version)) as unknown;
+      if (!isRecord(migrated)) return undefined;
+      return (await sanitize(migrated)) as PersistedState;
+    } catch (error) {
+      warn(`record "${key}" was not restored: ${error instanceof Error ? error.message : ''}`);
+      return undefined;
+    }
+  };
+}
+
+// The password never enters the "user" record: only the user name is written.
+const rememberWithoutPassword = createTransform<RememberMe | null, unknown>(
+  (remember) => (remember ? { username: remember.username } : remember),
+  (stored) => stored as RememberMe | null,
+  { whitelist: ['remember'] },
+);
+
+export interface PersistenceOptions {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  /** redux-persist's restore time limit in ms; 0 waits for the storage however long. */
+  timeout: number;
+}
+
+function writeFailed(key: string) {
+  // The record stays staged whole, so the next change writes it again.
+  return () => warn(`record "${key}" could not be written`);
+}
+
+export function rootPersistConfig<S>(options: PersistenceOptions): PersistConfig<S> {
+  return {
+    key: ROOT_KEY,
+    storage: options.storage,
+    version: ROOT_VERSION,
+    whitelist: ROOT_WHITELIST,
+    timeout: options.timeout,
+    getStoredState: restorer(
+      ROOT_KEY,
+      options.storage,
+      rootMigrations,
+      ROOT_VERSION,
+      sanitizeRoot,
+    ),
+    writeFailHandler: writeFailed(ROOT_KEY),
+  };
+}
+
+export function userPersistConfig(options: PersistenceOptions): PersistConfig<UserState> {
+  return {
+    key: USER_KEY,
+    storage: options.storage,
+    version: USER_VERSION,
+    blacklist: USER_BLACKLIST,
+    timeout: options.timeout,
+    transforms: [rememberWithoutPassword],
+    getStoredState: restorer(USER_KEY, options.storage, userMigrations, USER_VERSION, (stored) =>
+      restoreUser(stored, options.secureStorage),
+    ),
+    writeFailHandler: writeFailed(USER_KEY),
+  };
+}
+
+export function generalPersistConfig(options: PersistenceOptions): PersistConfig<GeneralState> {
+  return {
+    key: GENERAL_KEY,
+    storage: options.storage,
+    version: GENERAL_VERSION,
+    blacklist: GENERAL_BLACKLIST,
+    timeout: options.timeout,
+    getStoredState: restorer(
+      GENERAL_KEY,
+      options.storage,
+      generalMigrations,
+      GENERAL_VERSION,
+      (stored) => sanitizeFields(GENERAL_KEY, stored, GENERAL_SHAPE),
+    ),
+    writeFailHandler: writeFailed(GENERAL_KEY),
+  };
+}
+
+interface RememberSource {
+  getState(): { user: { remember: RememberMe | null; _persist?: { rehydrated: boolean } } };
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Keeps the secure credential storage in step with `remember`: none deletes
+ * the password, a new record replaces it. Starts once the "user" record is
+ * restored, so the restore itself never overwrites what is stored. Writes run
+ * in order; a failed one is written again at the next change.
+ */
+export interface PasswordSync {
+  stop(): void;
+  /** Settles once every password write queued so far has ended. */
+  flush(): Promise<void>;
+}
+
+export function syncRememberedPassword(store: RememberSource, secure: SecureStorage): PasswordSync {
+  let started = false;
+  let synced: RememberMe | null = null;
+  let queue: Promise<void> = Promise.resolve();
+  const enqueue = (write: () => Promise<void>) => {
+    queue = queue.then(write).catch(() => warn('the remembered password could not be stored'));
+  };
+  const unsubscribe = store.subscribe(() => {
+    const user = store.getState().user;
+    if (!user._persist?.rehydrated) return;
+    if (!started) {
+      started = true;
+      synced = user.remember;
+      return;
+    }
+    const remember = user.remember;
+    if (remember === synced) return;
+    synced = remember;
+    if (remember) {
+      const password = typeof remember.password === 'string' ? remember.password : '';
+      enqueue(() => secure.setItem(REMEMBERED_PASSWORD_KEY, password));
+    } else {
+      enqueue(() => secure.deleteItem(REMEMBERED_PASSWORD_KEY));
+    }
+  });
+  return { stop: unsubscribe, flush: () => queue };
+}
+
