@@ -63,20 +63,17 @@ const instance = create({
 });
 
 // Tests and tools repoint the app by assigning either `config.baseUrl` or
-// `config.domain`; whichever changed last decides.
+// `config.domain`; a new domain alone brings a new base address with it.
 let seenBase = config.baseUrl;
 let seenDomain = config.domain;
-let currentBase = config.baseUrl;
 
 function baseUrl(): string {
-  if (config.baseUrl !== seenBase) {
-    currentBase = config.baseUrl;
-  } else if (config.domain !== seenDomain) {
-    currentBase = baseUrlFor(config.domain);
+  if (config.domain !== seenDomain && config.baseUrl === seenBase) {
+    config.baseUrl = baseUrlFor(config.domain);
   }
   seenBase = config.baseUrl;
   seenDomain = config.domain;
-  return currentBase;
+  return config.baseUrl;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
