@@ -1,0 +1,192 @@
+import type { Task } from 'redux-saga';
+import { all, cancel, fork, put, select, take } from 'redux-saga/effects';
+
+import {
+  authorizationValue,
+  CallError,
+  type CallOptions,
+  type Envelope,
+  getErrorMessage,
+  type HttpResponse,
+} from '../../services/http';
+import {
+  getInvoice,
+  getMyPurchase,
+  getReceipt,
+  getReminder,
+  getStatement,
+  getSummary,
+} from '../../services/purchase';
+import { getLanguage } from '../../store/language';
+import { callAbortable } from '../effects';
+import { getUser } from '../user/selectors';
+import type { UserState } from '../user/types';
+import {
+  fetchInvoicesSuccess,
+  fetchPurchaseFailure,
+  fetchPurchaseSuccess,
+  fetchReceiptsSuccess,
+  fetchReminderSuccess,
+  fetchStatementsSuccess,
+  fetchSummaryFailure,
+  fetchSummarySuccess,
+  updateInvoicesFetching,
+  updatePurchaseFetching,
+  updateReceiptsFetching,
+  updateReminderFetching,
+  updateStatementsFetching,
+} from './actions';
+import {
+  MyPurchaseActionTypes as T,
+  type DocumentRecord,
+  type MyPurchaseActionType,
+  type PurchaseRecord,
+  type SummaryRecord,
+} from './types';
+
+type Worker = Generator<unknown, void, unknown>;
+type Answer<D> = HttpResponse<Envelope<D>>;
+
+function* readAuthorization(): Generator<unknown, string, unknown> {
+  const user = (yield select(getUser)) as UserState | undefined;
+  // An empty value is never sent: the call fails without a response.
+  return authorizationValue(user?.accessToken);
+}
+
+// An envelope that lacks the expected `data` is a failed load, not a result:
+// storing it would wipe what the customer saw. The response goes with the
+// failure so that an `error` list in it still gives the message.
+function unexpected(answer: HttpResponse<unknown>): CallError {
+  return new CallError('answer without the expected data', { response: answer });
+}
+
+function listOf<R>(answer: Answer<R[]>): R[] {
+  const data: unknown = answer.data.data;
+  if (!Array.isArray(data)) throw unexpected(answer);
+  return data as R[];
+}
+
+function recordOf<R>(answer: Answer<R>): R {
+  const data: unknown = answer.data.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw unexpected(answer);
+  return data as R;
+}
+
+export function* onFetchPurchase(): Worker {
+  yield put(updatePurchaseFetching(true));
+  try {
+    const authorization = yield* readAuthorization();
+    const language = (yield select(getLanguage)) as string;
+    const answer = yield* callAbortable(getMyPurchase, authorization, language);
+    yield put(fetchPurchaseSuccess(listOf<PurchaseRecord>(answer)));
+    yield put(updatePurchaseFetching(false));
+  } catch (failure) {
+    yield put(updatePurchaseFetching(false));
+    yield put(fetchPurchaseFailure(getErrorMessage(failure)));
+  }
+}
+
+export function* onFetchSummary(): Worker {
+  try {
+    const authorization = yield* readAuthorization();
+    const language = (yield select(getLanguage)) as string;
+    const answer = yield* callAbortable(getSummary, authorization, language);
+    yield put(fetchSummarySuccess(recordOf<SummaryRecord>(answer)));
+  } catch (failure) {
+    yield put(fetchSummaryFailure(getErrorMessage(failure)));
+  }
+}
+
+type DocumentCall = (
+  authorization: string,
+  options?: CallOptions,
+) => Promise<Answer<DocumentRecord[]>>;
+
+// The four document lists share one shape and report nothing on failure.
+function documentWorkflow(
+  call: DocumentCall,
+  success: (list: DocumentRecord[]) => { type: string },
+  flag: (fetching: boolean) => { type: string },
+) {
+  return function* (): Worker {
+    yield put(flag(true));
+    try {
+      const authorization = yield* readAuthorization();
+      const answer = yield* callAbortable(call, authorization);
+      yield put(success(listOf<DocumentRecord>(answer)));
+      yield put(flag(false));
+    } catch {
+      yield put(flag(false));
+    }
+  };
+}
+
+export const onFetchStatements = documentWorkflow(
+  getStatement,
+  fetchStatementsSuccess,
+  updateStatementsFetching,
+);
+export const onFetchReceipts = documentWorkflow(
+  getReceipt,
+  fetchReceiptsSuccess,
+  updateReceiptsFetching,
+);
+export const onFetchReminder = documentWorkflow(
+  getReminder,
+  fetchReminderSuccess,
+  updateReminderFetching,
+);
+export const onFetchInvoices = documentWorkflow(
+  getInvoice,
+  fetchInvoicesSuccess,
+  updateInvoicesFetching,
+);
+
+/**
+ * Latest wins: a new start cancels the run still waiting (its request is
+ * aborted). A clear cancels it too, so a load made for the customer who just
+ * signed out cannot refill the emptied slice.
+ */
+function* latest(start: MyPurchaseActionType, worker: () => Worker): Worker {
+  let running: Task | undefined;
+  for (;;) {
+    const action = (yield take([start, T.CLEAR_MY_PURCHASE])) as { type: string };
+    if (running) yield cancel(running);
+    running = action.type === start ? ((yield fork(worker)) as Task) : undefined;
+  }
+}
+
+export function* onFetchPurchaseStart(): Worker {
+  yield* latest(T.FETCH_PURCHASE_START, onFetchPurchase);
+}
+
+export function* onFetchSummaryStart(): Worker {
+  yield* latest(T.FETCH_SUMMARY_START, onFetchSummary);
+}
+
+export function* onFetchStatementsStart(): Worker {
+  yield* latest(T.FETCH_STATEMENTS_START, onFetchStatements);
+}
+
+export function* onFetchReceiptsStart(): Worker {
+  yield* latest(T.FETCH_RECEIPTS_START, onFetchReceipts);
+}
+
+export function* onFetchReminderStart(): Worker {
+  yield* latest(T.FETCH_REMINDER_START, onFetchReminder);
+}
+
+export function* onFetchInvoicesStart(): Worker {
+  yield* latest(T.FETCH_INVOICES_START, onFetchInvoices);
+}
+
+export function* myPurchaseSagas(): Worker {
+  yield all([
+    fork(onFetchPurchaseStart),
+    fork(onFetchSummaryStart),
+    fork(onFetchStatementsStart),
+    fork(onFetchReceiptsStart),
+    fork(onFetchReminderStart),
+    fork(onFetchInvoicesStart),
+  ]);
+}
