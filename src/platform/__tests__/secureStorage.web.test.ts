@@ -1,0 +1,160 @@
+import { webcrypto } from 'node:crypto';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+
+import { IDBFactory } from 'fake-indexeddb';
+
+import {
+  ENTRY_PREFIX,
+  createWebSecureStorage,
+  indexedDbVault,
+  type TextStore,
+} from '../secureStorage.web';
+
+class MemoryText implements TextStore {
+  values = new Map<string, string>();
+  getItem(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  removeItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+// The test setup replaces structuredClone with a polyfill that turns a CryptoKey
+// into a bare object; a browser's IndexedDB clones it whole, as Node's message
+// ports do.
+function nativeClone<T>(value: T): T {
+  const { port1, port2 } = new MessageChannel();
+  try {
+    port1.postMessage(value);
+    return receiveMessageOnPort(port2)?.message as T;
+  } finally {
+    port1.close();
+    port2.close();
+  }
+}
+
+const polyfilledClone = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = nativeClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = polyfilledClone;
+});
+
+const PASSWORD = 'Secret-pässword-123';
+
+function setup(factory = new IDBFactory(), text = new MemoryText()) {
+  const vault = indexedDbVault(factory);
+  const storage = createWebSecureStorage({
+    crypto: webcrypto as unknown as Crypto,
+    vault,
+    store: text,
+  });
+  return { factory, text, vault, storage };
+}
+
+describe('browser secure storage', () => {
+  it('round-trips a value and leaves no clear text in localStorage', async () => {
+    const { text, storage } = setup();
+    await storage.setItem('pw', PASSWORD);
+
+    expect(await storage.getItem('pw')).toBe(PASSWORD);
+    const stored = text.getItem(ENTRY_PREFIX + 'pw') ?? '';
+    expect(stored).not.toBe('');
+    expect(stored).not.toContain(PASSWORD);
+    expect(stored).not.toContain(Buffer.from(PASSWORD).toString('base64'));
+    expect([...text.values.keys()]).toEqual([ENTRY_PREFIX + 'pw']);
+  });
+
+  it('keeps a key in IndexedDB that cannot be exported', async () => {
+    const { vault, storage } = setup();
+    await storage.setItem('pw', PASSWORD);
+    const key = await vault.load();
+
+    expect(key?.extractable).toBe(false);
+    expect(key?.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
+    await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
+  });
+
+  it('reads the value back after a restart over the same browser storage', async () => {
+    const first = setup();
+    await first.storage.setItem('pw', PASSWORD);
+    const again = setup(first.factory, first.text);
+
+    expect(await again.storage.getItem('pw')).toBe(PASSWORD);
+  });
+
+  it('seals each write with a fresh IV', async () => {
+    const { text, storage } = setup();
+    await storage.setItem('pw', PASSWORD);
+    const firstText = text.getItem(ENTRY_PREFIX + 'pw');
+    await storage.setItem('pw', PASSWORD);
+
+    expect(text.getItem(ENTRY_PREFIX + 'pw')).not.toBe(firstText);
+  });
+
+  it.each([
+    [
+      'the key is gone (site data partly cleared)',
+      async (s: ReturnType<typeof setup>) => setup(new IDBFactory(), s.text).storage,
+    ],
+    [
+      'the ciphertext was altered',
+      async (s: ReturnType<typeof setup>) => {
+        const sealed = JSON.parse(s.text.getItem(ENTRY_PREFIX + 'pw') ?? '{}');
+        sealed.data = Buffer.from('tampered-bytes-here').toString('base64');
+        s.text.setItem(ENTRY_PREFIX + 'pw', JSON.stringify(sealed));
+        return s.storage;
+      },
+    ],
+    [
+      'the entry is no sealed record',
+      async (s: ReturnType<typeof setup>) => {
+        s.text.setItem(ENTRY_PREFIX + 'pw', 'not json');
+        return s.storage;
+      },
+    ],
+  ])('reads nothing when %s', async (_case, spoil) => {
+    const s = setup();
+    await s.storage.setItem('pw', PASSWORD);
+    const storage = await spoil(s);
+
+    expect(await storage.getItem('pw')).toBeNull();
+  });
+
+  it('does not open a value that was moved to another entry', async () => {
+    const { text, storage } = setup();
+    await storage.setItem('pw', PASSWORD);
+    text.setItem(ENTRY_PREFIX + 'other', text.getItem(ENTRY_PREFIX + 'pw') ?? '');
+
+    expect(await storage.getItem('other')).toBeNull();
+  });
+
+  it('deletes a value', async () => {
+    const { text, storage } = setup();
+    await storage.setItem('pw', PASSWORD);
+    await storage.deleteItem('pw');
+
+    expect(await storage.getItem('pw')).toBeNull();
+    expect(text.values.size).toBe(0);
+  });
+
+  it('shares one key between concurrent first writes', async () => {
+    const { factory, text, storage } = setup();
+    await Promise.all([storage.setItem('a', 'first'), storage.setItem('b', 'second')]);
+    const again = setup(factory, text).storage;
+
+    expect(await again.getItem('a')).toBe('first');
+    expect(await again.getItem('b')).toBe('second');
+  });
+
+  it('reads nothing, and creates no key, before anything was stored', async () => {
+    const { vault, storage } = setup();
+    expect(await storage.getItem('pw')).toBeNull();
+    expect(await vault.load()).toBeUndefined();
+  });
+});
