@@ -107,7 +107,7 @@ export function pathSegment(value: string | number): string | undefined {
   return segment === '.' || segment === '..' ? undefined : segment;
 }
 
-function describe(request: CallRequest): string {
+function callName(request: CallRequest): string {
   return `${request.method} ${request.path}`;
 }
 
@@ -117,13 +117,13 @@ function noResponse(error: unknown, request: CallRequest): CallError {
   const code = isRecord(error) ? error.code : undefined;
   const timedOut = !aborted && (code === 'ECONNABORTED' || code === 'ETIMEDOUT');
   const reason = aborted ? 'aborted' : timedOut ? 'timed out' : 'got no response';
-  return new CallError(`${describe(request)} ${reason}`, { timedOut, aborted });
+  return new CallError(`${callName(request)} ${reason}`, { timedOut, aborted });
 }
 
 /** Sends the request; resolves to any answer, rejects with a CallError without a response. */
 async function exchange(request: CallRequest): Promise<HttpResponse> {
   if (!request.authorization) {
-    throw new CallError(`${describe(request)} was not sent: no authorization`);
+    throw new CallError(`${callName(request)} was not sent: no authorization`);
   }
   try {
     const headers: Record<string, string | false> = {
@@ -150,7 +150,7 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
 
 function refusal(request: CallRequest, response: HttpResponse): CallError {
   const what = isEnvelope(response.data) ? `status ${response.status}` : 'no envelope';
-  return new CallError(`${describe(request)} failed: ${what}`, { response });
+  return new CallError(`${callName(request)} failed: ${what}`, { response });
 }
 
 /** Resolves to the response on 2xx with an envelope; rejects with a CallError otherwise. */
@@ -183,7 +183,7 @@ export async function quietCall<T = unknown>(
     return await strictCall<T>(request);
   } catch (error) {
     // Only the call and its reason: never headers or bodies.
-    console.warn(error instanceof Error ? error.message : `${describe(request)} failed`);
+    console.warn(error instanceof Error ? error.message : `${callName(request)} failed`);
     return undefined;
   }
 }
