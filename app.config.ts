@@ -22,6 +22,7 @@ const config: ExpoConfig = {
   slug: 'mylumaren',
   version: '1.2.0',
   orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
   scheme: 'mylumaren',
   ios: {
     bundleIdentifier: 'com.qorv.mylumaren',
