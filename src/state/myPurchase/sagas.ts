@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { all, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { all, call, cancel, fork, put, select, take } from 'redux-saga/effects';
 
 import {
   authorizationValue,
@@ -45,6 +45,17 @@ import {
 } from './types';
 
 type Worker = Generator<unknown, void, unknown>;
+
+// Back-end calls run through `call(callAbortable, …)`, as a task of their own:
+// cancelling the worker then cancels that task, which aborts the request, and
+// the worker stops at the call. Delegating with `yield*` instead would resume
+// the worker past the call with the cancel marker as its answer.
+function abortable<Args extends unknown[], R>(
+  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
+  ...args: Args
+) {
+  return call(callAbortable as (...a: unknown[]) => Generator<unknown, R, unknown>, fn, ...args);
+}
 type Answer<D> = HttpResponse<Envelope<D>>;
 
 function* readAuthorization(): Generator<unknown, string, unknown> {
@@ -77,7 +88,9 @@ export function* onFetchPurchase(): Worker {
   try {
     const authorization = yield* readAuthorization();
     const language = (yield select(getLanguage)) as string;
-    const answer = yield* callAbortable(getMyPurchase, authorization, language);
+    const answer = (yield abortable(getMyPurchase, authorization, language)) as Answer<
+      PurchaseRecord[]
+    >;
     yield put(fetchPurchaseSuccess(listOf<PurchaseRecord>(answer)));
     yield put(updatePurchaseFetching(false));
   } catch (failure) {
@@ -90,7 +103,7 @@ export function* onFetchSummary(): Worker {
   try {
     const authorization = yield* readAuthorization();
     const language = (yield select(getLanguage)) as string;
-    const answer = yield* callAbortable(getSummary, authorization, language);
+    const answer = (yield abortable(getSummary, authorization, language)) as Answer<SummaryRecord>;
     yield put(fetchSummarySuccess(recordOf<SummaryRecord>(answer)));
   } catch (failure) {
     yield put(fetchSummaryFailure(getErrorMessage(failure)));
@@ -104,7 +117,7 @@ type DocumentCall = (
 
 // The four document lists share one shape and report nothing on failure.
 function documentWorkflow(
-  call: DocumentCall,
+  list: DocumentCall,
   success: (list: DocumentRecord[]) => { type: string },
   flag: (fetching: boolean) => { type: string },
 ) {
@@ -112,7 +125,7 @@ function documentWorkflow(
     yield put(flag(true));
     try {
       const authorization = yield* readAuthorization();
-      const answer = yield* callAbortable(call, authorization);
+      const answer = (yield abortable(list, authorization)) as Answer<DocumentRecord[]>;
       yield put(success(listOf<DocumentRecord>(answer)));
       yield put(flag(false));
     } catch {

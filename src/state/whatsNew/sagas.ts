@@ -1,4 +1,4 @@
-import { all, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
 
 import {
   authorizationValue,
@@ -33,6 +33,16 @@ import {
 
 type Worker = Generator<unknown, void, unknown>;
 
+// `callAbortable` as a task of its own: cancelling the worker cancels that
+// task, which aborts the request, and the worker stops at the call. With
+// `yield*` the worker would resume past the call with the cancel marker.
+function abortable<Args extends unknown[], R>(
+  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
+  ...args: Args
+) {
+  return call(callAbortable as (...a: unknown[]) => Generator<unknown, R, unknown>, fn, ...args);
+}
+
 type NewsCall<R> = (
   authorization: string,
   language: string,
@@ -40,21 +50,25 @@ type NewsCall<R> = (
 ) => Promise<HttpResponse<Envelope<R[]>>>;
 
 interface Kind<R> {
-  call: NewsCall<R>;
+  list: NewsCall<R>;
   flag: (fetching: boolean) => { type: string };
   success: (list: R[]) => { type: string };
   failure: (message: string) => { type: string };
 }
 
 // One worker shape for the three kinds; a failure keeps the kind's list.
-function newsWorkflow<R>({ call, flag, success, failure }: Kind<R>) {
+function newsWorkflow<R>({ list, flag, success, failure }: Kind<R>) {
   return function* (): Worker {
     yield put(flag(true));
     try {
       const user = (yield select(getUser)) as UserState | undefined;
       const language = (yield select(getLanguage)) as string;
       // An empty authorization is never sent: the call fails without a response.
-      const answer = yield* callAbortable(call, authorizationValue(user?.accessToken), language);
+      const answer = (yield abortable(
+        list,
+        authorizationValue(user?.accessToken),
+        language,
+      )) as HttpResponse<Envelope<R[]>>;
       const data: unknown = answer.data.data;
       // Without a list the answer is a failed fetch; its `error` list, if any, gives the message.
       if (!Array.isArray(data)) {
@@ -70,21 +84,21 @@ function newsWorkflow<R>({ call, flag, success, failure }: Kind<R>) {
 }
 
 export const onFetchAnnoucements = newsWorkflow<AnnoucementRecord>({
-  call: getAnnoucements,
+  list: getAnnoucements,
   flag: updateAnnoucementsFetching,
   success: fetchAnnoucementsSuccess,
   failure: fetchAnnoucementsFailure,
 });
 
 export const onFetchPromotions = newsWorkflow<PromotionRecord>({
-  call: getPromotions,
+  list: getPromotions,
   flag: updatePromotionsFetching,
   success: fetchPromotionsSuccess,
   failure: fetchPromotionsFailure,
 });
 
 export const onFetchEvents = newsWorkflow<EventRecord>({
-  call: getEvents,
+  list: getEvents,
   flag: updateEventsFetching,
   success: fetchEventsSuccess,
   failure: fetchEventsFailure,

@@ -207,6 +207,7 @@ const ALL_KINDS = [
     data: PURCHASES,
     landed: (s: MyPurchaseState) => s.purchase,
     success: 'FETCH_PURCHASE_SUCCESS',
+    flag: 'UPDATE_PURCHASE_FETCHING' as string | undefined,
   },
   {
     kind: 'summary',
@@ -215,6 +216,7 @@ const ALL_KINDS = [
     data: { totalpurchases: 2 },
     landed: (s: MyPurchaseState) => s.summary,
     success: 'FETCH_SUMMARY_SUCCESS',
+    flag: undefined,
   },
   ...DOCUMENT_KINDS.map(({ kind, start, path, list }) => ({
     kind,
@@ -223,6 +225,7 @@ const ALL_KINDS = [
     data: [{ LINK: `https://example.test/${list}.pdf` }],
     landed: (s: MyPurchaseState) => s[list],
     success: `FETCH_${list.toUpperCase()}_SUCCESS`,
+    flag: `UPDATE_${list.toUpperCase()}_FETCHING`,
   })),
 ];
 
@@ -233,38 +236,53 @@ const anyFlag = (s: MyPurchaseState) =>
   s.reminderFetching ||
   s.invoicesFetching;
 
-describe.each(ALL_KINDS)('latest wins for $kind', ({ start, path, data, landed, success }) => {
-  it('a second start aborts the first request; only its answer lands', async () => {
-    const t = createTestStore(myPurchaseSagas);
-    t.store.dispatch(start());
-    const first = await server().next(path);
-    t.store.dispatch(start());
-    const second = await server().next(path);
+describe.each(ALL_KINDS)(
+  'latest wins for $kind',
+  ({ start, path, data, landed, success, flag }) => {
+    const startType = start().type;
+    // One run's dispatches: the flag (where the kind has one) around its result.
+    const run = (...result: string[]) => (flag ? [flag, ...result, flag] : result);
+    const cancelledRun = flag ? [startType, flag] : [startType];
 
-    await first.abandoned;
-    second.reply(200, envelope(data));
-    await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
+    it('a second start aborts the first request; the first run dispatches nothing more', async () => {
+      const t = createTestStore(myPurchaseSagas);
+      t.store.dispatch(start());
+      const first = await server().next(path);
+      t.store.dispatch(start());
+      const second = await server().next(path);
 
-    expect(landed(t.store.getState().myPurchase)).toEqual(data);
-    expect(t.typesOf().filter((type) => type === success)).toHaveLength(1);
-    expect(anyFlag(t.store.getState().myPurchase)).toBe(false);
-  });
+      await first.abandoned;
+      second.reply(200, envelope(data));
+      await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
 
-  it('a clear aborts the running load and nothing lands afterwards', async () => {
-    const t = createTestStore(myPurchaseSagas);
-    t.store.dispatch(start());
-    const running = await server().next(path);
-    t.store.dispatch(clearMyPurchase());
+      expect(landed(t.store.getState().myPurchase)).toEqual(data);
+      expect(t.typesOf()).toEqual([...cancelledRun, startType, ...run(success)]);
+      expect(t.store.getState().myPurchase.error).toBeNull();
+      expect(anyFlag(t.store.getState().myPurchase)).toBe(false);
+    });
 
-    await running.abandoned;
-    // A fresh start after the clear is served as usual.
-    t.store.dispatch(start());
-    (await server().next(path)).reply(200, envelope(data));
-    await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
-    expect(t.typesOf().filter((type) => type === success)).toHaveLength(1);
-    expect(anyFlag(t.store.getState().myPurchase)).toBe(false);
-  });
-});
+    it('a clear aborts the running load, which then dispatches nothing', async () => {
+      const t = createTestStore(myPurchaseSagas);
+      t.store.dispatch(start());
+      const running = await server().next(path);
+      t.store.dispatch(clearMyPurchase());
+
+      await running.abandoned;
+      expect(t.store.getState().myPurchase).toEqual(initialMyPurchaseState);
+      // A fresh start after the clear is served as usual.
+      t.store.dispatch(start());
+      (await server().next(path)).reply(200, envelope(data));
+      await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
+      expect(t.typesOf()).toEqual([
+        ...cancelledRun,
+        'CLEAR_MY_PURCHASE',
+        startType,
+        ...run(success),
+      ]);
+      expect(anyFlag(t.store.getState().myPurchase)).toBe(false);
+    });
+  },
+);
 
 describe('myPurchaseSagas', () => {
   it('keeps the kinds apart: a repeated purchase and summary start yields one of each', async () => {

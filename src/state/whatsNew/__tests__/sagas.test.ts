@@ -107,7 +107,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     expect(server().seen).toHaveLength(0);
   });
 
-  it('latest wins: the first request is aborted and only the second answer lands', async () => {
+  it('latest wins: the first request is aborted, its run ends silently, the second lands', async () => {
     const t = createTestStore(whatsNewSagas);
     t.store.dispatch(start());
     const first = await server().next(path);
@@ -118,7 +118,16 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     second.reply(200, envelope(records));
     await t.until((s) => s.whatsNew[list].length > 0);
     expect(t.store.getState().whatsNew[flag]).toBe(false);
-    expect(t.actions.filter((a) => a.type === `FETCH_${upper}_SUCCESS`)).toHaveLength(1);
+    expect(t.store.getState().whatsNew.error).toBeNull();
+    // The cancelled run stops at its call: no flag reset, no failure.
+    expect(t.actions).toEqual([
+      { type: `FETCH_${upper}_START` },
+      { type: `UPDATE_${upper}_FETCHING`, payload: true },
+      { type: `FETCH_${upper}_START` },
+      { type: `UPDATE_${upper}_FETCHING`, payload: true },
+      { type: `FETCH_${upper}_SUCCESS`, payload: records },
+      { type: `UPDATE_${upper}_FETCHING`, payload: false },
+    ]);
   });
 
   it('a clear empties the lists but leaves a running fetch, which then lands', async () => {
