@@ -1,0 +1,66 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, theme } from './theme';
+
+export interface ButtonProps {
+  label?: string;
+  onPress?: () => void;
+  /** Shows a spinner in place of the caption. */
+  loading?: boolean;
+  disabled?: boolean;
+  /** "small" has inner spacing 10; anything else 13. */
+  size?: 'normal' | 'small' | string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's one button style: solid primary, square corners, upper-case caption. */
+export function Button({ label, onPress, loading, disabled, size, style, testID }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { padding: size === 'small' ? 10 : 13 },
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+      testID={testID}
+    >
+      {loading ? (
+        <ActivityIndicator color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+      ) : (
+        <Text style={styles.caption}>{String(label ?? '').toUpperCase()}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+  caption: {
+    color: colors.white,
+    fontSize: theme.fontSize.title,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+});

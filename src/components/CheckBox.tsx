@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FieldMessage, partID } from './FieldLabel';
+import { colors, theme } from './theme';
+
+export interface CheckBoxProps {
+  value?: boolean;
+  /** Called on every press, without the new state: the screen flips its own flag. */
+  onValueChange?: () => void;
+  label?: string;
+  /** Shown in place of `label` when given. */
+  children?: ReactNode;
+  error?: string | null;
+  testID?: string;
+}
+
+/** A tick box with a label or content beside it. */
+export function CheckBox({ value, onValueChange, label, children, error, testID }: CheckBoxProps) {
+  const ticked = !!value;
+  return (
+    <View style={styles.container}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          accessibilityLabel={label}
+          onPress={() => onValueChange?.()}
+          hitSlop={8}
+          style={[styles.box, ticked && styles.boxTicked]}
+          testID={testID}
+        >
+          {ticked ? (
+            <Ionicons name="checkmark-sharp" size={21} color={colors.successGreen} />
+          ) : null}
+        </Pressable>
+        <View style={styles.content}>
+          {children ?? (
+            <Text style={styles.label} onPress={() => onValueChange?.()}>
+              {label}
+            </Text>
+          )}
+        </View>
+      </View>
+      <FieldMessage text={error} kind="error" testID={partID(testID, 'error')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingVertical: 10, marginBottom: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 25,
+    height: 25,
+    borderWidth: 1,
+    borderColor: colors.textGrey,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { borderColor: colors.successGreen },
+  content: { flex: 1, marginLeft: 8 },
+  label: { fontSize: theme.fontSize.bold, color: colors.textGrey },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from './theme';
+
+interface FieldLabelProps {
+  label?: string;
+  labelRequired?: boolean;
+  testID?: string;
+}
+
+/** The label row of a field: nothing at all without a label. */
+export function FieldLabel({ label, labelRequired, testID }: FieldLabelProps) {
+  if (!label) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label} testID={testID}>
+        {label}
+        {labelRequired ? <Text style={styles.required}>*</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+interface FieldMessageProps {
+  text?: string | null;
+  kind: 'error' | 'success';
+  testID?: string;
+}
+
+/** An error or success line; an absent or empty text leaves no gap. */
+export function FieldMessage({ text, kind, testID }: FieldMessageProps) {
+  if (typeof text !== 'string' || text === '') return null;
+  return (
+    <Text
+      style={[styles.message, kind === 'error' ? styles.error : styles.success]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A testID for a part of a control, only when the control has one. */
+export function partID(testID: string | undefined, part: string): string | undefined {
+  return testID ? `${testID}-${part}` : undefined;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 10 },
+  label: { fontSize: theme.fontSize.bold, color: colors.textGrey },
+  required: { color: colors.errorRed },
+  message: { fontSize: theme.fontSize.normal, marginTop: 5 },
+  error: { color: colors.errorRed },
+  success: { color: colors.successGreen },
+});

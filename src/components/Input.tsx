@@ -1,0 +1,155 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { useLocalization } from '../i18n';
+import { CountryPicker, type CountryChoice } from '../platform/countryPicker';
+import { FieldLabel, FieldMessage, partID } from './FieldLabel';
+import { colors, theme } from './theme';
+
+const pencil = require('../assets/images/pencil.png');
+
+export type { CountryChoice };
+
+export interface InputProps extends Omit<
+  TextInputProps,
+  'style' | 'editable' | 'value' | 'onChangeText'
+> {
+  label?: string;
+  labelRequired?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  error?: string | null;
+  /** Calling-code form only. */
+  success?: string | null;
+  backgroundColor?: string;
+  /** Least height of the text area (plain form only). */
+  minHeight?: number;
+  /** true: editable with the pencil; false: read-only; not given: editable, no pencil. */
+  editable?: boolean;
+  countryPicker?: boolean;
+  callingCode?: string;
+  countryCode?: string;
+  onCountrySelect?: (choice: CountryChoice) => void;
+  testID?: string;
+}
+
+/** A labelled text field, optionally with a calling-code selector before it. */
+export function Input({
+  label,
+  labelRequired,
+  value,
+  onChangeText,
+  error,
+  success,
+  backgroundColor = colors.fieldBackground,
+  minHeight = 0,
+  editable,
+  countryPicker,
+  callingCode,
+  countryCode,
+  onCountrySelect,
+  testID,
+  ...textInputProps
+}: InputProps) {
+  const { language } = useLocalization();
+  const [countryListOpen, setCountryListOpen] = useState(false);
+  const showPencil = editable === true;
+  const writable = editable !== false;
+
+  const pencilMark = showPencil ? (
+    <Image source={pencil} style={styles.pencil} testID={partID(testID, 'pencil')} />
+  ) : null;
+
+  if (!countryPicker) {
+    return (
+      <View style={styles.container}>
+        <FieldLabel label={label} labelRequired={labelRequired} testID={partID(testID, 'label')} />
+        <View style={[styles.row, { backgroundColor }]}>
+          <TextInput
+            placeholderTextColor={colors.textGrey}
+            {...textInputProps}
+            value={value}
+            onChangeText={onChangeText}
+            editable={writable}
+            style={[styles.text, styles.plainText, { minHeight }]}
+            testID={testID}
+          />
+          {pencilMark}
+        </View>
+        <FieldMessage text={error} kind="error" testID={partID(testID, 'error')} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <FieldLabel label={label} labelRequired={labelRequired} testID={partID(testID, 'label')} />
+      <View style={[styles.row, { backgroundColor }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setCountryListOpen(true)}
+          style={styles.callingCode}
+          testID={partID(testID, 'calling-code')}
+        >
+          <Text style={styles.callingCodeText}>{`+${callingCode ?? ''}`}</Text>
+          <Ionicons name="caret-down" size={10} color={colors.textGrey} style={styles.caret} />
+        </Pressable>
+        <TextInput
+          placeholderTextColor={colors.textGrey}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          {...textInputProps}
+          value={value}
+          onChangeText={onChangeText}
+          editable={writable}
+          style={[styles.text, styles.phoneText]}
+          testID={testID}
+        />
+        {pencilMark}
+      </View>
+      <FieldMessage text={error} kind="error" testID={partID(testID, 'error')} />
+      <FieldMessage text={success} kind="success" testID={partID(testID, 'success')} />
+      <CountryPicker
+        visible={countryListOpen}
+        countryCode={countryCode}
+        language={language}
+        onSelect={(choice) => {
+          setCountryListOpen(false);
+          onCountrySelect?.(choice);
+        }}
+        onClose={() => setCountryListOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 15 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: {
+    flex: 1,
+    color: colors.textGrey,
+    fontSize: theme.fontSize.bold,
+  },
+  plainText: { padding: 15 },
+  phoneText: { paddingLeft: 0, paddingRight: 15, paddingVertical: 15 },
+  pencil: { width: 15, height: 15, margin: 10 },
+  callingCode: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    paddingHorizontal: 10,
+  },
+  callingCodeText: { color: colors.textGrey, fontSize: theme.fontSize.bold },
+  caret: { marginLeft: 4 },
+});

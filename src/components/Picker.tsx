@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Select, type SelectOption } from '../platform/select';
+import { FieldLabel, FieldMessage, partID } from './FieldLabel';
+import { colors, theme } from './theme';
+
+/** An entry of a picker list. */
+export type PickerItem<T = unknown> = SelectOption<T>;
+
+export interface PickerProps<T = unknown> {
+  items: PickerItem<T>[];
+  value?: T | '' | null;
+  onValueChange: (value: T | '') => void;
+  /** When given, the list begins with this entry, whose value is empty. */
+  placeholder?: string;
+  label?: string;
+  labelRequired?: boolean;
+  backgroundColor?: string;
+  error?: string | null;
+  testID?: string;
+}
+
+// Values from the store and from option lists may differ only in type
+// (a zone id as number or as text); both mean the same entry.
+const sameValue = (a: unknown, b: unknown) =>
+  a === b || (a != null && b != null && a !== '' && b !== '' && String(a) === String(b));
+
+/** A labelled drop-down select. */
+export function Picker<T>({
+  items,
+  value,
+  onValueChange,
+  placeholder,
+  label,
+  labelRequired,
+  backgroundColor = colors.fieldBackground,
+  error,
+  testID,
+}: PickerProps<T>) {
+  const options: PickerItem<T | ''>[] =
+    placeholder !== undefined ? [{ label: placeholder, value: '' }, ...items] : items;
+  let selectedIndex = options.findIndex((option) => sameValue(option.value, value));
+  if (selectedIndex < 0 && placeholder !== undefined) selectedIndex = 0;
+
+  return (
+    <View style={styles.container}>
+      <FieldLabel label={label} labelRequired={labelRequired} testID={partID(testID, 'label')} />
+      <View style={[styles.box, { backgroundColor }]}>
+        <Select
+          options={options}
+          selectedIndex={selectedIndex}
+          onSelectIndex={(index) => {
+            const option = options[index];
+            if (option) onValueChange(option.value);
+          }}
+          style={styles.select}
+          testID={testID}
+        />
+        <View pointerEvents="none" style={styles.caret}>
+          <Ionicons name="caret-down" size={10} color={colors.textGrey} />
+        </View>
+      </View>
+      <FieldMessage text={error} kind="error" testID={partID(testID, 'error')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 15 },
+  box: {
+    justifyContent: 'center',
+    padding: Platform.OS === 'ios' ? 15 : 5,
+  },
+  select: {
+    color: colors.textGrey,
+    fontSize: theme.fontSize.bold,
+    paddingRight: 20,
+    ...Platform.select({
+      web: { borderWidth: 0, backgroundColor: 'transparent', appearance: 'none', padding: 10 },
+      default: {},
+    }),
+  },
+  caret: {
+    position: 'absolute',
+    right: 10,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,28 @@
+/**
+ * Shared controls and cards.
+ *
+ * testID scheme (kebab-case, shared with the browser tests):
+ * - a control's `testID` names the element a user acts on: the text field of
+ *   `Input`, the select of `Picker`, the pressable of `Button`, `CheckBox` and
+ *   `DateTimePicker`; screens pass names such as `input-username`,
+ *   `sign-in-button`, `picker-gender`, `checkbox-remember-me`;
+ * - parts of a control take its testID plus a suffix: `-label`, `-error`,
+ *   `-success`, `-pencil`, `-calling-code`, `-spinner`, `-calendar`, `-clock`
+ *   (and `-open` / `-done` for the iOS select sheet);
+ * - fixed ids: `loading-overlay`, `screen-container-spinner`,
+ *   `auth-tab-<route>` (e.g. `auth-tab-sign-in`) with `-indicator` under the
+ *   active one, `home-header`, `home-shortcut-statements|receipts|invoices`;
+ * - cards default to ids built from their record: `purchase-card-<FILE_NO>`
+ *   with `-pay-now`, `notification-card-<lm_notification_id>` with
+ *   `-unread-dot`, `document-row` (pass `testID` to tell rows apart),
+ *   `profile-menu-<title>` unless a testID is given.
+ */
+export { colors, theme, headerGradient, cardShadow, type ColorRole } from './theme';
+export { Input, type InputProps, type CountryChoice } from './Input';
+export { Picker, type PickerProps, type PickerItem } from './Picker';
+export { Button, type ButtonProps } from './Button';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
+export { Loading } from './Loading';
+export { AuthenticationTabs } from './AuthenticationTabs';
+export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';

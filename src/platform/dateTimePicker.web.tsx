@@ -1,0 +1,128 @@
+import { createElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocalization, type TranslationKey } from '../i18n';
+import type { DateTimeMode, DateTimePickerModalProps } from './dateTimePicker';
+
+export type { DateTimeMode, DateTimePickerModalProps };
+
+// Keys of our own beyond the shared tables' original entries.
+const CANCEL = 'GENERAL.CANCEL' as TranslationKey;
+const CONFIRM = 'GENERAL.CONFIRM' as TranslationKey;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function toInputValue(date: Date, mode: DateTimeMode): string {
+  return mode === 'date'
+    ? `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+    : `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+// Applies the input's text to the base date, keeping the part the mode does not edit.
+function fromInputValue(text: string, base: Date, mode: DateTimeMode): Date | null {
+  const result = new Date(base.getTime());
+  if (mode === 'date') {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (!m) return null;
+    result.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  } else {
+    const m = /^(\d{2}):(\d{2})/.exec(text);
+    if (!m) return null;
+    result.setHours(Number(m[1]), Number(m[2]), 0, 0);
+  }
+  return result;
+}
+
+/** The browser's own date or time input, in a modal with confirm and cancel. */
+export function DateTimePicker(props: DateTimePickerModalProps) {
+  return (
+    <Modal
+      visible={props.isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+    >
+      {/* Mounted per opening, so each opening starts from the current value. */}
+      {props.isVisible ? <Panel {...props} /> : null}
+    </Modal>
+  );
+}
+
+function Panel({
+  mode,
+  date,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DateTimePickerModalProps) {
+  const { t } = useLocalization();
+  const base = date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date();
+  const [text, setText] = useState(() => toInputValue(base, mode));
+  const chosen = fromInputValue(text, base, mode);
+  const limits =
+    mode === 'date'
+      ? {
+          min: minimumDate ? toInputValue(minimumDate, 'date') : undefined,
+          max: maximumDate ? toInputValue(maximumDate, 'date') : undefined,
+        }
+      : {};
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.panel}>
+        {createElement('input', {
+          type: mode,
+          value: text,
+          ...limits,
+          onChange: (e: { target: { value: string } }) => setText(e.target.value),
+          style: inputStyle,
+          'data-testid': 'date-time-picker-input',
+        })}
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.action}
+            testID="date-time-picker-cancel"
+          >
+            <Text style={styles.cancel}>{t(CANCEL)}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !chosen }}
+            disabled={!chosen}
+            onPress={() => chosen && onConfirm(chosen)}
+            style={styles.action}
+            testID="date-time-picker-confirm"
+          >
+            <Text style={[styles.confirm, !chosen && styles.off]}>{t(CONFIRM)}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const inputStyle = {
+  fontSize: 16,
+  padding: 12,
+  border: '1px solid #E5E5E5',
+  borderRadius: 4,
+  color: '#474747',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { backgroundColor: '#ffffff', padding: 20, minWidth: 280, borderRadius: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { paddingVertical: 8, paddingHorizontal: 12 },
+  cancel: { color: '#474747', fontSize: 15 },
+  confirm: { color: '#4453C4', fontSize: 15, fontWeight: '600' },
+  off: { opacity: 0.4 },
+});

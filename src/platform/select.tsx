@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker as NativePicker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+export interface SelectOption<T = unknown> {
+  label: string;
+  value: T;
+}
+
+export interface SelectProps<T = unknown> {
+  options: SelectOption<T>[];
+  /** Index of the chosen option; -1 when none is chosen. */
+  selectedIndex: number;
+  onSelectIndex: (index: number) => void;
+  /** Text style of the shown choice. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+// Options travel by position: the browser's select reports text values, which
+// would turn numbers and other values into strings.
+function OptionList<T>({ options, selectedIndex, onSelectIndex, style, testID }: SelectProps<T>) {
+  return (
+    <NativePicker
+      selectedValue={String(Math.max(selectedIndex, 0))}
+      onValueChange={(_value: string, index: number) => onSelectIndex(index)}
+      style={style}
+      dropdownIconColor="transparent"
+      dropdownIconRippleColor="transparent"
+      mode="dropdown"
+      testID={testID}
+    >
+      {options.map((option, index) => (
+        <NativePicker.Item key={index} label={option.label} value={String(index)} />
+      ))}
+    </NativePicker>
+  );
+}
+
+// iOS draws its picker as an inline wheel; a box that opens the wheel in a
+// sheet behaves like the drop-down of the other platforms.
+function WheelSelect<T>(props: SelectProps<T>) {
+  const [open, setOpen] = useState(false);
+  const shown = props.options[Math.max(props.selectedIndex, 0)];
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        testID={props.testID ? `${props.testID}-open` : undefined}
+      >
+        <Text style={props.style} numberOfLines={1}>
+          {shown?.label ?? ''}
+        </Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} />
+        <View style={styles.sheet}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.done}
+            onPress={() => setOpen(false)}
+            testID={props.testID ? `${props.testID}-done` : undefined}
+          >
+            <Ionicons name="checkmark" size={24} color="#4453C4" />
+          </Pressable>
+          <OptionList {...props} style={undefined} />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+/** A drop-down select whose choice is reported by its position in `options`. */
+export function Select<T>(props: SelectProps<T>) {
+  return Platform.OS === 'ios' ? <WheelSelect {...props} /> : <OptionList {...props} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1 },
+  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  done: { alignSelf: 'flex-end', padding: 12 },
+});
