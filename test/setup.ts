@@ -19,6 +19,23 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// react-native-webview needs its native module; a host element keeps the
+// props for assertions, and the handle's methods are spies.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const WebView = React.forwardRef(function WebView(props: object, ref: React.Ref<unknown>) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: jest.fn(),
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      stopLoading: jest.fn(),
+    }));
+    return React.createElement('RNCWebView', props);
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   const secure = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
