@@ -1,0 +1,134 @@
+import { useEffect, useId, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewProps } from './webView';
+
+export type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewSource } from './webView';
+
+// Pages of another origin cannot be read: they still show, but report no
+// address and take no scripts.
+function readableDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+function currentUrl(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function runScript(frame: HTMLIFrameElement, script: string): void {
+  const doc = readableDocument(frame);
+  if (!doc?.documentElement) return;
+  const element = doc.createElement('script');
+  element.text = script;
+  (doc.head ?? doc.documentElement).appendChild(element);
+  element.remove();
+}
+
+/** The fields of a URL-encoded body, in order, as a form would send them. */
+export function formFields(body: string | undefined): [string, string][] {
+  return [...new URLSearchParams(body ?? '')];
+}
+
+/**
+ * A same-origin iframe. A POST goes through a hidden form aimed at the frame,
+ * since an iframe can only GET; headers cannot be set from a page and are not sent.
+ */
+export function WebView({
+  source,
+  onLoadEnd,
+  onNavigationStateChange,
+  injectedJavaScript,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  const submitted = useRef<string | null>(null);
+  const name = `webview-${useId().replace(/[^\w-]/g, '')}`;
+  const post = source.method === 'POST';
+
+  // Load events arrive long after render; they must see the latest callbacks.
+  const latest = useRef({ onLoadEnd, onNavigationStateChange, injectedJavaScript });
+  useEffect(() => {
+    latest.current = { onLoadEnd, onNavigationStateChange, injectedJavaScript };
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script) => {
+        if (frame.current) runScript(frame.current, script);
+      },
+    }),
+    [],
+  );
+
+  const postKey = post ? `${source.uri}\n${source.body ?? ''}` : null;
+  useEffect(() => {
+    // A form is sent once per source, even when effects run twice in development.
+    if (postKey === null || submitted.current === postKey) return;
+    submitted.current = postKey;
+    form.current?.submit();
+  }, [postKey]);
+
+  const handleLoad = () => {
+    const element = frame.current;
+    if (!element) return;
+    const url = currentUrl(element);
+    // The empty frame that waits for a form's answer is no page.
+    if (url === 'about:blank') return;
+    const callbacks = latest.current;
+    if (callbacks.injectedJavaScript) runScript(element, callbacks.injectedJavaScript);
+    if (url !== null) {
+      callbacks.onNavigationStateChange?.({
+        url,
+        title: readableDocument(element)?.title,
+        loading: false,
+      });
+    }
+    callbacks.onLoadEnd?.();
+  };
+
+  return (
+    <View style={[styles.container, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        name={name}
+        title={name}
+        src={post ? undefined : source.uri}
+        onLoad={handleLoad}
+        style={frameStyle}
+        data-testid={testID ? `${testID}-frame` : undefined}
+      />
+      {post ? (
+        <form
+          key={postKey}
+          ref={form}
+          action={source.uri}
+          method="post"
+          target={name}
+          style={{ display: 'none' }}
+        >
+          {formFields(source.body).map(([key, value], index) => (
+            <input key={index} type="hidden" name={key} value={value} />
+          ))}
+        </form>
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});
