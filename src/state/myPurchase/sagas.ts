@@ -56,6 +56,7 @@ function abortable<Args extends unknown[], R>(
 ) {
   return call(callAbortable as (...a: unknown[]) => Generator<unknown, R, unknown>, fn, ...args);
 }
+
 type Answer<D> = HttpResponse<Envelope<D>>;
 
 function* readAuthorization(): Generator<unknown, string, unknown> {
@@ -117,7 +118,7 @@ type DocumentCall = (
 
 // The four document lists share one shape and report nothing on failure.
 function documentWorkflow(
-  list: DocumentCall,
+  load: DocumentCall,
   success: (list: DocumentRecord[]) => { type: string },
   flag: (fetching: boolean) => { type: string },
 ) {
@@ -125,7 +126,7 @@ function documentWorkflow(
     yield put(flag(true));
     try {
       const authorization = yield* readAuthorization();
-      const answer = (yield abortable(list, authorization)) as Answer<DocumentRecord[]>;
+      const answer = (yield abortable(load, authorization)) as Answer<DocumentRecord[]>;
       yield put(success(listOf<DocumentRecord>(answer)));
       yield put(flag(false));
     } catch {

@@ -50,14 +50,14 @@ type NewsCall<R> = (
 ) => Promise<HttpResponse<Envelope<R[]>>>;
 
 interface Kind<R> {
-  list: NewsCall<R>;
+  load: NewsCall<R>;
   flag: (fetching: boolean) => { type: string };
   success: (list: R[]) => { type: string };
   failure: (message: string) => { type: string };
 }
 
 // One worker shape for the three kinds; a failure keeps the kind's list.
-function newsWorkflow<R>({ list, flag, success, failure }: Kind<R>) {
+function newsWorkflow<R>({ load, flag, success, failure }: Kind<R>) {
   return function* (): Worker {
     yield put(flag(true));
     try {
@@ -65,7 +65,7 @@ function newsWorkflow<R>({ list, flag, success, failure }: Kind<R>) {
       const language = (yield select(getLanguage)) as string;
       // An empty authorization is never sent: the call fails without a response.
       const answer = (yield abortable(
-        list,
+        load,
         authorizationValue(user?.accessToken),
         language,
       )) as HttpResponse<Envelope<R[]>>;
@@ -84,21 +84,21 @@ function newsWorkflow<R>({ list, flag, success, failure }: Kind<R>) {
 }
 
 export const onFetchAnnoucements = newsWorkflow<AnnoucementRecord>({
-  list: getAnnoucements,
+  load: getAnnoucements,
   flag: updateAnnoucementsFetching,
   success: fetchAnnoucementsSuccess,
   failure: fetchAnnoucementsFailure,
 });
 
 export const onFetchPromotions = newsWorkflow<PromotionRecord>({
-  list: getPromotions,
+  load: getPromotions,
   flag: updatePromotionsFetching,
   success: fetchPromotionsSuccess,
   failure: fetchPromotionsFailure,
 });
 
 export const onFetchEvents = newsWorkflow<EventRecord>({
-  list: getEvents,
+  load: getEvents,
   flag: updateEventsFetching,
   success: fetchEventsSuccess,
   failure: fetchEventsFailure,
