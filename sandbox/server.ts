@@ -1,83 +1,122 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-// The client credential the sandbox accepts ("mylumaren-app:sandbox-secret");
-// the app's "dev" environment carries the same value.
-export const SANDBOX_CLIENT_KEY =
-  process.env.SANDBOX_CLIENT_KEY ?? 'bXlsdW1hcmVuLWFwcDpzYW5kYm94LXNlY3JldA==';
+import { tokenRoutes } from './auth';
+import type { Context } from './context';
+import { controlRoutes } from './controls';
+import { faultHooks } from './faults';
+import { envelope, languageOf } from './http';
+import { message } from './messages';
+import { paymentPageRoutes } from './pages/payment';
+import { siteRoutes } from './pages/site';
+import { pushRoutes } from './push';
+import { accountRoutes } from './routes/account';
+import { documentRoutes } from './routes/documents';
+import { newsRoutes } from './routes/news';
+import { purchaseRoutes } from './routes/purchases';
+import { referenceRoutes } from './routes/reference';
+import { createState } from './state';
+
+export { SANDBOX_CLIENT_KEY } from './auth';
+export { envelope } from './http';
 
 export interface SandboxOptions {
   /** Folder of the exported web build to serve on the same origin; none serves the API only. */
   webRoot?: string;
   /** Log requests to the console. */
   logger?: boolean;
+  /** Where SMS codes and e-mails are printed; the console unless given. */
+  log?: (line: string) => void;
 }
 
-interface Token {
-  access_token: string;
-  token_type: string;
-  expires_in: number;
-  issuedAt: number;
+function badRequest(text: string): FastifyError {
+  const error = new Error(text) as FastifyError;
+  error.statusCode = 400;
+  return error;
 }
 
-export function envelope(data: unknown, success = true, error: unknown[] = []) {
-  return { success, error, data };
+// A key that would set an object's prototype never reaches the routes.
+function noPrototypeKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__' || key === 'constructor') throw badRequest('Forbidden key in body');
+  return value;
 }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
-  const tokens = new Map<string, Token>();
-  const tokenLifetime = 3600;
+  const ctx: Context = { state: createState(), log: options.log ?? ((line) => console.log(line)) };
 
-  function liveToken(request: FastifyRequest): Token | undefined {
-    const header = request.headers.authorization ?? '';
-    const [type, value, ...rest] = header.split(' ');
-    if (rest.length > 0 || !value) return undefined;
-    const token = tokens.get(value);
-    if (!token || token.token_type !== type) return undefined;
-    if (Date.now() / 1000 > token.issuedAt + token.expires_in) return undefined;
-    return token;
-  }
-
-  function requireToken(request: FastifyRequest, reply: FastifyReply): boolean {
-    if (liveToken(request)) return true;
-    void reply.code(401).send(envelope([], false, ['Token is invalid or expired']));
-    return false;
-  }
-
-  app.post('/api/rest/oauth2/token/client_credentials', async (request, reply) => {
-    if (request.headers.authorization !== `Basic ${SANDBOX_CLIENT_KEY}`) {
-      return reply.code(401).send(envelope([], false, ['Client authentication failed']));
+  // The token call carries the JSON content type with no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const raw = body as string;
+    if (raw.trim() === '') {
+      done(null, undefined);
+      return;
     }
-    const token: Token = {
-      access_token: randomBytes(20).toString('hex'),
-      token_type: 'Bearer',
-      expires_in: tokenLifetime,
-      issuedAt: Date.now() / 1000,
-    };
-    tokens.set(token.access_token, token);
-    const { issuedAt: _issuedAt, ...data } = token;
-    return envelope(data);
+    try {
+      done(null, JSON.parse(raw, noPrototypeKeys));
+    } catch (error) {
+      done(
+        (error as FastifyError).statusCode
+          ? (error as FastifyError)
+          : badRequest('Invalid JSON body'),
+        undefined,
+      );
+    }
   });
 
-  app.post('/api/rest/connections', async (request, reply) => {
-    if (!requireToken(request, reply)) return reply;
-    return envelope([]);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    if (request.url.startsWith('/api/')) {
+      const key = status === 413 ? 'tooLarge' : status >= 500 ? 'serverError' : 'badRequest';
+      return reply.code(status).send(envelope([], false, [message(languageOf(request), key)]));
+    }
+    return reply.code(status).send({ error: status >= 500 ? 'Internal error' : error.message });
   });
 
-  if (options.webRoot && existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.webRoot) });
-    // A single-page app: every other address gets the page.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/api/')) {
-        return reply.code(404).send(envelope([], false, ['Not found']));
-      }
+  faultHooks(app, ctx);
+  tokenRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  referenceRoutes(app, ctx);
+  purchaseRoutes(app, ctx);
+  newsRoutes(app, ctx);
+  documentRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  controlRoutes(app, ctx);
+  await app.register(async (site) => {
+    // Only the web pages take HTML form posts; the API and the controls take JSON.
+    site.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      },
+    );
+    paymentPageRoutes(site, ctx);
+    siteRoutes(site, ctx);
+  });
+
+  const webRoot =
+    options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) {
+      return reply.code(404).send(envelope([], false, [message(languageOf(request), 'notFound')]));
+    }
+    // A single-page app: every other address a browser asks for gets the page.
+    if (
+      webRoot &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/__')
+    ) {
       return reply.sendFile('index.html');
-    });
-  }
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
 
   return app;
 }
