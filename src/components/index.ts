@@ -26,3 +26,18 @@ export { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
 export { Loading } from './Loading';
 export { AuthenticationTabs } from './AuthenticationTabs';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
+export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';
+export { dueDayText } from './dueDay';
+export { HomeHeader } from './HomeHeader';
+export { HomeListFooter } from './HomeListFooter';
+export {
+  MyProfileNavigationButton,
+  type MyProfileNavigationButtonProps,
+} from './MyProfileNavigationButton';
+export {
+  PdfNavigationButton,
+  firstPresent,
+  type PdfNavigationButtonProps,
+} from './PdfNavigationButton';
+export { NotificationCard, type NotificationCardProps } from './NotificationCard';
+export { Chevron } from './Chevron';

@@ -1,0 +1,84 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useLocalization, type TranslationKey } from '../i18n';
+import { colors, theme } from './theme';
+
+interface Shortcut {
+  id: string;
+  picture: ImageSourcePropType;
+  caption: TranslationKey;
+  route: string;
+  viewer: string;
+}
+
+const SHORTCUTS: Shortcut[] = [
+  {
+    id: 'statements',
+    picture: require('../assets/images/statements.png'),
+    caption: 'PURCHASE.MY_STATEMENTS',
+    route: 'MyStatementsListing',
+    viewer: 'MyStatementsSingle',
+  },
+  {
+    id: 'receipts',
+    picture: require('../assets/images/receipts.png'),
+    caption: 'PURCHASE.RECEIPTS',
+    route: 'ReceiptsListing',
+    viewer: 'ReceiptsSingle',
+  },
+  {
+    id: 'invoices',
+    picture: require('../assets/images/invoices.png'),
+    caption: 'PURCHASE.E_INVOICES',
+    route: 'InvoicesListing',
+    viewer: 'InvoicesSingle',
+  },
+];
+
+/** The three document shortcuts under the home screen's purchase cards. */
+export function HomeListFooter() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { t } = useLocalization();
+  return (
+    <View style={styles.row}>
+      {SHORTCUTS.map((shortcut) => (
+        <Pressable
+          key={shortcut.id}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(shortcut.route, { data: shortcut.viewer })}
+          style={styles.button}
+          testID={`home-shortcut-${shortcut.id}`}
+        >
+          <Image source={shortcut.picture} style={styles.picture} />
+          <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
+            {t(shortcut.caption)}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 50 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    paddingVertical: 20,
+    paddingHorizontal: 5,
+    marginRight: 6,
+  },
+  picture: { width: 20, height: 20 },
+  caption: {
+    flexShrink: 1,
+    fontSize: theme.fontSize.normal,
+    color: colors.white,
+    textAlign: 'center',
+    marginHorizontal: 3,
+  },
+});

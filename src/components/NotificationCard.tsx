@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationRecord } from '../services/types';
+import { cardShadow, colors } from './theme';
+
+export type NotificationCardProps = Partial<NotificationRecord> & {
+  readNotification?: () => void;
+  testID?: string;
+};
+
+/** One notification; unread exactly while `status` is the text "0". */
+export function NotificationCard({ readNotification, testID, ...record }: NotificationCardProps) {
+  const unread = record.status === '0';
+  const id = testID ?? `notification-card-${String(record.lm_notification_id ?? '')}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => readNotification?.()}
+      style={[styles.card, { opacity: unread ? 1 : 0.5 }]}
+      testID={id}
+    >
+      <View style={styles.top}>
+        <Text style={styles.type}>{String(record.type ?? '').toUpperCase()}</Text>
+        {unread ? <View style={styles.dot} testID={`${id}-unread-dot`} /> : null}
+      </View>
+      <Text style={styles.description} numberOfLines={2}>
+        {record.description}
+      </Text>
+      <Text style={styles.date}>{record.date_added}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  type: { color: colors.primary, fontSize: 14, fontWeight: '700', marginBottom: 5 },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    marginLeft: 10,
+    marginTop: 4,
+  },
+  description: { color: colors.primary, fontSize: 12, fontWeight: '600', marginBottom: 15 },
+  date: { textAlign: 'right', color: colors.mutedGrey, fontSize: 12 },
+});

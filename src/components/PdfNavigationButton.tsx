@@ -1,0 +1,60 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DocumentRecord } from '../services/types';
+import { Chevron } from './Chevron';
+import { colors, theme } from './theme';
+
+export type PdfNavigationButtonProps = Partial<DocumentRecord> & {
+  /** Viewer route of the record's kind. */
+  source: string;
+  testID?: string;
+};
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The first of `keys` that holds a non-empty value, as text; empty when none does. */
+export function firstPresent(record: Record<string, unknown>, keys: readonly string[]): string {
+  const key = keys.find((k) => present(record[k]));
+  return key === undefined ? '' : String(record[key]);
+}
+
+const DATE_KEYS = ['ZRPTDATE', 'ZDATE', 'REPORT_DATE'] as const;
+const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'] as const;
+
+/** One row of a document listing; it opens the document in its viewer. */
+export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const fileNo = present(data.ZFILENO) ? String(data.ZFILENO) : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate(data.source, { data })}
+      style={styles.row}
+      testID={testID ?? 'document-row'}
+    >
+      <Text style={styles.date}>{firstPresent(data, DATE_KEYS)}</Text>
+      <View style={styles.line}>
+        <View style={styles.left}>
+          <Text style={styles.title}>{firstPresent(data, TITLE_KEYS)}</Text>
+          <Text style={styles.fileNo}>{`File Number: ${fileNo}`}</Text>
+        </View>
+        <Chevron />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  date: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginVertical: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1 },
+  title: {
+    fontWeight: '600',
+    fontSize: theme.fontSize.title,
+    color: colors.primary,
+    marginBottom: 5,
+  },
+  fileNo: { fontSize: theme.fontSize.bold, color: colors.textGrey },
+});

@@ -1,0 +1,127 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocalization } from '../i18n';
+import { amountValue } from '../services/amount';
+import type { PurchaseRecord } from '../services/types';
+import { Button } from './Button';
+import { Chevron } from './Chevron';
+import { dueDayText } from './dueDay';
+import { cardShadow, colors, theme } from './theme';
+
+export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
+
+const PURCHASE_TAB = 'MyPurchase';
+
+// Only the purchases stack holds the detail route; from there "MyPurchase" would
+// name the payment screen, so a card inside that stack opens the route directly.
+function openInPurchases(
+  navigation: NavigationProp<ParamListBase>,
+  route: 'MyPurchaseSingle' | 'MyPurchasePrePayment',
+  purchaseRecord: Partial<PurchaseRecord>,
+) {
+  if (navigation.getState()?.routeNames?.includes(route)) {
+    navigation.navigate(route, { purchaseRecord });
+  } else {
+    navigation.navigate(PURCHASE_TAB, {
+      screen: route,
+      params: { purchaseRecord },
+      initial: false,
+    });
+  }
+}
+
+/** "-" when nothing is overdue as sent (absent, null, empty text, the number 0). */
+function overdueShown(overdue: unknown): string {
+  if (overdue === undefined || overdue === null || overdue === '' || overdue === 0) return '-';
+  return `RM${String(overdue)}`;
+}
+
+/** One purchase: its next instalment and due day, any overdue amount, and "Pay Now". */
+export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { t, language } = useLocalization();
+  const id = testID ?? `purchase-card-${String(record.FILE_NO ?? '')}`;
+
+  // An absent amount has no numeric value, so it is not 0: the due day and
+  // "Pay Now" show, and the overdue line is red.
+  const comingDue = amountValue(record.UPCOMING_PAYMENT) !== 0;
+  const overdueRed = amountValue(record.OVERDUE) !== 0;
+  const upcoming = record.UPCOMING_PAYMENT;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openInPurchases(navigation, 'MyPurchaseSingle', record)}
+      style={styles.card}
+      testID={id}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{record.MAKTX}</Text>
+        <Chevron />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.fileRow}>
+        <Text style={styles.small}>{t('PURCHASE.FILE_NUMBER')}</Text>
+        <Text style={styles.fileNumber}>{record.VBELNSUBMI}</Text>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.left}>
+          <Text style={styles.small}>{`${t('PURCHASE.UPCOMING_PAYMENT')} `}</Text>
+          <Text style={styles.upcoming} testID={`${id}-upcoming`}>
+            {`RM${upcoming === undefined || upcoming === null ? '' : String(upcoming)}`}
+          </Text>
+          {comingDue ? (
+            <Text style={styles.small} testID={`${id}-due-day`}>
+              {dueDayText(record.ZBASLNDUEDT, language, t)}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.small}>{t('PURCHASE.OVERDUE_AMOUNT')}</Text>
+          <Text
+            style={[styles.overdue, { color: overdueRed ? colors.errorRed : colors.textGrey }]}
+            testID={`${id}-overdue`}
+          >
+            {overdueShown(record.OVERDUE)}
+          </Text>
+          {comingDue ? (
+            <Button
+              label={t('PURCHASE.PAY_NOW')}
+              size="small"
+              style={styles.payNow}
+              onPress={() => openInPurchases(navigation, 'MyPurchasePrePayment', record)}
+              testID={`${id}-pay-now`}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 14, color: colors.primary, fontWeight: '600', marginRight: 5, flexShrink: 1 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
+  fileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  small: { fontSize: theme.fontSize.normal, color: colors.textGrey },
+  fileNumber: {
+    marginLeft: 5,
+    fontWeight: 'bold',
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+  },
+  columns: { flexDirection: 'row', marginTop: 10 },
+  left: { flex: 3 },
+  right: { flex: 2 },
+  upcoming: {
+    fontSize: theme.fontSize.upcomingAmount,
+    color: colors.primary,
+    fontWeight: '600',
+    lineHeight: 30,
+  },
+  overdue: { fontWeight: 'bold', fontSize: theme.fontSize.bold, lineHeight: 25 },
+  payNow: { marginTop: 5 },
+});
