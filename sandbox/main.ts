@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEMO_SIGN_INS } from './fixtures/customers';
+import { PUSH_REGISTER_PATH, PUSH_STREAM_PATH } from './push';
 import { buildSandbox } from './server';
 
 export interface StartOptions {
@@ -19,7 +20,11 @@ export async function startSandbox({ port, host = '127.0.0.1', webRoot }: StartO
   for (const demo of DEMO_SIGN_INS) {
     console.log(`  ${demo.username} / ${demo.password}   ${demo.description}`);
   }
-  console.log('');
+  console.log(
+    `Push: POST ${PUSH_REGISTER_PATH} for a token, GET ${PUSH_STREAM_PATH}?token=… for the stream;`,
+  );
+  console.log(`      send one with: PORT=${port} npm run sandbox:push -- "title" "body"`);
+  console.log('SMS codes and e-mail links are printed here.\n');
   return app;
 }
 
