@@ -21,20 +21,22 @@ export function HomeHeader() {
       locations={headerGradient.locations}
       start={headerGradient.start}
       end={headerGradient.end}
-      style={[styles.block, { height: HEIGHT + top, paddingTop: top }]}
+      style={{ height: HEIGHT + top, paddingTop: top }}
       testID="home-header"
     >
-      <Text
-        style={styles.line}
-        testID="home-header-welcome"
-      >{`${t('PURCHASE.WELCOME_BACK')},`}</Text>
-      <Text style={styles.line} testID="home-header-name">{`${firstname ?? ''}!`}</Text>
+      <View style={styles.inner}>
+        <Text style={styles.line} testID="home-header-welcome">
+          {`${t('PURCHASE.WELCOME_BACK')},`}
+        </Text>
+        <Text style={styles.line} testID="home-header-name">
+          {`${firstname ?? ''}!`}
+        </Text>
+      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  block: {},
   inner: { margin: 30 },
   line: { color: colors.white, fontSize: 25 },
 });
