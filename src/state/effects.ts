@@ -1,4 +1,4 @@
-import { call, cancelled } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import type { CallOptions } from '../services/http';
 
@@ -6,16 +6,25 @@ import type { CallOptions } from '../services/http';
  * Calls a service function with an abort signal as its last argument and
  * aborts the request when the worker is cancelled (latest wins), so a
  * superseded request is really stopped, not just ignored.
+ *
+ * Nothing is yielded in `finally`: under `yield*` a value yielded while the
+ * task is being cancelled would resume the calling worker as if the call had
+ * answered.
  */
 export function* callAbortable<Args extends unknown[], R>(
   fn: (...args: [...Args, CallOptions?]) => Promise<R>,
   ...args: Args
 ): Generator<unknown, R, unknown> {
   const controller = new AbortController();
+  let settled = false;
   try {
-    return (yield call(fn, ...args, { signal: controller.signal })) as R;
+    const result = (yield call(fn, ...args, { signal: controller.signal })) as R;
+    settled = true;
+    return result;
+  } catch (error) {
+    settled = true;
+    throw error;
   } finally {
-    if ((yield cancelled()) as boolean) controller.abort();
+    if (!settled) controller.abort();
   }
 }
-
