@@ -1,12 +1,15 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import type { Reducer, UnknownAction } from 'redux';
+import type { Action, Middleware, Reducer } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import type { Task } from 'redux-saga';
 
 import { storage as defaultStorage, type KeyValueStorage } from '../platform/storage';
-import { secureStorage as defaultSecureStorage, type SecureStorage } from '../platform/secureStorage';
+import {
+  secureStorage as defaultSecureStorage,
+  type SecureStorage,
+} from '../platform/secureStorage';
 import { generalReducer } from '../state/general/reducer';
 import { myPurchaseReducer } from '../state/myPurchase';
 import { userReducer } from '../state/user/reducer';
@@ -28,6 +31,8 @@ export interface AppStoreOptions {
   secureStorage?: SecureStorage;
   /** Restore time limit in ms (0: none). Tests use 0 so no timer outlives them. */
   timeout?: number;
+  /** Runs before the workflow runner, e.g. to record the dispatched actions. */
+  middleware?: Middleware[];
 }
 
 function createReducers(options: PersistenceOptions) {
@@ -42,13 +47,13 @@ function createReducers(options: PersistenceOptions) {
   });
   type AppState = ReturnType<typeof appReducer>;
   // No action resets the whole state: a sign-out clears its slices itself.
-  const resetReducer = (state: AppState | undefined, action: UnknownAction): AppState =>
+  const resetReducer = (state: AppState | undefined, action: Action): AppState =>
     appReducer(state, action);
   return {
     resetReducer,
     rootReducer: persistReducer(
       rootPersistConfig<AppState>(options),
-      resetReducer as Reducer<AppState>,
+      resetReducer as Reducer<AppState, Action>,
     ),
   };
 }
@@ -61,7 +66,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
   };
   const sagaMiddleware = createSagaMiddleware();
   const { rootReducer } = createReducers(persistence);
-  const store = createStore(rootReducer, applyMiddleware(sagaMiddleware));
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(...(options.middleware ?? []), sagaMiddleware),
+  );
   const passwordSync: PasswordSync = syncRememberedPassword(store, persistence.secureStorage);
   const sagaTask: Task = sagaMiddleware.run(rootSata);
   const persistor: Persistor = persistStore(store);

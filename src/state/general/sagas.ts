@@ -12,8 +12,7 @@ import {
   getTermsServices,
 } from '../../services/reference';
 import { getLanguage } from '../../store/language';
-import { callAbortable } from '../effects';
-import { AnswerShapeError, entryOf, listIn, listOf, recordOf } from '../user/answers';
+import { AnswerShapeError, callService, entryOf, listIn, listOf, recordOf } from '../user/answers';
 import { authorizationOf } from '../user/sagas';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';
@@ -51,22 +50,22 @@ function* readAuthorization() {
 }
 
 /** One option record per entry: `label` and `value` taken from the named keys as received. */
-export function toOptions(list: unknown[], label: string, value: string, answer?: Answer) {
+export function toOptions(list: unknown[], label: string, value: string) {
   return list.map((item): OptionRecord => {
-    const entry = entryOf(item, answer);
+    const entry = entryOf(item);
     return { label: entry[label] as string, value: entry[value] as OptionRecord['value'] };
   });
 }
 
 /** A country option carries the zone list of its `countries` record. */
-export function toCountryOptions(list: unknown[], answer?: Answer): CountryOption[] {
+export function toCountryOptions(list: unknown[]): CountryOption[] {
   return list.map((item) => {
-    const entry = entryOf(item, answer);
+    const entry = entryOf(item);
     const inner = entry.countries;
     if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
-      throw new AnswerShapeError('zone record of a country', answer);
+      throw new AnswerShapeError('zone record of a country');
     }
-    const zone = listIn(inner as Record<string, unknown>, 'zone', answer) as ZoneRecord[];
+    const zone = listIn(inner as Record<string, unknown>, 'zone') as ZoneRecord[];
     return {
       label: entry.name as string,
       value: entry.country_id as CountryOption['value'],
@@ -78,10 +77,10 @@ export function toCountryOptions(list: unknown[], answer?: Answer): CountryOptio
 export function* onFetchCountryRegion() {
   try {
     const authorization: string = yield* readAuthorization();
-    const answer: Answer = yield* callAbortable(getCountryRegion, authorization);
+    const answer: Answer = yield callService(getCountryRegion, authorization);
     const data = recordOf(answer);
-    yield put(updateCountry(toCountryOptions(listIn(data, 'countries', answer), answer)));
-    yield put(updateRegion(toOptions(listIn(data, 'regions', answer), 'region', 'region_id', answer)));
+    yield put(updateCountry(toCountryOptions(listIn(data, 'countries'))));
+    yield put(updateRegion(toOptions(listIn(data, 'regions'), 'region', 'region_id')));
   } catch (failure) {
     yield put(fetchCountryRegionFailure(getErrorMessage(failure)));
   }
@@ -91,11 +90,11 @@ export function* onFetchContactSupport() {
   try {
     const authorization: string = yield* readAuthorization();
     const language: string = yield select(getLanguage);
-    const answer: Answer = yield* callAbortable(getContactSupport, authorization, language);
+    const answer: Answer = yield callService(getContactSupport, authorization, language);
     const data = recordOf(answer);
-    yield put(updateLocate(listIn(data, 'locate_us', answer) as LocateRecord[]));
-    yield put(updateFaq(listIn(data, 'faq', answer) as FaqRecord[]));
-    yield put(updateTc(listIn(data, 'tc', answer) as TcRecord[]));
+    yield put(updateLocate(listIn(data, 'locate_us') as LocateRecord[]));
+    yield put(updateFaq(listIn(data, 'faq') as FaqRecord[]));
+    yield put(updateTc(listIn(data, 'tc') as TcRecord[]));
   } catch (failure) {
     yield put(fetchContactSupportFailure(getErrorMessage(failure)));
   }
@@ -105,7 +104,7 @@ export function* onFetchTermsServices() {
   try {
     const authorization: string = yield* readAuthorization();
     const language: string = yield select(getLanguage);
-    const answer: Answer = yield* callAbortable(getTermsServices, authorization, language);
+    const answer: Answer = yield callService(getTermsServices, authorization, language);
     yield put(updateTermsService(listOf(answer) as DescriptionRecord[]));
   } catch {
     // This load fails silently: the last terms stay.
@@ -116,7 +115,7 @@ export function* onFetchPrivacyPolicy() {
   try {
     const authorization: string = yield* readAuthorization();
     const language: string = yield select(getLanguage);
-    const answer: Answer = yield* callAbortable(getPrivacyPolicy, authorization, language);
+    const answer: Answer = yield callService(getPrivacyPolicy, authorization, language);
     yield put(updatePrivacyPolicy(listOf(answer) as DescriptionRecord[]));
   } catch {
     // This load fails silently: the last policy stays.
@@ -126,8 +125,8 @@ export function* onFetchPrivacyPolicy() {
 export function* onFetchFeedbackMatter() {
   try {
     const authorization: string = yield* readAuthorization();
-    const answer: Answer = yield* callAbortable(getFeedbacksubject, authorization);
-    yield put(updateFeedbackMatter(toOptions(listOf(answer), 'subject', 'topic_id', answer)));
+    const answer: Answer = yield callService(getFeedbacksubject, authorization);
+    yield put(updateFeedbackMatter(toOptions(listOf(answer), 'subject', 'topic_id')));
   } catch {
     // This load fails silently: the last subjects stay.
   }
@@ -136,12 +135,12 @@ export function* onFetchFeedbackMatter() {
 export function* onFetchAppointmentTypeLocation() {
   try {
     const authorization: string = yield* readAuthorization();
-    const answer: Answer = yield* callAbortable(getAppointmentTypeAndLocation, authorization);
+    const answer: Answer = yield callService(getAppointmentTypeAndLocation, authorization);
     const data = recordOf(answer);
-    const types = listIn(data, 'appointment_type', answer);
-    yield put(updateAppointmentType(toOptions(types, 'appointment_type', 'topic_id', answer)));
-    const locations = listIn(data, 'location', answer);
-    yield put(updateAppointmentLocation(toOptions(locations, 'location', 'location_id', answer)));
+    const types = listIn(data, 'appointment_type');
+    yield put(updateAppointmentType(toOptions(types, 'appointment_type', 'topic_id')));
+    const locations = listIn(data, 'location');
+    yield put(updateAppointmentLocation(toOptions(locations, 'location', 'location_id')));
   } catch {
     // This load fails silently: the last types and locations stay.
   }
@@ -151,7 +150,7 @@ export function* onFetchPdpa() {
   try {
     const authorization: string = yield* readAuthorization();
     const language: string = yield select(getLanguage);
-    const answer: Answer = yield* callAbortable(getPDPA, authorization, language);
+    const answer: Answer = yield callService(getPDPA, authorization, language);
     yield put(updatePdpa(listOf(answer) as DescriptionRecord[]));
   } catch {
     // This load fails silently: the last notice stays.

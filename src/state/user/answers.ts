@@ -1,6 +1,9 @@
 // Reading the back end's answers inside workflows. An answer without the
 // expected shape is a failure of the worker, never a crash.
-import type { Envelope, HttpResponse } from '../../services/http';
+import { call } from 'redux-saga/effects';
+
+import type { CallOptions, Envelope, HttpResponse } from '../../services/http';
+import { callAbortable } from '../effects';
 
 type Fields = Record<string, unknown>;
 
@@ -8,17 +11,14 @@ export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * An answer that arrived but cannot be used. It carries the response, so the
- * error-message rule still shows an `error` list the back end sent with it.
+ * An answer that arrived but cannot be used. Like a failure without a response
+ * it gives the error-message rule's "An unknown error occurred.".
  */
 export class AnswerShapeError extends Error {
-  response?: HttpResponse;
-
-  constructor(what: string, response?: HttpResponse) {
+  constructor(what: string) {
     super(`the answer has no ${what}`);
     Object.setPrototypeOf(this, AnswerShapeError.prototype);
     this.name = 'AnswerShapeError';
-    if (response) this.response = response;
   }
 }
 
@@ -34,30 +34,47 @@ export class NoTokenError extends Error {
 /** The body's `data` of a strict call's response; absent counts as a failure. */
 export function dataOf(response: HttpResponse<Envelope<unknown>> | undefined): unknown {
   const body: unknown = response?.data;
-  if (!isRecord(body) || body.data === undefined) throw new AnswerShapeError('data', response);
+  if (!isRecord(body) || body.data === undefined) throw new AnswerShapeError('data');
   return body.data;
 }
 
 export function recordOf(response: HttpResponse<Envelope<unknown>> | undefined): Fields {
   const data = dataOf(response);
-  if (!isRecord(data)) throw new AnswerShapeError('record', response);
+  if (!isRecord(data)) throw new AnswerShapeError('record');
   return data;
 }
 
 export function listOf(response: HttpResponse<Envelope<unknown>> | undefined): unknown[] {
   const data = dataOf(response);
-  if (!Array.isArray(data)) throw new AnswerShapeError('list', response);
+  if (!Array.isArray(data)) throw new AnswerShapeError('list');
   return data;
 }
 
 /** A list inside a record of the answer; a missing list fails the mapping step. */
-export function listIn(record: Fields, name: string, response?: HttpResponse): unknown[] {
+export function listIn(record: Fields, name: string): unknown[] {
   const value = record[name];
-  if (!Array.isArray(value)) throw new AnswerShapeError(`list "${name}"`, response);
+  if (!Array.isArray(value)) throw new AnswerShapeError(`list "${name}"`);
   return value;
 }
 
-export function entryOf(entry: unknown, response?: HttpResponse): Fields {
-  if (!isRecord(entry)) throw new AnswerShapeError('record in a list', response);
+export function entryOf(entry: unknown): Fields {
+  if (!isRecord(entry)) throw new AnswerShapeError('record in a list');
   return entry;
+}
+
+/**
+ * Runs a back-end call as a child task that aborts its request when the worker
+ * is cancelled. A child task rather than `yield*`: with delegation, the Babel
+ * generator transform resumes a cancelled worker after the call instead of
+ * ending it.
+ */
+export function callService<Args extends unknown[], R>(
+  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
+  ...args: Args
+) {
+  return call(
+    callAbortable as unknown as (...all: unknown[]) => Generator<unknown, R, unknown>,
+    fn,
+    ...args,
+  );
 }

@@ -1,6 +1,12 @@
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
-import { getAccessToken, getAccount, listNotification, signIn, signOut } from '../../services/account';
+import {
+  getAccessToken,
+  getAccount,
+  listNotification,
+  signIn,
+  signOut,
+} from '../../services/account';
 import { APP_VERSION } from '../../services/config';
 import {
   authorizationValue,
@@ -11,7 +17,6 @@ import {
 } from '../../services/http';
 import { getLanguage } from '../../store/language';
 import { updateLoading } from '../../store/loading';
-import { callAbortable } from '../effects';
 import { updateServerStatus } from '../general/actions';
 import { clearMyPurchase } from '../myPurchase/actions';
 import { clearWhatsNew } from '../whatsNew/actions';
@@ -27,15 +32,10 @@ import {
   signOutSuccess,
   updateNotificationFetching,
 } from './actions';
-import { AnswerShapeError, NoTokenError, listOf, recordOf } from './answers';
+import { AnswerShapeError, NoTokenError, callService, listOf, recordOf } from './answers';
 import { getUser } from './selectors';
 import { UserActionTypes } from './types';
-import type {
-  CustomerAccount,
-  NotificationRecord,
-  StoredAccessToken,
-  UserState,
-} from './types';
+import type { CustomerAccount, NotificationRecord, StoredAccessToken, UserState } from './types';
 
 export const MAINTENANCE_MESSAGE = 'Server is under maintenance, please try again later.';
 
@@ -43,7 +43,10 @@ export const MAINTENANCE_MESSAGE = 'Server is under maintenance, please try agai
  * Adds `expired_timeStamp`: receipt time in Unix seconds (with fraction) plus
  * two thirds of the granted lifetime. Other fields stay as received.
  */
-export function stampToken(data: unknown, nowSeconds: number = Date.now() / 1000): StoredAccessToken {
+export function stampToken(
+  data: unknown,
+  nowSeconds: number = Date.now() / 1000,
+): StoredAccessToken {
   const record = data as Omit<StoredAccessToken, 'expired_timeStamp'>;
   const lifetime = Number(record.expires_in);
   return { ...record, expired_timeStamp: nowSeconds + (lifetime / 3) * 2 } as StoredAccessToken;
@@ -61,7 +64,7 @@ function tokenOf(response: HttpResponse<Envelope<unknown>>): StoredAccessToken {
     typeof lifetime !== 'number' ||
     !Number.isFinite(lifetime)
   ) {
-    throw new AnswerShapeError('usable token record', response);
+    throw new AnswerShapeError('usable token record');
   }
   return stampToken(data);
 }
@@ -85,7 +88,7 @@ export function* clearAllData() {
 
 export function* onFetchToken() {
   try {
-    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(getAccessToken);
+    const response: HttpResponse<Envelope<unknown>> = yield callService(getAccessToken);
     yield put(fetchAccessTokenSuccess(tokenOf(response)));
     yield put(updateLoading(false));
   } catch (failure) {
@@ -102,11 +105,11 @@ export function* onSignIn(action: ReturnType<typeof signInStart>) {
     yield put(updateLoading(true));
     let token = user.accessToken;
     if (!token) {
-      const tokenResponse: HttpResponse<Envelope<unknown>> = yield* callAbortable(getAccessToken);
+      const tokenResponse: HttpResponse<Envelope<unknown>> = yield callService(getAccessToken);
       token = tokenOf(tokenResponse);
       yield put(fetchAccessTokenSuccess(token));
     }
-    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(
+    const response: HttpResponse<Envelope<unknown>> = yield callService(
       signIn,
       username,
       password,
@@ -127,7 +130,7 @@ export function* onSignOut() {
   try {
     yield put(updateLoading(true));
     const user: UserState = yield select(getUser);
-    yield* callAbortable(signOut, authorizationOf(user.accessToken));
+    yield callService(signOut, authorizationOf(user.accessToken));
     yield put(signOutSuccess());
     yield* clearAllData();
     yield put(updateLoading(false));
@@ -141,7 +144,7 @@ export function* onSignOut() {
 export function* onFetchAccount() {
   try {
     const user: UserState = yield select(getUser);
-    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(
+    const response: HttpResponse<Envelope<unknown>> = yield callService(
       getAccount,
       authorizationOf(user.accessToken),
     );
@@ -156,7 +159,7 @@ export function* onFetchNotification() {
   try {
     yield put(updateNotificationFetching(true));
     const user: UserState = yield select(getUser);
-    const response: HttpResponse<Envelope<unknown>> = yield* callAbortable(
+    const response: HttpResponse<Envelope<unknown>> = yield callService(
       listNotification,
       authorizationOf(user.accessToken),
     );
