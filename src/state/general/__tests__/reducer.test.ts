@@ -57,7 +57,7 @@ describe('generalReducer', () => {
   });
 
   it('has one creator per type, each producing its own type', () => {
-    const creators = Object.values(actions) as Array<(payload?: unknown) => { type: string }>;
+    const creators = Object.values(actions) as ((payload?: unknown) => { type: string })[];
     const produced = creators.map((create) => create(undefined as never).type).sort();
 
     expect(produced).toEqual(Object.values(GeneralActionTypes).sort());
