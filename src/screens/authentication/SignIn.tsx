@@ -1,0 +1,152 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthenticationStackParamList } from '../../app/navigation/types';
+import { Button, CheckBox, colors, Input } from '../../components';
+import { useLocalization } from '../../i18n';
+import { openURL } from '../../platform/linking';
+import { APP_VERSION, config } from '../../services/config';
+import { getUser, signInStart } from '../../state/user';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+export default function SignIn() {
+  const { t } = useLocalization();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<AuthenticationStackParamList>>();
+  const error = useAppSelector((state) => getUser(state).error);
+  const remembered = useAppSelector((state) => getUser(state).remember);
+
+  // Start values are read once: a later change of the remembered record must
+  // not overwrite what the customer has typed since.
+  const [username, setUsername] = useState(() => remembered?.username ?? '');
+  const [password, setPassword] = useState(() => remembered?.password ?? '');
+  const [remember, setRemember] = useState(() => remembered != null);
+
+  const signIn = () => dispatch(signInStart({ username, password, remember }));
+
+  const openRegistration = () => {
+    // A page that cannot be opened leaves the screen as it is.
+    void openURL(config.registrationUrl);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 200 : 0}
+    >
+      <StatusBar style="dark" />
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        overScrollMode="never"
+      >
+        <Input
+          placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}
+          value={username}
+          onChangeText={(text) => setUsername(text.trim())}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          testID="input-username"
+        />
+        <Input
+          placeholder={t('AUTHENTICATION.PASSWORD')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={signIn}
+          testID="input-password"
+        />
+        <CheckBox
+          label={t('AUTHENTICATION.REMEMBER_ME')}
+          value={remember}
+          onValueChange={() => setRemember((value) => !value)}
+          testID="checkbox-remember-me"
+        />
+        <Button label={t('AUTHENTICATION.SIGN_IN')} onPress={signIn} testID="sign-in-button" />
+        {error ? (
+          <Text style={styles.error} testID="sign-in-error">
+            {error}
+          </Text>
+        ) : null}
+        <Text
+          accessibilityRole="link"
+          style={[styles.link, styles.registration]}
+          onPress={openRegistration}
+          testID="link-registration"
+        >
+          {t('AUTHENTICATION.SIGN_UP')}
+        </Text>
+        <Text
+          accessibilityRole="link"
+          style={[styles.link, styles.forgotPassword]}
+          onPress={() => navigation.navigate('ForgetPassword')}
+          testID="link-forgot-password"
+        >
+          {t('AUTHENTICATION.LOST_YOUR_PASSWORD')}
+        </Text>
+        <Text style={styles.version} testID="sign-in-version">
+          {`Version ${APP_VERSION}`}
+        </Text>
+        <View style={styles.policies}>
+          <Text
+            accessibilityRole="link"
+            style={styles.policyLink}
+            onPress={() => navigation.navigate('PrivacyPolicy')}
+            testID="link-privacy-policy"
+          >
+            {t('AUTHENTICATION.PRIVACY_POLICY')}
+          </Text>
+          <Text style={styles.policySeparator}>·</Text>
+          <Text
+            accessibilityRole="link"
+            style={styles.policyLink}
+            onPress={() => navigation.navigate('TermsService')}
+            testID="link-terms-service"
+          >
+            {t('AUTHENTICATION.TERMS_OF_SERVICE')}
+          </Text>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 40 },
+  error: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontSize: 11,
+    color: colors.formErrorRed,
+  },
+  link: { textAlign: 'center', fontSize: 14, color: colors.primary },
+  registration: { marginTop: 20 },
+  forgotPassword: { margin: 16 },
+  version: {
+    marginTop: 40,
+    paddingTop: 20,
+    textAlign: 'center',
+    fontSize: 12,
+    color: colors.versionGrey,
+  },
+  policies: {
+    marginTop: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  policyLink: { fontSize: 11, color: colors.primary, paddingHorizontal: 4 },
+  policySeparator: { fontSize: 11, color: colors.versionGrey },
+});
