@@ -10,7 +10,8 @@ export type PickerItem<T = unknown> = SelectOption<T>;
 
 export interface PickerProps<T = unknown> {
   items: PickerItem<T>[];
-  value?: T | '' | null;
+  /** Matched by value, a number and its text counting as the same. */
+  value?: unknown;
   onValueChange: (value: T | '') => void;
   /** When given, the list begins with this entry, whose value is empty. */
   placeholder?: string;

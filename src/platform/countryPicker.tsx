@@ -16,18 +16,21 @@ export interface CountryPickerProps {
   onClose: () => void;
 }
 
+// Under "+1" and "+7" the suffixes are area codes, not part of the calling code.
+const SHARED_ROOTS = new Set(['1', '7']);
+
 /**
- * Calling codes of a country without the "+": the root alone, or root plus suffix
- * where the suffix is part of the code (a single suffix, as for "+3" and "79").
- * A root with many suffixes (the North American "+1") is an area-code list, not
- * part of the calling code.
+ * Calling codes of a country without the "+", shortest first: the root with each
+ * suffix ("+290" and "+247" for Saint Helena), the root alone where the suffixes
+ * are area codes of a shared plan ("1" for the United States, "1264" for
+ * Anguilla, whose one suffix is its own code).
  */
 export function callingCodesOf(country: Pick<ICountry, 'idd'>): string[] {
   const root = (country.idd?.root ?? '').replace(/^\+/, '');
   const suffixes = country.idd?.suffixes ?? [];
   if (root === '') return [];
-  if (suffixes.length === 1) return [`${root}${suffixes[0]}`];
-  return [root];
+  if (suffixes.length === 0 || (suffixes.length > 1 && SHARED_ROOTS.has(root))) return [root];
+  return suffixes.map((suffix) => `${root}${suffix}`).sort((a, b) => a.length - b.length);
 }
 
 export function toCountryChoice(country: Pick<ICountry, 'cca2' | 'idd'>): CountryChoice {

@@ -1,11 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, CheckBox, Input, Loading, Picker, ScreenContainer, colors } from '..';
+import {
+  Button,
+  CheckBox,
+  Input,
+  Loading,
+  Picker,
+  ScreenContainer,
+  colors,
+  type PickerItem,
+} from '..';
 import { renderWith } from './helpers';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconMock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -123,7 +133,7 @@ describe('Input', () => {
 });
 
 describe('Picker', () => {
-  const items = [
+  const items: PickerItem<string | number>[] = [
     { label: 'Mr', value: 'Mr' },
     { label: 'Kuala Lumpur', value: 14 },
   ];
@@ -133,11 +143,11 @@ describe('Picker', () => {
     return screen.getByTestId(testID);
   }
 
-  const labels = (list: { props: { items: { label: string }[] } }) =>
-    list.props.items.map((item) => item.label);
+  const labels = (list: ReactTestInstance) =>
+    (list.props.items as { label: string }[]).map((item) => item.label);
 
-  const choose = (list: unknown, index: number) =>
-    fireEvent(list as never, 'change', {
+  const choose = (list: ReactTestInstance, index: number) =>
+    fireEvent(list, 'change', {
       nativeEvent: { newIndex: index, newValue: String(index) },
     });
 

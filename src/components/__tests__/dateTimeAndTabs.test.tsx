@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { AuthenticationTabs, DateTimePicker } from '..';
 import { renderWith } from './helpers';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./iconMock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
 
 // Stands in for the platform's modal picker: shows its inputs and offers the two answers.
 jest.mock('../../platform/dateTimePicker', () => ({
@@ -16,7 +16,7 @@ jest.mock('../../platform/dateTimePicker', () => ({
     onConfirm: (date: Date) => void;
     onCancel: () => void;
   }) => {
-    const { Pressable: P, Text: T, View: V } = require('react-native');
+    const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
     if (!props.isVisible) return null;
     return (
       <V testID="modal-picker">
@@ -144,4 +144,3 @@ describe('AuthenticationTabs', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
-
