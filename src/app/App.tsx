@@ -1,15 +1,33 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function App() {
+import { persistor as appPersistor, store as appStore, type AppStore } from '../store';
+import { AppContainer } from './AppContainer';
+import { RootErrorBoundary } from './ErrorBoundary';
+
+export interface AppProps {
+  store?: AppStore;
+  persistor?: Persistor;
+}
+
+/** The root: the store for every screen, and nothing drawn until the stored state is back. */
+export default function App({ store = appStore, persistor = appPersistor }: AppProps) {
   return (
-    <View style={styles.root} testID="app-root">
-      <StatusBar style="light" />
-      <Text>MyLumaren</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <RootErrorBoundary>
+            <AppContainer />
+          </RootErrorBoundary>
+        </PersistGate>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -1,0 +1,115 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { Loading } from '../components/Loading';
+import { LocalizationProvider, translate } from '../i18n';
+import { ActionSheetProvider } from '../platform/actionSheet';
+import { AlertHost, showAlert } from '../platform/alert';
+import { openURL } from '../platform/linking';
+import { bestLanguage } from '../platform/locale';
+import { LocalNotificationHost, localNotifications } from '../platform/localNotifications';
+import { config } from '../services/config';
+import type { RootState } from '../store';
+import { useAppSelector } from '../store/hooks';
+import { ConnectionGate } from './connectionGate';
+import { MainNavigator } from './navigation/MainNavigator';
+import { createPushCallbacks, fcmService } from './push';
+import { Spash } from './Spash';
+import { TokenDialog } from './TokenDialog';
+import { UpdateDialog } from './UpdateDialog';
+
+export const ANDROID_STORE_URL = 'market://details?id=com.qorv.mylumaren';
+
+/** The store page of the app on this platform; none where there is no store. */
+export function storePageUrl(os: string = Platform.OS): string {
+  if (os === 'android') return ANDROID_STORE_URL;
+  if (os === 'ios') return config.appStoreUrl;
+  return '';
+}
+
+export function onNavUpdate(language: string, os: string = Platform.OS): void {
+  const url = storePageUrl(os);
+  if (!url) return;
+  void openURL(url).then((opened) => {
+    if (!opened) showAlert(translate(language, 'APP.OPEN_LINK_FAILED'));
+  });
+}
+
+export function AppContainer() {
+  const store = useStore<RootState>();
+  const loading = useAppSelector((state) => state.loading.loading);
+  const connection = useAppSelector((state) => state.general.connection);
+
+  const [gate] = useState(
+    () =>
+      new ConnectionGate({
+        getState: store.getState,
+        dispatch: store.dispatch as (action: { type: string }) => unknown,
+        subscribe: store.subscribe,
+        deviceLanguage: () => bestLanguage(['en', 'zh'] as const),
+      }),
+  );
+  const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
+
+  useEffect(() => {
+    const callbacks = createPushCallbacks(store.dispatch);
+    gate.start();
+    void fcmService.registerAppWithFCM();
+    fcmService.register(
+      callbacks.onRegister,
+      callbacks.onNotification,
+      callbacks.onOpenNotification,
+    );
+    localNotifications.configure(callbacks.onOpenNotification);
+    return () => {
+      gate.dispose();
+      fcmService.unRegister();
+      localNotifications.unregister();
+    };
+  }, [gate, store]);
+
+  const open = connection === '';
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <LocalizationProvider>
+        <ActionSheetProvider>
+          <View style={styles.fill}>
+            {open ? (
+              <MainNavigator />
+            ) : (
+              <Spash
+                unreachable={status.unreachable}
+                running={status.running}
+                onRetry={() => gate.retry()}
+              />
+            )}
+            {loading ? <Loading /> : null}
+            <TokenDialog
+              visible={!open && connection != null}
+              busy={status.running || status.tokenPending}
+              onBackToLogin={() => gate.backToLogin()}
+            />
+            <UpdateDialog
+              visible={status.updateVisible}
+              message={status.updateMessage}
+              onUpdate={() => onNavUpdate(store.getState().language.language)}
+            />
+            <LocalNotificationHost />
+            <AlertHost />
+          </View>
+        </ActionSheetProvider>
+      </LocalizationProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export default AppContainer;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/Button';
+import { useLocalization } from '../i18n';
+
+const appIcon = require('../assets/images/app-icon.png');
+
+export interface SpashProps {
+  /** The last server check got no answer at all. */
+  unreachable?: boolean;
+  /** A server check is waiting for its answer. */
+  running?: boolean;
+  onRetry?: () => void;
+}
+
+/** The splash screen: shown until the server has accepted the app. */
+export function Spash({ unreachable = false, running = false, onRetry }: SpashProps) {
+  const { t } = useLocalization();
+  return (
+    <View style={styles.screen} testID="splash">
+      <Image
+        source={appIcon}
+        style={styles.icon}
+        resizeMode="contain"
+        accessibilityLabel="MyLumaren"
+      />
+      {unreachable ? (
+        <View style={styles.problem} testID="splash-unreachable">
+          <Text style={styles.message} accessibilityRole="alert">
+            {t('APP.SERVER_UNREACHABLE')}
+          </Text>
+          <Button
+            label={t('APP.RETRY')}
+            onPress={onRetry}
+            loading={running}
+            disabled={running}
+            style={styles.retry}
+            testID="splash-retry"
+          />
+          {running ? <Text style={styles.note}>{t('APP.RETRYING')}</Text> : null}
+        </View>
+      ) : (
+        <ActivityIndicator size="small" color="#000000" testID="splash-spinner" />
+      )}
+    </View>
+  );
+}
+
+export default Spash;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  icon: { width: 260, aspectRatio: 2.5 },
+  problem: { alignItems: 'center', paddingHorizontal: 30, marginTop: 10 },
+  message: { color: '#474747', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  retry: { marginTop: 20, minWidth: 180 },
+  note: { color: '#474747', fontSize: 12, marginTop: 10 },
+});

@@ -1,0 +1,98 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useLocalization } from '../../i18n';
+import {
+  fetchAppointmentTypeLocationStart,
+  fetchContactSupportStart,
+  fetchFeedbackMatterStart,
+  fetchPdpaStart,
+} from '../../state/general';
+import { fetchAccountStart } from '../../state/user';
+import {
+  fetchAnnoucementsStart,
+  fetchEventsStart,
+  fetchPromotionsStart,
+} from '../../state/whatsNew';
+import type { RootState } from '../../store';
+import { HomeNavigator } from './HomeNavigator';
+import { fetchStoreUrl, handleSaveDeviceToken } from './loads';
+import { ProfileNavigator } from './ProfileNavigator';
+import { PurchaseNavigator } from './PurchaseNavigator';
+import { TabIcon } from './TabIcon';
+import { routeTitle } from './titles';
+import type { BottomTabsParamList } from './types';
+
+const Tabs = createBottomTabNavigator<BottomTabsParamList>();
+
+export const TAB_ACTIVE = '#4453C4';
+export const TAB_INACTIVE = '#474747';
+
+export function BottomTabsNavigator() {
+  const { t, language } = useLocalization();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const state = store.getState();
+    if (!state.user.currentUser) return;
+    void handleSaveDeviceToken(state);
+    store.dispatch(fetchAccountStart());
+    store.dispatch(fetchAppointmentTypeLocationStart());
+    store.dispatch(fetchFeedbackMatterStart());
+    store.dispatch(fetchPromotionsStart());
+    store.dispatch(fetchEventsStart());
+    store.dispatch(fetchAnnoucementsStart());
+    void fetchStoreUrl(state, store.dispatch);
+  }, [store]);
+
+  // Help-centre texts follow the language.
+  useEffect(() => {
+    store.dispatch(fetchContactSupportStart());
+    store.dispatch(fetchPdpaStart());
+  }, [store, language]);
+
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => {
+        const title = routeTitle(route.name, t);
+        return {
+          headerShown: false,
+          title,
+          tabBarActiveTintColor: TAB_ACTIVE,
+          tabBarInactiveTintColor: TAB_INACTIVE,
+          tabBarStyle: styles.bar,
+          tabBarLabel: ({ focused, color }) => (
+            <Text style={[styles.label, { color, fontWeight: focused ? '600' : 'normal' }]}>
+              {title}
+            </Text>
+          ),
+          tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
+          tabBarButtonTestID: `tab-${route.name}`,
+        };
+      }}
+    >
+      <Tabs.Screen name="Home" component={HomeNavigator} />
+      <Tabs.Screen name="MyPurchase" component={PurchaseNavigator} />
+      <Tabs.Screen name="MyProfile" component={ProfileNavigator} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    ...Platform.select({
+      web: { boxShadow: '0px -2px 6px rgba(37, 46, 119, 0.15)' },
+      default: {
+        shadowColor: '#252e77',
+        shadowOffset: { width: 0, height: -2 },
+        shadowOpacity: 0.15,
+        shadowRadius: 6,
+        elevation: 12,
+      },
+    }),
+  },
+  label: { fontSize: 11 },
+});

@@ -1,0 +1,39 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useAppSelector } from '../../store/hooks';
+import { AuthenticationNavigator } from './AuthenticationNavigator';
+import { BottomTabsNavigator } from './BottomTabsNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#F6F8FC' },
+};
+
+/** Authentication screens while nobody is signed in, the main tabs while a customer is. */
+export function RootStack() {
+  const signedIn = useAppSelector((state) => state.user.currentUser != null);
+  return (
+    <Stack.Navigator initialRouteName="Authentication" screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <Stack.Screen name="Main" component={BottomTabsNavigator} />
+      ) : (
+        <Stack.Screen name="Authentication" component={AuthenticationNavigator} />
+      )}
+    </Stack.Navigator>
+  );
+}
+
+// No linking: screens hand whole records to each other as parameters, which an
+// address cannot carry, and after a reload the navigator starts on the first
+// screen of its side anyway; the signed-in state itself is restored from storage.
+export function MainNavigator() {
+  return (
+    <NavigationContainer theme={navigationTheme}>
+      <RootStack />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,26 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useLocalization } from '../../i18n';
+import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
+import { headerOptions } from './headerOptions';
+import { routeTitle } from './titles';
+import type { PurchaseStackParamList } from './types';
+
+const Stack = createStackNavigator<PurchaseStackParamList>();
+
+// "MyPurchase" here is the payment screen: a screen of this stack that navigates to
+// "MyPurchase" finds it first; from anywhere else the name reaches the bottom tab.
+export function PurchaseNavigator() {
+  const { t } = useLocalization();
+  return (
+    <Stack.Navigator
+      initialRouteName="MainPurchase"
+      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}
+    >
+      <Stack.Screen name="MainPurchase" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPurchaseSingle" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPurchasePrePayment" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPurchase" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,30 @@
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import type { BottomTabsParamList } from './types';
+
+const ICONS: Record<
+  keyof BottomTabsParamList,
+  { on: ImageSourcePropType; off: ImageSourcePropType }
+> = {
+  Home: {
+    on: require('../../assets/images/tab-home-active.png'),
+    off: require('../../assets/images/tab-home.png'),
+  },
+  MyPurchase: {
+    on: require('../../assets/images/tab-purchase-active.png'),
+    off: require('../../assets/images/tab-purchase.png'),
+  },
+  MyProfile: {
+    on: require('../../assets/images/tab-profile-active.png'),
+    off: require('../../assets/images/tab-profile.png'),
+  },
+};
+
+/** The 25 by 25 picture of a bottom tab, one for each state. */
+export function TabIcon({ tab, focused }: { tab: keyof BottomTabsParamList; focused: boolean }) {
+  return <Image source={focused ? ICONS[tab].on : ICONS[tab].off} style={styles.icon} />;
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 25, height: 25 },
+});

@@ -1,0 +1,29 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
+
+import { headerGradient } from '../../components/theme';
+
+function HeaderGradient() {
+  return (
+    <LinearGradient
+      colors={headerGradient.colors}
+      locations={headerGradient.locations}
+      start={headerGradient.start}
+      end={headerGradient.end}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** The standard stack header: gradient, centred white title, back arrow without text. */
+export function headerOptions(route: { name: string }, title?: string): StackNavigationOptions {
+  return {
+    title: title ?? route.name,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { color: '#fff', fontWeight: 'normal' },
+    headerTintColor: '#fff',
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackground: HeaderGradient,
+  };
+}

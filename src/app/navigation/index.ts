@@ -1,0 +1,10 @@
+export { MainNavigator, RootStack, navigationTheme } from './MainNavigator';
+export { AuthenticationNavigator, AuthenticationTabsNavigator } from './AuthenticationNavigator';
+export { BottomTabsNavigator } from './BottomTabsNavigator';
+export { HomeNavigator } from './HomeNavigator';
+export { PurchaseNavigator } from './PurchaseNavigator';
+export { ProfileNavigator } from './ProfileNavigator';
+export { headerOptions } from './headerOptions';
+export { fetchStoreUrl, handleSaveDeviceToken } from './loads';
+export { routeTitle, routeTitles } from './titles';
+export type * from './types';

@@ -1,0 +1,29 @@
+// Loads that the navigators start when they are first shown.
+import type { Dispatch } from 'redux';
+
+import { saveDeviceToken } from '../../services/account';
+import { authorizationValue } from '../../services/http';
+import { getShareUrl } from '../../services/reference';
+import { updateStoreURL } from '../../state/general';
+import type { RootState } from '../../store';
+
+/** Sends the held push token to the back end; the answer is not used and a failure is ignored. */
+export async function handleSaveDeviceToken(state: RootState): Promise<void> {
+  const { notificationToken, accessToken } = state.user;
+  if (!notificationToken) return;
+  try {
+    await saveDeviceToken({ token: notificationToken }, authorizationValue(accessToken));
+  } catch {
+    // The next first showing of the main tabs sends it again.
+  }
+}
+
+/** Fetches the store links; a refusal or a failed call changes nothing. */
+export async function fetchStoreUrl(state: RootState, dispatch: Dispatch): Promise<void> {
+  try {
+    const body = await getShareUrl(authorizationValue(state.user.accessToken));
+    if (body.success === true) dispatch(updateStoreURL(body.data));
+  } catch {
+    // Nothing to show: the links stay as they were.
+  }
+}

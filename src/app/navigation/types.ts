@@ -1,0 +1,83 @@
+// Route names and their parameters for every navigator of the app.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { DocumentRecord, NotificationRecord, PurchaseRecord } from '../../services/types';
+
+/** The viewer route of a document kind; it doubles as the kind's identifier. */
+export type DocumentViewerRoute =
+  'MyStatementsSingle' | 'ReceiptsSingle' | 'InvoicesSingle' | 'ReminderLetterSingle';
+
+/** A document row handed to its viewer: the record plus the viewer route it came from. */
+export type DocumentParams = DocumentRecord & { source: DocumentViewerRoute | string };
+
+export type RootStackParamList = {
+  Authentication: NavigatorScreenParams<AuthenticationStackParamList> | undefined;
+  Main: NavigatorScreenParams<BottomTabsParamList> | undefined;
+};
+
+export type AuthenticationStackParamList = {
+  MainAuthentication: NavigatorScreenParams<AuthenticationTabsParamList> | undefined;
+  ForgetPassword: undefined;
+  PrivacyPolicy: undefined;
+  TermsService: undefined;
+};
+
+export type AuthenticationTabsParamList = {
+  'Sign In': undefined;
+};
+
+export type BottomTabsParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  MyPurchase: NavigatorScreenParams<PurchaseStackParamList> | undefined;
+  MyProfile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  MainHome: undefined;
+  NotificationsListing: undefined;
+  NotificationsSingle: { data: NotificationRecord };
+  MyStatementsListing: { data: DocumentViewerRoute };
+  MyStatementsSingle: { data: DocumentParams };
+  ReceiptsListing: { data: DocumentViewerRoute };
+  ReceiptsSingle: { data: DocumentParams };
+  InvoicesListing: { data: DocumentViewerRoute };
+  InvoicesSingle: { data: DocumentParams };
+  ReminderLetterSingle: { data: DocumentParams };
+};
+
+export type PurchaseStackParamList = {
+  MainPurchase: undefined;
+  MyPurchaseSingle: { purchaseRecord: PurchaseRecord };
+  MyPurchasePrePayment: { purchaseRecord: PurchaseRecord };
+  /** The payment screen; the bottom tab of the same name is looked up outside this stack. */
+  MyPurchase: { fileNo: PurchaseRecord['FILE_NO']; amount: string };
+};
+
+export type ProfileStackParamList = {
+  MainProfile: undefined;
+  SelectLanguage: undefined;
+  EditProfile: undefined;
+  TermsAndConditions: undefined;
+  LocateUs: undefined;
+  PDPA: undefined;
+  CustomerFeedback: undefined;
+  Appointments: undefined;
+  Faq: undefined;
+};
+
+/** Every route name of every navigator. */
+export type RouteName =
+  | keyof RootStackParamList
+  | keyof AuthenticationStackParamList
+  | keyof AuthenticationTabsParamList
+  | keyof BottomTabsParamList
+  | keyof HomeStackParamList
+  | keyof PurchaseStackParamList
+  | keyof ProfileStackParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,27 @@
+import type { Dispatch } from 'redux';
+
+import { localNotifications } from '../../platform/localNotifications';
+import type { PushNotification } from '../../platform/push';
+import { fetchNotificationStart, updateNotificationToken } from '../../state/user';
+
+/** The three push callbacks of the application container. */
+export function createPushCallbacks(dispatch: Dispatch) {
+  const onRegister = (token: string) => {
+    if (token) dispatch(updateNotificationToken(token));
+  };
+  const onNotification = (notification: PushNotification | undefined) => {
+    dispatch(fetchNotificationStart());
+    if (!notification) return;
+    localNotifications.show({
+      id: 0,
+      title: typeof notification.title === 'string' ? notification.title : undefined,
+      message: typeof notification.body === 'string' ? notification.body : undefined,
+      data: notification,
+      soundName: 'default',
+      playSound: true,
+    });
+  };
+  // Opening a notification only brings the app to the front.
+  const onOpenNotification = () => {};
+  return { onRegister, onNotification, onOpenNotification };
+}

@@ -1,0 +1,3 @@
+export { FCMService, fcmService } from './FCMService';
+export type { NotificationCallback, OpenedCallback, TokenCallback } from './FCMService';
+export { createPushCallbacks } from './callbacks';

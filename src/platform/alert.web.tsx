@@ -1,0 +1,90 @@
+// Alerts in the browser: react-native-web's Alert does nothing, so a modal shows them.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+export const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
+
+interface PendingAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+const queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue.push({
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [DEFAULT_BUTTON],
+  });
+  for (const listener of listeners) listener();
+}
+
+/** Shows queued alerts one at a time. */
+export function AlertHost() {
+  const [current, setCurrent] = useState<PendingAlert | undefined>(queue[0]);
+
+  useEffect(() => {
+    const listener = () => setCurrent(queue[0]);
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  if (!current) return null;
+  const close = (button: AlertButton) => {
+    queue.shift();
+    setCurrent(queue[0]);
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" testID="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                onPress={() => close(button)}
+                style={styles.button}
+                testID={`alert-button-${index}`}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+  },
+  box: { width: '100%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
+  title: { fontSize: 16, fontWeight: '700', color: '#474747' },
+  message: { fontSize: 14, color: '#474747', marginTop: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { color: '#4453C4', fontWeight: '700', fontSize: 14 },
+  danger: { color: '#E30613' },
+});

@@ -1,0 +1,95 @@
+// Local notifications in the browser: the Notification API where the user allowed
+// it, otherwise a banner at the top of the app.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { LocalNotification, LocalNotifications, OpenedHandler } from './localNotifications';
+
+export type { LocalNotification, LocalNotifications, OpenedHandler } from './localNotifications';
+
+export const BANNER_MS = 6000;
+
+export async function ensureDefaultChannel(): Promise<void> {}
+
+let openedHandler: OpenedHandler | undefined;
+const bannerListeners = new Set<(notification: LocalNotification) => void>();
+
+function systemNotificationsAllowed(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export const localNotifications: LocalNotifications = {
+  configure(onOpen) {
+    openedHandler = onOpen;
+  },
+  show(notification) {
+    if (systemNotificationsAllowed()) {
+      try {
+        const shown = new Notification(notification.title ?? '', {
+          body: notification.message ?? '',
+          tag: String(notification.id),
+          silent: !notification.playSound,
+        });
+        shown.onclick = () => openedHandler?.(notification.data);
+        return;
+      } catch {
+        // Some browsers allow notifications only from a service worker: use the banner.
+      }
+    }
+    for (const listener of bannerListeners) listener(notification);
+  },
+  unregister() {
+    openedHandler = undefined;
+  },
+};
+
+/** The in-app banner for notifications the browser does not show itself. */
+export function LocalNotificationHost() {
+  const [current, setCurrent] = useState<LocalNotification>();
+
+  useEffect(() => {
+    const listener = (notification: LocalNotification) => setCurrent(notification);
+    bannerListeners.add(listener);
+    return () => {
+      bannerListeners.delete(listener);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => setCurrent(undefined), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      style={styles.banner}
+      testID="notification-banner"
+      onPress={() => {
+        setCurrent(undefined);
+        openedHandler?.(current.data);
+      }}
+    >
+      {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    zIndex: 20,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 3px 8px rgba(37, 46, 119, 0.3)',
+  },
+  title: { color: '#4453C4', fontWeight: '700', fontSize: 14 },
+  message: { color: '#474747', fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,2 @@
+/** Browsers have no review prompt. */
+export function requestReview(): void {}
