@@ -267,13 +267,7 @@ export function rootPersistConfig<S>(options: PersistenceOptions): PersistConfig
     version: ROOT_VERSION,
     whitelist: ROOT_WHITELIST,
     timeout: options.timeout,
-    getStoredState: restorer(
-      ROOT_KEY,
-      options.storage,
-      rootMigrations,
-      ROOT_VERSION,
-      sanitizeRoot,
-    ),
+    getStoredState: restorer(ROOT_KEY, options.storage, rootMigrations, ROOT_VERSION, sanitizeRoot),
     writeFailHandler: writeFailed(ROOT_KEY),
   };
 }
@@ -355,4 +349,3 @@ export function syncRememberedPassword(store: RememberSource, secure: SecureStor
   });
   return { stop: unsubscribe, flush: () => queue };
 }
-

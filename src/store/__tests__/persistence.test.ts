@@ -1,0 +1,387 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { updateCountry, updateRegion, updateServerStatus } from '../../state/general/actions';
+import { fetchPurchaseSuccess, updatePurchaseFetching } from '../../state/myPurchase/actions';
+import { initialMyPurchaseState } from '../../state/myPurchase/reducer';
+import {
+  fetchAccessTokenSuccess,
+  fetchNotificationSuccess,
+  setRememberMe,
+  signInFailure,
+  signInSuccess,
+  updateNotificationFetching,
+  updateNotificationToken,
+} from '../../state/user/actions';
+import { initialUserState } from '../../state/user/reducer';
+import { initialGeneralState } from '../../state/general/reducer';
+import { ACCOUNT, TOKEN, startStore, type TestStore } from '../../state/user/__tests__/harness';
+import { fetchEventsSuccess } from '../../state/whatsNew/actions';
+import { initialWhatsNewState } from '../../state/whatsNew/reducer';
+import { updateLanguage } from '../language';
+import { updateLoading } from '../loading';
+import { REMEMBERED_PASSWORD_KEY } from '../persistence';
+
+const secureValues = () =>
+  (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
+
+const PASSWORD = 'pw-Secret-42';
+const NOTICES = [{ lm_notification_id: '1', description: 'Paid', status: '0' }];
+const COUNTRIES = [{ label: 'Malaysia', value: '129', zone: [] }];
+
+let running: TestStore[] = [];
+
+async function boot() {
+  const app = await startStore();
+  running.push(app);
+  return app;
+}
+
+async function restart(app: TestStore) {
+  await app.stop();
+  return boot();
+}
+
+/** The record as redux-persist stored it: each field decoded. */
+async function storedRecord(key: string): Promise<Record<string, unknown> | null> {
+  const text = await AsyncStorage.getItem(`persist:${key}`);
+  if (!text) return null;
+  const outer = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(Object.entries(outer).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+async function allStoredText(): Promise<string> {
+  const keys = await AsyncStorage.getAllKeys();
+  const entries = await AsyncStorage.multiGet(keys);
+  return entries.map(([key, value]) => `${key}=${value}`).join('\n');
+}
+
+function signInEverything(app: TestStore) {
+  const { dispatch } = app.store;
+  dispatch(updateLanguage('zh'));
+  dispatch(fetchAccessTokenSuccess(TOKEN));
+  dispatch(signInSuccess(ACCOUNT as never));
+  dispatch(setRememberMe({ username: 'ann@example.com', password: PASSWORD }));
+  dispatch(updateNotificationToken('push-token'));
+  dispatch(fetchNotificationSuccess(NOTICES as never));
+  dispatch(updateNotificationFetching(true));
+  dispatch(updateCountry(COUNTRIES));
+  dispatch(updateServerStatus(''));
+  dispatch(fetchPurchaseSuccess([{ FILE_NO: '7' }] as never));
+  dispatch(updatePurchaseFetching(true));
+  dispatch(fetchEventsSuccess([{ lm_event_id: '3' }]));
+  dispatch(updateLoading(true));
+}
+
+beforeEach(() => {
+  running = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  for (const app of running) await app.stop();
+  jest.restoreAllMocks();
+});
+
+describe('restart', () => {
+  it('starts a fresh installation with every slice at its initial value', async () => {
+    const app = await boot();
+    const state = app.store.getState();
+
+    expect(state.user).toMatchObject(initialUserState);
+    expect(state.general).toMatchObject(initialGeneralState);
+    expect(state.language.language).toBe('');
+    expect(state.loading.loading).toBe(false);
+  });
+
+  it('while signed in restores the stored fields and starts the excluded ones fresh', async () => {
+    const first = await boot();
+    signInEverything(first);
+    const before = first.store.getState();
+
+    const state = (await restart(first)).store.getState();
+
+    expect(state.user).toMatchObject({
+      currentUser: ACCOUNT,
+      accessToken: TOKEN,
+      remember: { username: 'ann@example.com', password: PASSWORD },
+      notificationToken: 'push-token',
+      notifications: NOTICES,
+      notificationFetching: true,
+      error: null,
+    });
+    expect(state.loading.loading).toBe(false);
+    expect(state.general).toMatchObject({ ...before.general, connection: null });
+    expect(state.general.countryOption).toEqual(COUNTRIES);
+    expect(state.language.language).toBe('zh');
+    expect(state.myPurchase).toEqual(before.myPurchase);
+    expect(state.myPurchase.fetching).toBe(true);
+    expect(state.whatsNew).toEqual(before.whatsNew);
+  });
+
+  it('never stores the error of the user slice or the server status', async () => {
+    const first = await boot();
+    first.store.dispatch(signInFailure('Wrong password'));
+    first.store.dispatch(updateServerStatus('Refused'));
+    await first.stop();
+
+    expect(await storedRecord('user')).not.toHaveProperty('error');
+    expect(await storedRecord('general')).not.toHaveProperty('connection');
+    const state = (await boot()).store.getState();
+    expect(state.user.error).toBeNull();
+    expect(state.general.connection).toBeNull();
+  });
+
+  it('stores only language, whatsNew and myPurchase in "root"', async () => {
+    const first = await boot();
+    signInEverything(first);
+    await first.stop();
+
+    expect(Object.keys((await storedRecord('root')) ?? {}).sort()).toEqual([
+      '_persist',
+      'language',
+      'myPurchase',
+      'whatsNew',
+    ]);
+    expect((await storedRecord('root'))?._persist).toMatchObject({ version: 1 });
+  });
+});
+
+describe('the remembered password', () => {
+  it('lives in the secure storage and never in any stored record', async () => {
+    const first = await boot();
+    signInEverything(first);
+    await first.stop();
+
+    expect(await allStoredText()).not.toContain(PASSWORD);
+    expect((await storedRecord('user'))?.remember).toEqual({ username: 'ann@example.com' });
+    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe(PASSWORD);
+  });
+
+  it('is replaced by a new record and deleted with none', async () => {
+    const app = await boot();
+    app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
+    app.store.dispatch(setRememberMe({ username: 'a', password: 'two' }));
+    await app.passwordSync.flush();
+    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe('two');
+
+    app.store.dispatch(setRememberMe(null));
+    await app.passwordSync.flush();
+    expect(secureValues().has(REMEMBERED_PASSWORD_KEY)).toBe(false);
+
+    const state = (await restart(app)).store.getState();
+    expect(state.user.remember).toBeNull();
+  });
+
+  it.each([
+    ['is missing', () => secureValues().clear()],
+    [
+      'cannot be read',
+      () => jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked')),
+    ],
+  ])('restores as empty text when it %s', async (_case, spoil) => {
+    const first = await boot();
+    first.store.dispatch(setRememberMe({ username: 'ann', password: PASSWORD }));
+    await first.stop();
+    spoil();
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user.remember).toEqual({ username: 'ann', password: '' });
+  });
+
+  it('is written again at the next change after a failed write', async () => {
+    const app = await boot();
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('busy'));
+    app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
+    await app.passwordSync.flush();
+    expect(secureValues().has(REMEMBERED_PASSWORD_KEY)).toBe(false);
+
+    app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
+    await app.passwordSync.flush();
+    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe('one');
+  });
+
+  it('is not touched by the restore itself', async () => {
+    const first = await boot();
+    first.store.dispatch(setRememberMe({ username: 'ann', password: PASSWORD }));
+    await first.stop();
+    jest.mocked(SecureStore.setItemAsync).mockClear();
+    jest.mocked(SecureStore.deleteItemAsync).mockClear();
+
+    await boot();
+
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe(PASSWORD);
+  });
+});
+
+/** A record as redux-persist writes it: a JSON object of JSON texts. */
+const record = (fields: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries({ ...fields, _persist: { version: 1, rehydrated: true } }).map(([k, v]) => [
+        k,
+        JSON.stringify(v),
+      ]),
+    ),
+  );
+
+describe('bad stored data', () => {
+  it.each([
+    ['user', 'not json at all'],
+    ['user', '[1,2,3]'],
+    ['user', '"just text"'],
+    ['user', JSON.stringify({ currentUser: '{broken', _persist: '{"version":1}' })],
+    ['user', record({ notifications: '5' })],
+    ['user', record({ currentUser: ACCOUNT, accessToken: { access_token: 'a' } })],
+    ['user', record({ currentUser: ACCOUNT, remember: 'ann' })],
+    ['user', record({ currentUser: ACCOUNT, notificationFetching: 'yes' })],
+    ['general', 'null'],
+    ['general', record({ countryOption: { label: 'x' } })],
+    ['general', record({ faq: [{ title: 'ok' }], storeURL: 'https://example.com' })],
+    ['general', record({ regionOption: [null] })],
+  ])('a "%s" record of %s restores nothing for it, and the app starts', async (key, text) => {
+    await AsyncStorage.setItem(`persist:${key}`, text);
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user).toMatchObject(initialUserState);
+    expect(state.general).toMatchObject(initialGeneralState);
+  });
+
+  it('a wrong slice in "root" starts from its initial value; the others are restored', async () => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      record({
+        language: { language: 'zh' },
+        myPurchase: 5,
+        whatsNew: { ...initialWhatsNewState, events: 'not a list' },
+        general: { connection: '' },
+      }),
+    );
+
+    const state = (await boot()).store.getState();
+
+    expect(state.language.language).toBe('zh');
+    expect(state.myPurchase).toEqual(initialMyPurchaseState);
+    expect(state.whatsNew).toEqual(initialWhatsNewState);
+    expect(state.general.connection).toBeNull();
+  });
+
+  it('fields that a record must not hold are not restored', async () => {
+    await AsyncStorage.setItem(
+      'persist:user',
+      record({ currentUser: ACCOUNT, error: 'stale', remember: { username: 'a', password: 'x' } }),
+    );
+    await AsyncStorage.setItem('persist:general', record({ connection: '', pdpa: [] }));
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user.currentUser).toEqual(ACCOUNT);
+    expect(state.user.error).toBeNull();
+    expect(state.user.remember).toEqual({ username: 'a', password: '' });
+    expect(state.general.connection).toBeNull();
+  });
+
+  it('a storage that cannot be read starts the app clean', async () => {
+    await AsyncStorage.setItem('persist:user', record({ currentUser: ACCOUNT }));
+    // One failing read per record; the mock itself stays for the next tests.
+    for (let i = 0; i < 3; i += 1) {
+      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    }
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user.currentUser).toBeNull();
+  });
+
+  it('writes a sound record again at the next change', async () => {
+    await AsyncStorage.setItem('persist:general', '{{{');
+    const app = await boot();
+    app.store.dispatch(updateCountry(COUNTRIES));
+    await app.stop();
+
+    expect((await storedRecord('general'))?.countryOption).toEqual(COUNTRIES);
+  });
+
+  it('a failed write changes nothing and the record is written whole at the next change', async () => {
+    const app = await boot();
+    await app.persistor.flush();
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation();
+    let failed = false;
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'persist:general' && !failed) {
+        failed = true;
+        throw new Error('disk full');
+      }
+      return original?.(key, value);
+    });
+    try {
+      app.store.dispatch(updateCountry(COUNTRIES));
+      await app.persistor.flush();
+      expect(failed).toBe(true);
+      expect(app.store.getState().general.countryOption).toEqual(COUNTRIES);
+      expect((await storedRecord('general'))?.countryOption).toEqual([]);
+
+      app.store.dispatch(updateRegion([{ label: 'North', value: '5' }]));
+      await app.persistor.flush();
+    } finally {
+      setItem.mockImplementation(original);
+    }
+
+    expect(await storedRecord('general')).toMatchObject({
+      countryOption: COUNTRIES,
+      regionOption: [{ label: 'North', value: '5' }],
+    });
+  });
+});
+
+describe('record versions', () => {
+  // The stored shape of each version; a new version adds its fixture here.
+  const V1 = {
+    'persist:root': record({
+      language: { language: 'en' },
+      whatsNew: initialWhatsNewState,
+      myPurchase: { ...initialMyPurchaseState, summary: { totalpurchases: '2' } },
+    }),
+    'persist:user': record({
+      currentUser: ACCOUNT,
+      accessToken: TOKEN,
+      remember: { username: 'ann' },
+      notificationToken: null,
+      notifications: [],
+      notificationFetching: false,
+    }),
+    'persist:general': record({
+      ...initialGeneralState,
+      connection: undefined,
+      faq: [{ title: 'Q' }],
+    }),
+  };
+
+  it('restores every field of a version 1 record', async () => {
+    await AsyncStorage.multiSet(Object.entries(V1));
+
+    const state = (await boot()).store.getState();
+
+    expect(state.language.language).toBe('en');
+    expect(state.myPurchase.summary).toEqual({ totalpurchases: '2' });
+    expect(state.user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
+    expect(state.user.remember).toEqual({ username: 'ann', password: '' });
+    expect(state.general.faq).toEqual([{ title: 'Q' }]);
+  });
+
+  it('a record written without a version goes through the migrations', async () => {
+    const unversioned = JSON.parse(V1['persist:user']) as Record<string, string>;
+    delete unversioned._persist;
+    await AsyncStorage.setItem('persist:user', JSON.stringify(unversioned));
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user.currentUser).toEqual(ACCOUNT);
+  });
+});
