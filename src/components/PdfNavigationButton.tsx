@@ -26,17 +26,22 @@ const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'] as const;
 export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const fileNo = present(data.ZFILENO) ? String(data.ZFILENO) : '';
+  const id = testID ?? 'document-row';
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => navigation.navigate(data.source, { data })}
       style={styles.row}
-      testID={testID ?? 'document-row'}
+      testID={id}
     >
-      <Text style={styles.date}>{firstPresent(data, DATE_KEYS)}</Text>
+      <Text style={styles.date} testID={`${id}-date`}>
+        {firstPresent(data, DATE_KEYS)}
+      </Text>
       <View style={styles.line}>
         <View style={styles.left}>
-          <Text style={styles.title}>{firstPresent(data, TITLE_KEYS)}</Text>
+          <Text style={styles.title} testID={`${id}-title`}>
+            {firstPresent(data, TITLE_KEYS)}
+          </Text>
           <Text style={styles.fileNo}>{`File Number: ${fileNo}`}</Text>
         </View>
         <Chevron />
