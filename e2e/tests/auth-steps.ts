@@ -1,0 +1,62 @@
+// Steps shared by the authentication journeys.
+import { expect, openApp, type Sandbox } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+export const DEMO = { username: 'demo@mylumaren.test', password: 'Demo1234' };
+
+export const ARTIFACTS = 'e2e/artifacts';
+
+export async function openSignIn(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('sign-in-button')).toBeVisible();
+}
+
+export async function signIn(
+  page: Page,
+  { username = DEMO.username, password = DEMO.password, remember = false } = {},
+): Promise<void> {
+  await page.getByTestId('input-username').fill(username);
+  await page.getByTestId('input-password').fill(password);
+  const box = page.getByTestId('checkbox-remember-me');
+  if ((await isTicked(page)) !== remember) await box.click();
+  await page.getByTestId('sign-in-button').click();
+}
+
+/** The tick box shows its tick as a glyph inside it. */
+export async function isTicked(page: Page): Promise<boolean> {
+  const box = page.getByTestId('checkbox-remember-me');
+  const checked = await box.getAttribute('aria-checked');
+  if (checked !== null) return checked === 'true';
+  return (await box.locator('div').count()) > 0;
+}
+
+/**
+ * The login call sends its JSON body without a JSON content type, which the
+ * company's back end reads; the sandbox only parses bodies declared as JSON.
+ */
+export async function sandboxReadsLoginBody(page: Page): Promise<void> {
+  await page.route('**/api/rest/login', async (route) => {
+    const headers = route.request().headers();
+    if ((headers['content-type'] ?? '').startsWith('application/json')) return route.continue();
+    await route.continue({ headers: { ...headers, 'content-type': 'application/json' } });
+  });
+}
+
+/** The main tabs: the home greeting, or the stand-in home until it is built. */
+export async function expectMainTabs(page: Page): Promise<void> {
+  await expect(
+    page.getByText('Welcome back,').or(page.getByTestId('placeholder-MainHome')).first(),
+  ).toBeVisible();
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+export async function requests(sandbox: Sandbox, path: string): Promise<LoggedRequest[]> {
+  const answer = (await sandbox.control('requests', { path })) as { requests: LoggedRequest[] };
+  return answer.requests;
+}
