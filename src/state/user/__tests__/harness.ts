@@ -63,7 +63,7 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
+export async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
   const started = Date.now();
   while (!check()) {
     if (Date.now() - started > ms) throw new Error(`timed out waiting for ${what}`);
@@ -171,6 +171,7 @@ export async function startStore(backend?: Backend, options: AppStoreOptions = {
           .filter((type) => !type.startsWith('persist/'));
     },
     /** Settles when an action of `type` has been dispatched `count` times in all. */
+    count: (...types: string[]) => actions.filter((a) => types.includes(a.type)).length,
     async waitFor(type: string, count = 1) {
       await until(() => actions.filter((a) => a.type === type).length >= count, type);
       // Let the worker finish its remaining synchronous dispatches.

@@ -95,7 +95,9 @@ describe('userReducer', () => {
   });
 
   it('has one creator per type, each producing its own type', () => {
-    const creators = Object.values(actions).filter((value) => typeof value === 'function') as ((payload?: unknown) => { type: string })[];
+    const creators = Object.values(actions).filter((value) => typeof value === 'function') as ((
+      payload?: unknown,
+    ) => { type: string })[];
     const produced = creators.map((create) => create(undefined as never).type).sort();
 
     expect(produced).toEqual(Object.values(UserActionTypes).sort());

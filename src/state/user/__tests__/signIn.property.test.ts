@@ -1,0 +1,128 @@
+// Arbitrary answers to the login: whatever the back end sends, the sign-in ends
+// in success or in the message the error-message rule gives, and the workflows
+// keep running.
+import fc from 'fast-check';
+
+import { fetchAccessTokenSuccess, signInStart } from '../actions';
+import {
+  PATHS,
+  TOKEN,
+  json,
+  raw,
+  startBackend,
+  startStore,
+  until,
+  type Backend,
+  type Reply,
+  type TestStore,
+} from './harness';
+
+const RUNS = 1000;
+const UNKNOWN = 'An unknown error occurred.';
+const ERROR_OCCURRED = 'An error occurred.';
+
+// Statuses whose answers carry no body are left out: the body is what varies here.
+const status = fc
+  .integer({ min: 200, max: 599 })
+  .filter((code) => code !== 204 && code !== 205 && code !== 304);
+
+const errorList = fc.oneof(
+  fc.array(fc.oneof(fc.string(), fc.constant(''), fc.constant('Wrong password'))),
+  fc.jsonValue(),
+);
+
+const account = fc.record({ firstname: fc.string(), email: fc.emailAddress() });
+
+const envelope = fc.record(
+  {
+    success: fc.boolean(),
+    error: errorList,
+    data: fc.oneof(account, fc.jsonValue()),
+  },
+  { requiredKeys: [] },
+);
+
+type Answer =
+  { kind: 'json'; status: number; body: unknown } | { kind: 'raw'; status: number; text: string };
+
+const answer: fc.Arbitrary<Answer> = fc.oneof(
+  fc.record({ kind: fc.constant('json' as const), status, body: envelope }),
+  fc.record({ kind: fc.constant('json' as const), status, body: fc.jsonValue() }),
+  fc.record({
+    kind: fc.constant('raw' as const),
+    status,
+    text: fc.string().map((inner) => `<html><body>${inner}</body></html>`),
+  }),
+);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What the sign-in must end in for this answer. */
+function expected(
+  a: Answer,
+): { account: unknown } | { message: string | ((m: string) => boolean) } {
+  const body = a.kind === 'json' ? (JSON.parse(JSON.stringify(a.body)) as unknown) : a.text;
+  const success = a.status >= 200 && a.status < 300;
+  if (success && isRecord(body)) {
+    return isRecord(body.data) ? { account: body.data } : { message: UNKNOWN };
+  }
+  if (!isRecord(body) || !Array.isArray(body.error)) return { message: UNKNOWN };
+  const first: unknown = body.error[0];
+  if (first === undefined) return { message: ERROR_OCCURRED };
+  if (typeof first === 'string') return { message: first.trim() ? first : ERROR_OCCURRED };
+  // Entries that are no text: any message, as long as there is one.
+  return { message: (m: string) => m.length > 0 };
+}
+
+let backend: Backend;
+let app: TestStore;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  app = await startStore(backend);
+});
+
+afterAll(async () => {
+  await app.stop();
+  await backend.close();
+});
+
+it(`signs in or shows the rule's message for any answer (${RUNS} runs)`, async () => {
+  let runs = 0;
+  await fc.assert(
+    fc.asyncProperty(answer, async (a) => {
+      runs += 1;
+      app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+      const reply: Reply = a.kind === 'json' ? json(a.status, a.body) : raw(a.status, a.text);
+      backend.on(PATHS.login, reply);
+      const before = app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE');
+
+      app.store.dispatch(
+        signInStart({ username: 'u@example.com', password: 'pw', remember: false }),
+      );
+      await until(
+        () => app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE') > before,
+        'sign-in outcome',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const { user, loading } = app.store.getState();
+      const want = expected(a);
+      expect(loading.loading).toBe(false);
+      expect(app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE')).toBe(before + 1);
+      if ('account' in want) {
+        expect(user.currentUser).toEqual(want.account);
+        expect(user.error).toBeNull();
+      } else {
+        expect(user.currentUser).toBeNull();
+        expect(user.accessToken).toBeNull();
+        if (typeof want.message === 'string') expect(user.error).toBe(want.message);
+        else expect(want.message(user.error ?? '')).toBe(true);
+      }
+    }),
+    { numRuns: RUNS },
+  );
+  console.log(`sign-in property: ${runs} runs`);
+  expect(app.sagaTask.isRunning()).toBe(true);
+}, 120_000);
