@@ -118,10 +118,12 @@ export const push: PushPlatform = {
   async hasPermission() {
     return notificationApi()?.permission === 'granted';
   },
+  // The browser's token does not depend on the answer, and a prompt may stay
+  // unanswered for good: ask without waiting, so the token still comes.
   async requestPermission() {
     const api = notificationApi();
     if (!api || api.permission !== 'default') return;
-    await api.requestPermission();
+    api.requestPermission().catch(() => {});
   },
   getToken() {
     return stream.currentToken();

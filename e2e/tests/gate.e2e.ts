@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test, type Sandbox } from '../fixtures';
+
+const ARTIFACTS = 'e2e/artifacts';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function requests(sandbox: Sandbox, path?: string): Promise<LoggedRequest[]> {
+  const answer = (await sandbox.control('requests', path ? { path } : {})) as {
+    requests: LoggedRequest[];
+  };
+  return answer.requests;
+}
+
+const signInTab = (page: Page) => page.getByTestId('auth-tab-sign-in');
+const tokenDialog = (page: Page) => page.getByTestId('token-dialog');
+
+test.describe('first start', () => {
+  test.describe('in a French browser', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('gets a token, passes the server check and shows the sign-in tab in English', async ({
+      page,
+      sandbox,
+      consoleErrors,
+    }) => {
+      // Hold the server check long enough to look at the splash screen.
+      await sandbox.control('latency', { path: '/api/rest/connections', ms: 1500, once: true });
+      await openApp(page);
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await expect(page.getByTestId('splash-spinner')).toBeVisible();
+      await page.screenshot({ path: `${ARTIFACTS}/gate-splash.png` });
+
+      await expect(signInTab(page)).toHaveText('SIGN IN');
+      await expect(page.getByTestId('authentication-logo')).toBeVisible();
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await page.screenshot({ path: `${ARTIFACTS}/gate-authentication.png` });
+
+      const calls = (await requests(sandbox))
+        .map((entry) => `${entry.method} ${entry.path}`)
+        .filter((call) => call.startsWith('POST /api/rest/'));
+      // The token first, then the check with it; no version check without a token at start.
+      expect(calls.slice(0, 2)).toEqual([
+        'POST /api/rest/oauth2/token/client_credentials',
+        'POST /api/rest/connections',
+      ]);
+      expect(calls).not.toContain('POST /api/rest/checkappversion');
+      const [check] = await requests(sandbox, '/api/rest/connections');
+      expect(check?.headers['x-oc-merchant-language']).toBe('en-gb');
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+
+  test.describe('in a Chinese browser', () => {
+    test.use({ locale: 'zh-CN' });
+
+    test('chooses Chinese and checks the server in Chinese', async ({ page, sandbox }) => {
+      await openApp(page);
+      await expect(signInTab(page)).toHaveText('登录');
+      const [check] = await requests(sandbox, '/api/rest/connections');
+      expect(check?.headers['x-oc-merchant-language']).toBe('zh-cn');
+    });
+  });
+});
+
+test.describe('server check refused', () => {
+  test('shows the token dialog and recovers by itself once the server accepts', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control('server-status', { status: 503, error: ['Down for maintenance'] });
+    await openApp(page);
+    await expect(tokenDialog(page)).toBeVisible();
+    await expect(tokenDialog(page)).toContainText('Token is invalid or expired');
+    await expect(tokenDialog(page)).not.toContainText('Down for maintenance');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // Let the dialog's fade end before the picture.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${ARTIFACTS}/gate-token-dialog.png` });
+
+    // Each refusal signs out and starts over with a new token.
+    await expect
+      .poll(
+        async () => (await requests(sandbox, '/api/rest/oauth2/token/client_credentials')).length,
+      )
+      .toBeGreaterThan(1);
+
+    await sandbox.control('server-status', { refuse: false });
+    await expect(signInTab(page)).toBeVisible({ timeout: 30_000 });
+    await expect(tokenDialog(page)).toHaveCount(0);
+  });
+
+  test('keeps a pause between rounds while the server keeps refusing', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control('server-status', { status: 503, error: [] });
+    await openApp(page);
+    await expect(tokenDialog(page)).toBeVisible();
+    await page.waitForTimeout(5000);
+    // Without pauses the loop would run hundreds of rounds in five seconds.
+    const checks = (await requests(sandbox, '/api/rest/connections')).length;
+    expect(checks).toBeGreaterThan(1);
+    expect(checks).toBeLessThan(8);
+
+    // "Back to Login" starts the next round at once.
+    await sandbox.control('server-status', { refuse: false });
+    await page.getByTestId('token-dialog-back').click();
+    await expect(signInTab(page)).toBeVisible({ timeout: 5000 });
+  });
+
+  test('a failed token request is retried from "Back to Login"', async ({ page, sandbox }) => {
+    await sandbox.control('status', {
+      path: '/api/rest/oauth2/token/client_credentials',
+      status: 500,
+      once: true,
+    });
+    await openApp(page);
+    await expect(tokenDialog(page)).toBeVisible();
+    await page.getByTestId('token-dialog-back').click();
+    await expect(signInTab(page)).toBeVisible();
+    expect(await requests(sandbox, '/api/rest/oauth2/token/client_credentials')).toHaveLength(2);
+  });
+});
+
+test.describe('server check without an answer', () => {
+  test('the splash says so, offers a retry and recovers', async ({ page, sandbox }) => {
+    await sandbox.control('drop', { path: '/api/rest/connections' });
+    await openApp(page);
+    const unreachable = page.getByTestId('splash-unreachable');
+    await expect(unreachable).toBeVisible();
+    await expect(unreachable).toContainText("We can't reach the server");
+    await expect(tokenDialog(page)).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/gate-unreachable.png` });
+
+    // The connection is back (the faults are cleared); the customer retries.
+    await sandbox.control('reset');
+    await page.getByTestId('splash-retry').click();
+    await expect(signInTab(page)).toBeVisible();
+  });
+
+  test('retries by itself after a pause', async ({ page, sandbox }) => {
+    // Not a one-off drop: the browser itself resends a request whose connection broke once.
+    await sandbox.control('drop', { path: '/api/rest/connections' });
+    await openApp(page);
+    await expect(page.getByTestId('splash-unreachable')).toBeVisible();
+    await sandbox.control('reset');
+    await expect(signInTab(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('splash-unreachable')).toHaveCount(0);
+  });
+});
+
+test.describe('forced update', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  for (const { text, shown } of [
+    { text: 'Version 2.0 is out: please update.', shown: 'Version 2.0 is out: please update.' },
+    { text: '', shown: 'A new update is required!' },
+  ]) {
+    test(`after a reload with a token held shows "${shown}" over everything`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openApp(page);
+      await expect(signInTab(page)).toBeVisible();
+      await sandbox.control('force-update', { text });
+      await page.reload();
+      const dialog = page.getByTestId('update-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('My-Lumaren');
+      await expect(dialog).toContainText(shown);
+      await expect(page.getByTestId('update-dialog-update')).toHaveText('UPDATE');
+      // Behind it the app carries on, but nothing can dismiss the dialog.
+      await expect(signInTab(page)).toBeAttached();
+      await page.getByTestId('update-dialog-update').click();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeVisible();
+      if (text) {
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${ARTIFACTS}/gate-update-dialog.png` });
+      }
+    });
+  }
+});
+
+test('a push message shows a banner and reloads the notifications', async ({ page, sandbox }) => {
+  await openApp(page);
+  await expect(signInTab(page)).toBeVisible();
+  await expect.poll(async () => (await requests(sandbox, '/__push/stream')).length).toBe(1);
+  const before = (await requests(sandbox, '/api/rest/listnotification')).length;
+  await sandbox.control('push', { title: 'Payment received', body: 'Thank you for your payment.' });
+  const banner = page.getByTestId('notification-banner');
+  await expect(banner).toContainText('Payment received');
+  await expect(banner).toContainText('Thank you for your payment.');
+  await expect
+    .poll(async () => (await requests(sandbox, '/api/rest/listnotification')).length)
+    .toBe(before + 1);
+});
