@@ -65,7 +65,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     timeout: options.timeout ?? (process.env.NODE_ENV === 'test' ? 0 : 5000),
   };
   const sagaMiddleware = createSagaMiddleware();
-  const { rootReducer } = createReducers(persistence);
+  const { rootReducer, resetReducer } = createReducers(persistence);
   const store = createStore(
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), sagaMiddleware),
@@ -73,23 +73,18 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const passwordSync: PasswordSync = syncRememberedPassword(store, persistence.secureStorage);
   const sagaTask: Task = sagaMiddleware.run(rootSata);
   const persistor: Persistor = persistStore(store);
-  return { store, persistor, sagaTask, passwordSync };
+  return { store, persistor, sagaTask, passwordSync, resetReducer };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-/** `resetReducer` hands every action to the six slice reducers unchanged. */
-export const resetReducer = createReducers({
-  storage: defaultStorage,
-  secureStorage: defaultSecureStorage,
-  timeout: 0,
-}).resetReducer;
-
 const app = createAppStore();
 
 export const store = app.store;
 export const persistor = app.persistor;
+/** Hands every action to the six slice reducers unchanged; the app's store runs it. */
+export const resetReducer = app.resetReducer;
 
 export { rootSata };

@@ -1,7 +1,7 @@
 // Arbitrary answers to the country/region load: either both option lists
 // land, or the failure message of the error-message rule is recorded, leaving
 // in place what landed before the failing step.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   PATHS,

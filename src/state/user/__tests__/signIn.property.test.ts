@@ -1,7 +1,7 @@
 // Arbitrary answers to the login: whatever the back end sends, the sign-in ends
 // in success or in the message the error-message rule gives, and the workflows
 // keep running.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fetchAccessTokenSuccess, signInStart } from '../actions';
 import {
