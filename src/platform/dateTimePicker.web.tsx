@@ -7,8 +7,8 @@ import type { DateTimeMode, DateTimePickerModalProps } from './dateTimePicker';
 export type { DateTimeMode, DateTimePickerModalProps };
 
 // Keys of our own beyond the shared tables' original entries.
-const CANCEL = 'GENERAL.CANCEL' as TranslationKey;
-const CONFIRM = 'GENERAL.CONFIRM' as TranslationKey;
+const CANCEL = 'APP.CANCEL' as TranslationKey;
+const CONFIRM = 'APP.CONFIRM' as TranslationKey;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -114,7 +114,7 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFillObject,
     backgroundColor: 'rgba(0,0,0,.4)',
     alignItems: 'center',
     justifyContent: 'center',
