@@ -64,6 +64,8 @@ export interface GateOptions {
   deviceLanguage: () => string | undefined;
   services?: GateServices;
   now?: () => number;
+  unreachableRetryMs?: readonly number[];
+  refusalPauseMs?: readonly number[];
 }
 
 const INITIAL: GateStatus = {
@@ -90,10 +92,14 @@ export class ConnectionGate {
   private disposed = false;
   private readonly services: GateServices;
   private readonly now: () => number;
+  private readonly unreachableRetryMs: readonly number[];
+  private readonly refusalPauseMs: readonly number[];
 
   constructor(private readonly options: GateOptions) {
     this.services = options.services ?? { getServerStatus, postCheckAppVersion };
     this.now = options.now ?? Date.now;
+    this.unreachableRetryMs = options.unreachableRetryMs ?? UNREACHABLE_RETRY_MS;
+    this.refusalPauseMs = options.refusalPauseMs ?? REFUSAL_PAUSE_MS;
   }
 
   subscribe = (listener: () => void) => {
@@ -165,7 +171,7 @@ export class ConnectionGate {
       this.expiredAtStart = false;
       return;
     }
-    const pause = this.skipPause ? 0 : step(REFUSAL_PAUSE_MS, Math.max(this.refusals - 1, 0));
+    const pause = this.skipPause ? 0 : step(this.refusalPauseMs, Math.max(this.refusals - 1, 0));
     this.skipPause = false;
     if (pause === 0) {
       void this.checkConnection(token);
@@ -199,7 +205,7 @@ export class ConnectionGate {
       if (controller.signal.aborted || this.disposed) return;
       this.controller = undefined;
       this.set({ running: false, unreachable: true });
-      const delay = step(UNREACHABLE_RETRY_MS, this.unanswered);
+      const delay = step(this.unreachableRetryMs, this.unanswered);
       this.unanswered += 1;
       this.timer = setTimeout(() => void this.checkConnection(token), delay);
       return;
