@@ -114,7 +114,11 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: 'rgba(0,0,0,.4)',
     alignItems: 'center',
     justifyContent: 'center',
