@@ -3,10 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimePicker as ModalPicker, type DateTimeMode } from '../platform/dateTimePicker';
 import { FieldMessage, partID } from './FieldLabel';
+import { images } from './images';
 import { colors, theme } from './theme';
-
-const calendar = require('../assets/images/date.png');
-const clock = require('../assets/images/time.png');
 
 export interface DateTimePickerProps {
   mode: DateTimeMode | string;
@@ -44,7 +42,7 @@ export function DateTimePicker({
         testID={testID}
       >
         <Image
-          source={isDate ? calendar : clock}
+          source={isDate ? images.date : images.time}
           style={styles.icon}
           testID={partID(testID, isDate ? 'calendar' : 'clock')}
         />

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useLocalization, type TranslationKey } from '../i18n';
+import { images } from './images';
 import { colors, theme } from './theme';
 
 interface Shortcut {
@@ -15,21 +16,21 @@ interface Shortcut {
 const SHORTCUTS: Shortcut[] = [
   {
     id: 'statements',
-    picture: require('../assets/images/statements.png'),
+    picture: images.statements,
     caption: 'PURCHASE.MY_STATEMENTS',
     route: 'MyStatementsListing',
     viewer: 'MyStatementsSingle',
   },
   {
     id: 'receipts',
-    picture: require('../assets/images/receipts.png'),
+    picture: images.receipts,
     caption: 'PURCHASE.RECEIPTS',
     route: 'ReceiptsListing',
     viewer: 'ReceiptsSingle',
   },
   {
     id: 'invoices',
-    picture: require('../assets/images/invoices.png'),
+    picture: images.invoices,
     caption: 'PURCHASE.E_INVOICES',
     route: 'InvoicesListing',
     viewer: 'InvoicesSingle',

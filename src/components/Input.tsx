@@ -13,9 +13,8 @@ import {
 import { useLocalization } from '../i18n';
 import { CountryPicker, type CountryChoice } from '../platform/countryPicker';
 import { FieldLabel, FieldMessage, partID } from './FieldLabel';
+import { images } from './images';
 import { colors, theme } from './theme';
-
-const pencil = require('../assets/images/pencil.png');
 
 export type { CountryChoice };
 
@@ -66,7 +65,7 @@ export function Input({
   const writable = editable !== false;
 
   const pencilMark = showPencil ? (
-    <Image source={pencil} style={styles.pencil} testID={partID(testID, 'pencil')} />
+    <Image source={images.pencil} style={styles.pencil} testID={partID(testID, 'pencil')} />
   ) : null;
 
   if (!countryPicker) {

@@ -41,3 +41,4 @@ export {
 } from './PdfNavigationButton';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { Chevron } from './Chevron';
+export { images } from './images';

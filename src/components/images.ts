@@ -1,0 +1,34 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The app's pictures; Metro picks the @2x/@3x files by screen density. */
+export const images = {
+  /** Square app icon, 1024 by 1024. */
+  icon: require('../assets/images/icon.png') as ImageSourcePropType,
+  /** Mark and name, 2.5 to 1: the splash screen and the authentication header. */
+  appIcon: require('../assets/images/app-icon.png') as ImageSourcePropType,
+  /** Mark and name, 153 to 44. */
+  logo: require('../assets/images/logo.png') as ImageSourcePropType,
+  tabs: {
+    home: {
+      active: require('../assets/images/tab-home-active.png') as ImageSourcePropType,
+      inactive: require('../assets/images/tab-home.png') as ImageSourcePropType,
+    },
+    purchase: {
+      active: require('../assets/images/tab-purchase-active.png') as ImageSourcePropType,
+      inactive: require('../assets/images/tab-purchase.png') as ImageSourcePropType,
+    },
+    profile: {
+      active: require('../assets/images/tab-profile-active.png') as ImageSourcePropType,
+      inactive: require('../assets/images/tab-profile.png') as ImageSourcePropType,
+    },
+  },
+  statements: require('../assets/images/statements.png') as ImageSourcePropType,
+  receipts: require('../assets/images/receipts.png') as ImageSourcePropType,
+  invoices: require('../assets/images/invoices.png') as ImageSourcePropType,
+  pencil: require('../assets/images/pencil.png') as ImageSourcePropType,
+  date: require('../assets/images/date.png') as ImageSourcePropType,
+  time: require('../assets/images/time.png') as ImageSourcePropType,
+  share: require('../assets/images/share.png') as ImageSourcePropType,
+  /** Background of the tenure panel of the purchase detail, 345 by 120. */
+  purpleCorner: require('../assets/images/purple-corner.png') as ImageSourcePropType,
+};
