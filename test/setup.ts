@@ -41,3 +41,28 @@ beforeEach(async () => {
   const secure = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
   secure.__values.clear();
 });
+
+// Firebase's native modules are absent under Jest: a messaging module that grants
+// permission, issues one token and never delivers a message.
+jest.mock('@react-native-firebase/messaging', () => {
+  const unsubscribe = () => () => {};
+  return {
+    AuthorizationStatus: {
+      NOT_DETERMINED: -1,
+      DENIED: 0,
+      AUTHORIZED: 1,
+      PROVISIONAL: 2,
+      EPHEMERAL: 3,
+    },
+    getMessaging: jest.fn(() => ({})),
+    setAutoInitEnabled: jest.fn(async () => {}),
+    hasPermission: jest.fn(async () => 1),
+    requestPermission: jest.fn(async () => 1),
+    getToken: jest.fn(async () => 'jest-push-token'),
+    getInitialNotification: jest.fn(async () => null),
+    onMessage: jest.fn(unsubscribe),
+    onNotificationOpenedApp: jest.fn(unsubscribe),
+    onTokenRefresh: jest.fn(unsubscribe),
+    setBackgroundMessageHandler: jest.fn(),
+  };
+});
