@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { AuthenticationTabs, DateTimePicker } from '..';
+import { AuthenticationTabs, DateTimePicker, images } from '..';
 import { renderWith } from './helpers';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
@@ -31,12 +31,12 @@ jest.mock('../../platform/dateTimePicker', () => ({
 
 describe('DateTimePicker', () => {
   it.each([
-    ['date', 'calendar'],
-    ['time', 'clock'],
-    ['datetime', 'clock'],
-  ])('mode %p shows the %s picture', (mode, picture) => {
+    ['date', 'calendar', images.date],
+    ['time', 'clock', images.time],
+    ['datetime', 'clock', images.time],
+  ])('mode %p shows the %s picture', (mode, picture, source) => {
     renderWith(<DateTimePicker mode={mode} text="15/01/2026" testID="date-field" />);
-    expect(screen.getByTestId(`date-field-${picture}`)).toBeTruthy();
+    expect(screen.getByTestId(`date-field-${picture}`).props.source).toBe(source);
     expect(screen.getByTestId('date-field')).toHaveTextContent('15/01/2026');
   });
 
