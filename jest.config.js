@@ -20,6 +20,8 @@ const nodeProject = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/sandbox/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // fastify's inject and @fastify/static require packages that ship as ES modules only.
+  transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
 };
 
 module.exports = { projects: [appProject, nodeProject] };
