@@ -6,62 +6,11 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { pictures, type Picture } from './pictures';
+
 const root = resolve(__dirname, '..', '..');
 const sources = join(__dirname, 'svg');
 const target = join(root, 'src', 'assets', 'images');
-
-interface Picture {
-  /** Output name without extension. */
-  name: string;
-  source: string;
-  width: number;
-  height: number;
-  /** Pixel densities to write; 1 alone writes only `name.png`. */
-  scales: number[];
-  /** Placeholders in the source and their values. */
-  fill?: Record<string, string>;
-}
-
-const PRIMARY = '#4453C4';
-const TEXT_GREY = '#474747';
-const POINTS = [1, 2, 3];
-
-const tab = (kind: string): Picture[] => [
-  {
-    name: `tab-${kind}`,
-    source: `tab-${kind}.svg`,
-    width: 25,
-    height: 25,
-    scales: POINTS,
-    fill: { colour: TEXT_GREY, fill: 'none' },
-  },
-  {
-    name: `tab-${kind}-active`,
-    source: `tab-${kind}.svg`,
-    width: 25,
-    height: 25,
-    scales: POINTS,
-    fill: { colour: PRIMARY, fill: PRIMARY },
-  },
-];
-
-export const pictures: Picture[] = [
-  { name: 'icon', source: 'icon.svg', width: 1024, height: 1024, scales: [1] },
-  { name: 'favicon', source: 'icon.svg', width: 48, height: 48, scales: [1] },
-  { name: 'app-icon', source: 'app-icon.svg', width: 260, height: 104, scales: POINTS },
-  { name: 'logo', source: 'logo.svg', width: 260, height: 75, scales: POINTS },
-  ...tab('home'),
-  ...tab('purchase'),
-  ...tab('profile'),
-  { name: 'statements', source: 'statements.svg', width: 20, height: 20, scales: POINTS },
-  { name: 'receipts', source: 'receipts.svg', width: 20, height: 20, scales: POINTS },
-  { name: 'invoices', source: 'invoices.svg', width: 20, height: 20, scales: POINTS },
-  { name: 'pencil', source: 'pencil.svg', width: 15, height: 15, scales: POINTS },
-  { name: 'date', source: 'date.svg', width: 15, height: 15, scales: POINTS },
-  { name: 'time', source: 'time.svg', width: 15, height: 15, scales: POINTS },
-  { name: 'share', source: 'share.svg', width: 24, height: 24, scales: POINTS },
-  { name: 'purple-corner', source: 'purple-corner.svg', width: 345, height: 120, scales: POINTS },
-];
 
 function svgText(picture: Picture): string {
   let text = readFileSync(join(sources, picture.source), 'utf8');
@@ -102,7 +51,9 @@ async function main() {
           omitBackground: true,
           clip: { x: 0, y: 0, width: picture.width, height: picture.height },
         });
-        console.log(`${picture.name}${suffix}.png ${picture.width * scale}x${picture.height * scale}`);
+        console.log(
+          `${picture.name}${suffix}.png ${picture.width * scale}x${picture.height * scale}`,
+        );
       }
       await context.close();
     }
