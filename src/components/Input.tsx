@@ -75,6 +75,7 @@ export function Input({
         <View style={[styles.row, { backgroundColor }]}>
           <TextInput
             placeholderTextColor={colors.textGrey}
+            accessibilityLabel={label}
             {...textInputProps}
             value={value}
             onChangeText={onChangeText}
@@ -104,6 +105,7 @@ export function Input({
         </Pressable>
         <TextInput
           placeholderTextColor={colors.textGrey}
+          accessibilityLabel={label}
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel"
