@@ -7,8 +7,8 @@ import type { DateTimeMode, DateTimePickerModalProps } from './dateTimePicker';
 export type { DateTimeMode, DateTimePickerModalProps };
 
 // Keys of our own beyond the shared tables' original entries.
-const CANCEL = 'APP.CANCEL' as TranslationKey;
-const CONFIRM = 'APP.CONFIRM' as TranslationKey;
+const CANCEL: TranslationKey = 'APP.CANCEL';
+const CONFIRM: TranslationKey = 'APP.CONFIRM';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

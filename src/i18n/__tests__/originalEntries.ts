@@ -161,4 +161,6 @@ export const addedKeys = [
   'APP.RESTART',
   'APP.NO_RESPONSE',
   'APP.OPEN_LINK_FAILED',
+  'APP.CANCEL',
+  'APP.CONFIRM',
 ];

@@ -146,6 +146,8 @@ export const en = {
     RESTART: 'Restart',
     NO_RESPONSE: 'The server did not respond. Please try again.',
     OPEN_LINK_FAILED: 'This link could not be opened.',
+    CANCEL: 'Cancel',
+    CONFIRM: 'Confirm',
   },
 } as const;
 

@@ -146,5 +146,7 @@ export const zh: TranslationTable = {
     RESTART: '重新启动',
     NO_RESPONSE: '服务器没有响应，请重试。',
     OPEN_LINK_FAILED: '无法打开此链接。',
+    CANCEL: '取消',
+    CONFIRM: '确认',
   },
 };
