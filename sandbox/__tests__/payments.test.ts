@@ -1,0 +1,237 @@
+import { sandboxClient, type Client } from './client';
+
+const HOST = '127.0.0.1:4321';
+const ORIGIN = `http://${HOST}`;
+const RETURN = `${ORIGIN}/index.php?route=extension/payment/asiapay/`;
+
+let client: Client;
+let auth: string;
+beforeEach(async () => {
+  client = await sandboxClient();
+  auth = await client.signIn();
+});
+afterEach(async () => {
+  await client.app.close();
+});
+
+const createPayment = (body: unknown, as = auth) =>
+  client.call('POST', '/api/rest/createpayment', { auth: as, body });
+
+async function purchase(fileNo: string) {
+  const list = (await client.call('GET', '/api/rest/allpurchase', { auth })).json().data;
+  return list.find((entry: { FILE_NO: string }) => entry.FILE_NO === fileNo);
+}
+
+// The app joins the fields with "&" and writes the values as they are, unencoded.
+function appForm(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+}
+
+function formFor(order: { orderRef: string; merchantId: string }, amount: string) {
+  return {
+    orderRef: order.orderRef,
+    amount,
+    merchantId: order.merchantId,
+    payMethod: 'ALL',
+    payType: 'N',
+    currCode: '458',
+    lang: 'E',
+    successUrl: `${RETURN}callback`,
+    failUrl: `${RETURN}failed`,
+    cancelUrl: `${RETURN}cancel`,
+    remark: '',
+  };
+}
+
+const post = (payload: string) =>
+  client.app.inject({
+    method: 'POST',
+    url: '/b2cDemo/eng/payment/payForm.jsp',
+    headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
+    payload,
+  });
+
+/** Opens an order, posts the app's form, and presses one button of the page. */
+async function pay(fileNo: string, amount: string, decision: 'pay' | 'fail' | 'cancel') {
+  const order = (await createPayment({ file_no: fileNo, amount })).json().data;
+  const page = await post(appForm(formFor(order, amount)));
+  expect(page.statusCode).toBe(200);
+  expect(page.body).toContain(order.orderRef);
+  const session = /name="session" value="([^"]+)"/.exec(page.body)?.[1] ?? '';
+  const result = await post(`orderRef=${order.orderRef}&session=${session}&decision=${decision}`);
+  return { order, session, result };
+}
+
+describe('createPayment', () => {
+  it.each([
+    ['a zero amount', { file_no: '0040012345', amount: 0 }, 400],
+    ['a negative amount', { file_no: '0040012345', amount: -5 }, 400],
+    ['an amount that is no number', { file_no: '0040012345', amount: 'abc' }, 400],
+    ['a digit-group separator', { file_no: '0040012345', amount: '1,234.50' }, 400],
+    ['three decimals', { file_no: '0040012345', amount: 10.555 }, 400],
+    ['more than the total outstanding', { file_no: '0040012345', amount: '2345.61' }, 400],
+    ['a purchase of another customer', { file_no: '0040030001', amount: 10 }, 404],
+    ['an unknown purchase', { file_no: '99', amount: 10 }, 404],
+    ['no body', undefined, 404],
+  ])('refuses %s with an envelope', async (_label, body, status) => {
+    const response = await createPayment(body);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, error: [expect.any(String)], data: [] });
+  });
+
+  it('accepts exactly the total outstanding, as text or number', async () => {
+    expect((await createPayment({ file_no: '0040012345', amount: '2345.60' })).statusCode).toBe(
+      200,
+    );
+    expect((await createPayment({ file_no: '0040012345', amount: 2345.6 })).statusCode).toBe(200);
+  });
+
+  it('gives each order its own reference', async () => {
+    const first = (await createPayment({ file_no: '0040012345', amount: 5 })).json().data;
+    const second = (await createPayment({ file_no: '0040012345', amount: 5 })).json().data;
+    expect(first.orderRef).not.toBe(second.orderRef);
+    expect(first.merchantId).toBe(second.merchantId);
+  });
+});
+
+describe('the payment page', () => {
+  it.each([
+    ['merchantId', '99999999', 'Merchant ID is invalid.'],
+    ['orderRef', 'LMNOTANORDER', 'Order reference is unknown.'],
+    ['amount', '149.99', 'Amount does not match the order.'],
+    ['currCode', '840', 'Currency code must be 458 (MYR).'],
+    [
+      'successUrl',
+      'http://evil.example/index.php?route=extension/payment/asiapay/callback',
+      'Success URL',
+    ],
+    ['failUrl', `${ORIGIN}/other.php?route=extension/payment/asiapay/failed`, 'Fail URL'],
+    ['cancelUrl', `${RETURN}cancel%26next%3Dhttp://evil.example`, 'Cancel URL'],
+    ['cancelUrl', `${RETURN}callback`, 'Cancel URL'],
+  ])('rejects a form whose %s is %s', async (field, value, text) => {
+    const order = (await createPayment({ file_no: '0040012345', amount: '150.00' })).json().data;
+    const response = await post(appForm({ ...formFor(order, '150.00'), [field]: value }));
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain(text);
+    expect(response.body).not.toContain('decision');
+  });
+
+  it('takes the normalised amount in any plain decimal form', async () => {
+    const order = (await createPayment({ file_no: '0040012345', amount: '150' })).json().data;
+    expect((await post(appForm(formFor(order, '150.0')))).statusCode).toBe(200);
+  });
+
+  it('pays: the overdue amount goes first, the outstanding falls and a receipt is issued', async () => {
+    const before = await purchase('0040012345');
+    expect(before).toMatchObject({
+      OVERDUE: '150.00',
+      TOTAL_OUTSTANDING: '2345.60',
+      UPCOMING_PAYMENT: '150.00',
+    });
+    const { order, result } = await pay('0040012345', '150.00', 'pay');
+    expect(result.statusCode).toBe(303);
+    expect(result.headers.location).toBe(`${RETURN}callback&Ref=${order.orderRef}`);
+    expect(await purchase('0040012345')).toMatchObject({
+      OVERDUE: '',
+      TOTAL_OUTSTANDING: '2195.60',
+      UPCOMING_PAYMENT: '150.00',
+    });
+    const receipts = (await client.call('GET', '/api/rest/listreceipt', { auth })).json().data;
+    expect(receipts[0]).toMatchObject({ ZRECEIPTNO: order.orderRef, ZFILENO: 'LM-2024-00123' });
+
+    const landing = new URL(String(result.headers.location));
+    const page = await client.app.inject({
+      method: 'GET',
+      url: `${landing.pathname}${landing.search}`,
+    });
+    expect(page.body).toContain('Payment completed');
+    expect(page.body).toContain('RM 150.00');
+  });
+
+  it('pays beyond the overdue amount into the coming instalment, keeping numbers as numbers', async () => {
+    await pay('0040012346', '200.00', 'pay');
+    expect(await purchase('0040012346')).toMatchObject({
+      OVERDUE: 0,
+      UPCOMING_PAYMENT: 69.7,
+      TOTAL_OUTSTANDING: 1690.5,
+    });
+  });
+
+  it('lowers a grouped total and keeps its separator', async () => {
+    await pay('0040012347', '34.50', 'pay');
+    expect((await purchase('0040012347')).TOTAL_OUTSTANDING).toBe('1,200.00');
+  });
+
+  it.each([
+    ['fail', 'failed', 'Payment failed'],
+    ['cancel', 'cancel', 'Payment cancelled'],
+  ] as const)('%s leads to the %s page and changes no figure', async (decision, route, heading) => {
+    const before = await purchase('0040012345');
+    const { order, result } = await pay('0040012345', '150.00', decision);
+    expect(result.headers.location).toBe(`${RETURN}${route}&Ref=${order.orderRef}`);
+    expect(await purchase('0040012345')).toEqual(before);
+    const landing = new URL(String(result.headers.location));
+    const page = await client.app.inject({
+      method: 'GET',
+      url: `${landing.pathname}${landing.search}`,
+    });
+    expect(page.body).toContain(heading);
+  });
+
+  it('takes one decision per order: a replayed button or form is rejected', async () => {
+    const { order, session } = await pay('0040012345', '10.00', 'pay');
+    const replay = await post(`orderRef=${order.orderRef}&session=${session}&decision=pay`);
+    expect(replay.statusCode).toBe(400);
+    expect((await post(appForm(formFor(order, '10.00')))).statusCode).toBe(400);
+    expect((await purchase('0040012345')).TOTAL_OUTSTANDING).toBe('2335.60');
+  });
+
+  it('rejects a decision without the session of the page it came from', async () => {
+    const order = (await createPayment({ file_no: '0040012345', amount: '10.00' })).json().data;
+    await post(appForm(formFor(order, '10.00')));
+    expect((await post(`orderRef=${order.orderRef}&session=guess&decision=pay`)).statusCode).toBe(
+      400,
+    );
+  });
+});
+
+describe('updatePayment', () => {
+  it('records each reported outcome, Type as number or text', async () => {
+    const { order } = await pay('0040012345', '10.00', 'pay');
+    for (const type of [1, '1']) {
+      const response = await client.call('POST', '/api/rest/updatepayment', {
+        auth,
+        body: { Ref: order.orderRef, Type: type },
+      });
+      expect(response.json()).toMatchObject({
+        success: true,
+        data: { Ref: order.orderRef, status: 'paid' },
+      });
+    }
+  });
+
+  it.each([
+    ['an unknown Type', 4, 400],
+    ['no Type', undefined, 400],
+  ])('refuses %s', async (_label, type, status) => {
+    const order = (await createPayment({ file_no: '0040012345', amount: 5 })).json().data;
+    const response = await client.call('POST', '/api/rest/updatepayment', {
+      auth,
+      body: { Ref: order.orderRef, Type: type },
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it("refuses another customer's order", async () => {
+    const order = (await createPayment({ file_no: '0040012345', amount: 5 })).json().data;
+    const other = await client.signIn('docs@mylumaren.test', 'Docs1234');
+    const response = await client.call('POST', '/api/rest/updatepayment', {
+      auth: other,
+      body: { Ref: order.orderRef, Type: 1 },
+    });
+    expect(response.statusCode).toBe(404);
+  });
+});
