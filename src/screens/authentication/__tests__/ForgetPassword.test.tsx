@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { render } from '../../../../test/render';
+
 import {
   json,
   startLoopback,
@@ -9,13 +11,13 @@ import {
   type Reply,
 } from '../../../services/__tests__/loopback';
 import ForgetPassword from '../ForgetPassword';
-import { renderScreen } from './harness';
 
 const TOKEN_PATH = '/api/rest/oauth2/token/client_credentials';
 const FORGOTTEN_PATH = '/api/rest/forgotten';
 
 let loopback: Loopback;
 let issued = 0;
+let view: Awaited<ReturnType<typeof render>> | undefined;
 
 beforeEach(async () => {
   loopback = await startLoopback();
@@ -23,8 +25,22 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await view?.stop();
+  view = undefined;
   await loopback.close();
 });
+
+/** Shows the screen and records every value the loading flag takes. */
+async function show(language?: string) {
+  view = await render(ForgetPassword, { language });
+  const current = view;
+  const loading: boolean[] = [];
+  current.store.subscribe(() => {
+    const value = current.store.getState().loading.loading;
+    if (loading[loading.length - 1] !== value) loading.push(value);
+  });
+  return { store: current.store, loading };
+}
 
 function token(): Reply {
   issued += 1;
@@ -59,7 +75,7 @@ function chooseType(index: number) {
 describe('ForgetPassword submit', () => {
   it('sends "2" by default and "1" after choosing the verification e-mail, each with a fresh token', async () => {
     answerWith(() => json(200, { success: true, error: [], data: 'Sent.' }));
-    renderScreen(<ForgetPassword />);
+    await show();
     fireEvent.changeText(screen.getByTestId('input-identifier'), '  ali@example.test ');
 
     await submit();
@@ -92,14 +108,14 @@ describe('ForgetPassword submit', () => {
     ['zh', 'zh-cn'],
   ])('sends the language header of "%s"', async (language, header) => {
     answerWith(() => json(200, { success: true, error: [], data: 'Sent.' }));
-    renderScreen(<ForgetPassword />, { language });
+    await show(language);
     await submit();
     expect(sent(FORGOTTEN_PATH)[0]!.headers['x-oc-merchant-language']).toBe(header);
   });
 
   it('sends an empty identifier as it is', async () => {
     answerWith(() => json(400, { success: false, error: ['Please enter your e-mail.'], data: [] }));
-    renderScreen(<ForgetPassword />);
+    await show();
     await submit();
     expect(JSON.parse(sent(FORGOTTEN_PATH)[0]!.body)).toEqual({ type: '2', email: '', mobile: '' });
   });
@@ -111,7 +127,7 @@ describe('ForgetPassword submit', () => {
       data: 'A reset link is on its way.',
     });
     answerWith(() => answer);
-    const { store } = renderScreen(<ForgetPassword />);
+    const { store } = await show();
 
     await submit();
     expect(messageOf()).toHaveTextContent('A reset link is on its way.');
@@ -127,7 +143,7 @@ describe('ForgetPassword submit', () => {
   it('shows a refused token in red and makes no second call', async () => {
     loopback.reply = () =>
       json(401, { success: false, error: ['Client authentication failed'], data: [] });
-    const { store } = renderScreen(<ForgetPassword />);
+    const { store } = await show();
     await submit();
     expect(messageOf()).toHaveTextContent('Client authentication failed');
     expect(colorOf(messageOf())).toBe('red');
@@ -160,18 +176,17 @@ describe('ForgetPassword submit', () => {
     ],
   ])('when %s: a red message and the overlay lifted', async (_case, reply, text) => {
     loopback.reply = reply;
-    const { store, dispatched } = renderScreen(<ForgetPassword />);
+    const { store, loading } = await show();
     await submit();
     expect(messageOf()).toHaveTextContent(text);
     expect(colorOf(messageOf())).toBe('red');
-    const loading = dispatched.filter((action) => action.type === 'UPDATE_LOADING');
-    expect(loading.map((action) => action.payload)).toEqual([true, false]);
+    expect(loading).toEqual([true, false]);
     expect(store.getState().loading.loading).toBe(false);
   });
 
   it('keeps the last message under the overlay until the next answer arrives', async () => {
     answerWith(() => json(200, { success: true, error: [], data: 'Sent.' }));
-    const { store } = renderScreen(<ForgetPassword />);
+    const { store } = await show();
     await submit();
 
     answerWith(() => ({ hang: true }));

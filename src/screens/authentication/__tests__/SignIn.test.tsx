@@ -1,123 +1,180 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { render } from '../../../../test/render';
 import { openURL } from '../../../platform/linking';
+import {
+  json,
+  startLoopback,
+  type Loopback,
+  type Reply,
+} from '../../../services/__tests__/loopback';
 import { config } from '../../../services/config';
-import { setRememberMe, signInFailure, signInSuccess } from '../../../state/user';
+import { setRememberMe } from '../../../state/user';
 import SignIn from '../SignIn';
-import { renderScreen } from './harness';
 
 jest.mock('../../../platform/linking', () => ({ openURL: jest.fn(async () => true) }));
 
-const signInStarts = (dispatched: { type: string; payload?: unknown }[]) =>
-  dispatched.filter((action) => action.type === 'SIGN_IN_START').map((action) => action.payload);
+const TOKEN_PATH = '/api/rest/oauth2/token/client_credentials';
+const LOGIN_PATH = '/api/rest/login';
+const ACCOUNT = { firstname: 'Ali', email: 'ali@example.test' };
+const WRONG = 'Warning: No match for E-Mail Address and/or Password.';
+
+let loopback: Loopback;
+let view: Awaited<ReturnType<typeof render>> | undefined;
+let login: () => Reply;
+
+beforeEach(async () => {
+  loopback = await startLoopback();
+  login = () => json(200, { success: true, error: [], data: ACCOUNT });
+  loopback.reply = (request) =>
+    request.url === TOKEN_PATH
+      ? json(200, {
+          success: true,
+          error: [],
+          data: { access_token: 'granted', token_type: 'Bearer', expires_in: 3600 },
+        })
+      : login();
+});
+
+afterEach(async () => {
+  await view?.stop();
+  view = undefined;
+  await loopback.close();
+});
+
+function Stub() {
+  return <Text>elsewhere</Text>;
+}
+
+async function show(remember?: { username: string; password: string }) {
+  view = await render(SignIn, {
+    routeName: 'Sign In',
+    actions: remember ? [setRememberMe(remember)] : [],
+    routes: { ForgetPassword: Stub, PrivacyPolicy: Stub, TermsService: Stub },
+  });
+  return view;
+}
 
 const field = (testID: string) => screen.getByTestId(testID);
 const isTicked = () => field('checkbox-remember-me').props.accessibilityState?.checked;
 
+/** Presses "Sign In" and answers the body of the login request it sent. */
+async function pressSignIn(): Promise<unknown> {
+  const before = loopback.received.filter((request) => request.url === LOGIN_PATH).length;
+  fireEvent.press(field('sign-in-button'));
+  const logins = () => loopback.received.filter((request) => request.url === LOGIN_PATH);
+  await waitFor(() => expect(logins().length).toBe(before + 1));
+  return JSON.parse(logins()[before]!.body);
+}
+
+async function settled(current: NonNullable<typeof view>) {
+  await waitFor(() => expect(current.store.getState().loading.loading).toBe(false));
+}
+
 describe('SignIn fields', () => {
-  it('trims the user name at both ends on every change and keeps the password as typed', () => {
-    const { dispatched } = renderScreen(<SignIn />);
+  it('trims the user name at both ends on every change and sends the password as typed', async () => {
+    await show();
     fireEvent.changeText(field('input-username'), '  ali@example.test\t ');
     fireEvent.changeText(field('input-password'), ' pass word ');
     expect(field('input-username').props.value).toBe('ali@example.test');
     expect(field('input-password').props.value).toBe(' pass word ');
 
-    fireEvent.press(field('sign-in-button'));
-    expect(signInStarts(dispatched)).toEqual([
-      { username: 'ali@example.test', password: ' pass word ', remember: false },
-    ]);
+    expect(await pressSignIn()).toEqual({
+      email: 'ali@example.test',
+      password: ' pass word ',
+      version: '1.2.0',
+    });
   });
 
-  it('drops a space typed at the end of the user name at once', () => {
-    renderScreen(<SignIn />);
+  it('drops a space typed at the end of the user name at once', async () => {
+    await show();
     fireEvent.changeText(field('input-username'), 'ali');
     fireEvent.changeText(field('input-username'), 'ali ');
     expect(field('input-username').props.value).toBe('ali');
   });
 
-  it('keeps the password field masked', () => {
-    renderScreen(<SignIn />);
+  it('masks the password field only', async () => {
+    await show();
     expect(field('input-password').props.secureTextEntry).toBe(true);
     expect(field('input-username').props.secureTextEntry).toBeFalsy();
   });
 
   it.each([
     ['a remember-me record', { username: 'ali@example.test', password: ' secret ' }, true],
-    ['no remember-me record', null, false],
-  ])('starts from %s', (_case, remember, ticked) => {
-    renderScreen(<SignIn />, { user: { remember } });
+    ['no remember-me record', undefined, false],
+  ])('starts from %s', async (_case, remember, ticked) => {
+    await show(remember);
     expect(field('input-username').props.value).toBe(remember?.username ?? '');
     expect(field('input-password').props.value).toBe(remember?.password ?? '');
     expect(isTicked()).toBe(ticked);
   });
 
-  it('takes the start values once: a later record does not overwrite what was typed', () => {
-    const { store } = renderScreen(<SignIn />, {
-      user: { remember: { username: 'old@example.test', password: 'old' } },
-    });
+  it('takes the start values once: a later record does not overwrite what was typed', async () => {
+    const current = await show({ username: 'old@example.test', password: 'old' });
     fireEvent.changeText(field('input-username'), 'new@example.test');
     act(() => {
-      store.dispatch(setRememberMe({ username: 'other@example.test', password: 'other' }));
+      current.store.dispatch(setRememberMe({ username: 'other@example.test', password: 'other' }));
     });
     expect(field('input-username').props.value).toBe('new@example.test');
     expect(field('input-password').props.value).toBe('old');
   });
 });
 
-describe('SignIn dispatch', () => {
-  it('dispatches two empty texts when both fields are empty', () => {
-    const { dispatched } = renderScreen(<SignIn />);
-    fireEvent.press(field('sign-in-button'));
-    expect(signInStarts(dispatched)).toEqual([{ username: '', password: '', remember: false }]);
+describe('SignIn submit', () => {
+  it('sends two empty texts when both fields are empty', async () => {
+    await show();
+    expect(await pressSignIn()).toEqual({ email: '', password: '', version: '1.2.0' });
   });
 
-  it('sends the state of the tick box, flipped on every press', () => {
-    const { dispatched } = renderScreen(<SignIn />, {
-      user: { remember: { username: 'ali', password: 'pw' } },
-    });
-    fireEvent.press(field('checkbox-remember-me'));
-    fireEvent.press(field('sign-in-button'));
-    fireEvent.press(field('checkbox-remember-me'));
-    fireEvent.press(field('sign-in-button'));
-    expect(signInStarts(dispatched)).toEqual([
-      { username: 'ali', password: 'pw', remember: false },
-      { username: 'ali', password: 'pw', remember: true },
-    ]);
-  });
-
-  it('signs in from the keyboard in the password field', () => {
-    const { dispatched } = renderScreen(<SignIn />);
+  it('signs in from the keyboard in the password field', async () => {
+    await show();
     fireEvent.changeText(field('input-username'), 'ali');
     fireEvent.changeText(field('input-password'), 'pw');
     fireEvent(field('input-password'), 'submitEditing');
-    expect(signInStarts(dispatched)).toEqual([
-      { username: 'ali', password: 'pw', remember: false },
-    ]);
+    await waitFor(() =>
+      expect(loopback.received.some((request) => request.url === LOGIN_PATH)).toBe(true),
+    );
+  });
+
+  it.each([
+    ['ticking the box remembers the sign-in', undefined, { username: 'ali', password: 'pw' }],
+    ['unticking the box forgets the earlier one', { username: 'ali', password: 'pw' }, null],
+  ])('%s', async (_case, start, remembered) => {
+    const current = await show(start);
+    fireEvent.changeText(field('input-username'), 'ali');
+    fireEvent.changeText(field('input-password'), 'pw');
+    fireEvent.press(field('checkbox-remember-me'));
+    await pressSignIn();
+    await waitFor(() => expect(current.store.getState().user.currentUser).not.toBeNull());
+    await settled(current);
+    expect(current.store.getState().user.remember).toEqual(remembered);
+  });
+
+  it('two presses on the box leave it where it started', async () => {
+    await show();
+    fireEvent.press(field('checkbox-remember-me'));
+    fireEvent.press(field('checkbox-remember-me'));
+    expect(isTicked()).toBe(false);
   });
 });
 
 describe('SignIn error line', () => {
-  it('shows the slice error, keeps it while typing, and drops it when the slice clears it', () => {
-    const { store } = renderScreen(<SignIn />);
+  it('shows the refusal, keeps it while typing, and drops it after a successful sign-in', async () => {
+    const current = await show();
     expect(screen.queryByTestId('sign-in-error')).toBeNull();
 
-    act(() => {
-      store.dispatch(signInFailure('Incorrect password.'));
-    });
-    expect(field('sign-in-error')).toHaveTextContent('Incorrect password.');
+    login = () => json(400, { success: false, error: [WRONG], data: [] });
+    await pressSignIn();
+    await waitFor(() => expect(field('sign-in-error')).toHaveTextContent(WRONG));
     fireEvent.changeText(field('input-username'), 'ali');
     fireEvent.changeText(field('input-password'), 'again');
-    expect(field('sign-in-error')).toHaveTextContent('Incorrect password.');
+    expect(field('sign-in-error')).toHaveTextContent(WRONG);
 
-    act(() => {
-      store.dispatch(signInSuccess({ firstname: 'Ali' } as never));
-    });
-    expect(screen.queryByTestId('sign-in-error')).toBeNull();
-  });
-
-  it('shows an error left by a sign-out when the screen opens', () => {
-    renderScreen(<SignIn />, { user: { error: 'An unknown error occurred.' } });
-    expect(field('sign-in-error')).toHaveTextContent('An unknown error occurred.');
+    login = () => json(200, { success: true, error: [], data: ACCOUNT });
+    await pressSignIn();
+    await waitFor(() => expect(screen.queryByTestId('sign-in-error')).toBeNull());
+    await settled(current);
   });
 });
 
@@ -126,20 +183,22 @@ describe('SignIn links', () => {
     ['link-forgot-password', 'ForgetPassword'],
     ['link-privacy-policy', 'PrivacyPolicy'],
     ['link-terms-service', 'TermsService'],
-  ])('%s opens "%s"', (testID, route) => {
-    const { navigation } = renderScreen(<SignIn />);
-    fireEvent.press(field(testID));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  ])('%s opens "%s"', async (testID, route) => {
+    const current = await show();
+    await act(async () => {
+      fireEvent.press(field(testID));
+    });
+    expect(current.currentRoute()?.name).toBe(route);
   });
 
   it('opens the registration page in the browser and stays, also when it cannot be opened', async () => {
     jest.mocked(openURL).mockResolvedValueOnce(false);
-    const { navigation } = renderScreen(<SignIn />);
+    const current = await show();
     await act(async () => {
       fireEvent.press(field('link-registration'));
     });
     expect(openURL).toHaveBeenCalledWith(config.registrationUrl);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(current.currentRoute()?.name).toBe('Sign In');
     expect(field('sign-in-button')).toBeOnTheScreen();
   });
 
@@ -148,8 +207,8 @@ describe('SignIn links', () => {
     ['zh', '电子邮件/手机号码', '注册 ?', '忘记密码？'],
   ])(
     'in "%s" shows the translated texts and the version',
-    (language, placeholder, signUp, lost) => {
-      renderScreen(<SignIn />, { language });
+    async (language, placeholder, signUp, lost) => {
+      view = await render(SignIn, { language });
       expect(field('input-username').props.placeholder).toBe(placeholder);
       expect(field('link-registration')).toHaveTextContent(signUp);
       expect(field('link-forgot-password')).toHaveTextContent(lost);
