@@ -33,7 +33,7 @@ function runScript(frame: HTMLIFrameElement, script: string): void {
 }
 
 /** The fields of a URL-encoded body, in order, as a form would send them. */
-export function formFields(body: string | undefined): [string, string][] {
+function formFields(body: string | undefined): [string, string][] {
   return [...new URLSearchParams(body ?? '')];
 }
 

@@ -1,0 +1,191 @@
+/**
+ * @jest-environment jsdom
+ */
+import { createRef } from 'react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { TextEncoder } from 'node:util';
+
+import type { WebViewHandle, WebViewProps } from '../webView';
+import { WebView } from '../webView.web';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// URLSearchParams of the Expo runtime needs it; jsdom leaves it out.
+Object.assign(globalThis, { TextEncoder, IS_REACT_ACT_ENVIRONMENT: true });
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.restoreAllMocks();
+});
+
+function show(props: WebViewProps) {
+  act(() => root.render(<WebView {...props} />));
+  const frame = container.querySelector('iframe');
+  if (!frame) throw new Error('no iframe');
+  // jsdom loads no pages: give the frame a page of the same origin to work on.
+  const page = frame.contentDocument!;
+  if (!page.body) {
+    const html = page.documentElement ?? page.appendChild(page.createElement('html'));
+    html.append(page.createElement('head'), page.createElement('body'));
+  }
+  return frame;
+}
+
+/** The frame now shows `url` (jsdom loads no pages of its own). */
+function land(frame: HTMLIFrameElement, url: string) {
+  const inner = frame.contentWindow!;
+  jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+    ...inner,
+    location: { href: url },
+  } as unknown as Window);
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+}
+
+describe('browser web view, GET', () => {
+  it('loads the address, runs the script in each page and reports it', () => {
+    const onLoadEnd = jest.fn();
+    const onNavigationStateChange = jest.fn();
+    const frame = show({
+      source: { uri: 'http://localhost/info?id=3' },
+      injectedJavaScript: "document.body.setAttribute('data-ran', 'yes');",
+      onLoadEnd,
+      onNavigationStateChange,
+    });
+    expect(frame.getAttribute('src')).toBe('http://localhost/info?id=3');
+    expect(container.querySelector('form')).toBeNull();
+
+    frame.contentDocument!.title = 'Privacy';
+    land(frame, 'http://localhost/info?id=3');
+    expect(frame.contentDocument!.body.getAttribute('data-ran')).toBe('yes');
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith({
+      url: 'http://localhost/info?id=3',
+      title: 'Privacy',
+      loading: false,
+    });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a page of another origin as loaded, without an address and without scripts', () => {
+    const onLoadEnd = jest.fn();
+    const onNavigationStateChange = jest.fn();
+    const frame = show({
+      source: { uri: 'https://elsewhere.test/' },
+      injectedJavaScript: "document.body.setAttribute('data-ran', 'yes');",
+      onLoadEnd,
+      onNavigationStateChange,
+    });
+    const denied = () => {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    };
+    jest.spyOn(frame, 'contentDocument', 'get').mockImplementation(denied);
+    jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+      get location(): Location {
+        return denied();
+      },
+    } as unknown as Window);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a script on demand through its handle', () => {
+    const ref = createRef<WebViewHandle>();
+    const frame = show({ source: { uri: 'http://localhost/page' }, ref });
+    act(() => ref.current?.injectJavaScript("document.body.setAttribute('data-now', '1');"));
+    expect(frame.contentDocument!.body.getAttribute('data-now')).toBe('1');
+  });
+});
+
+describe('browser web view, POST', () => {
+  function spyOnSubmit() {
+    const sent: { action: string; method: string; target: string; fields: string[][] }[] = [];
+    jest.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (
+      this: HTMLFormElement,
+    ) {
+      sent.push({
+        action: this.action,
+        method: this.method,
+        target: this.target,
+        fields: Array.from(this.querySelectorAll('input')).map((input) => [
+          input.type,
+          input.name,
+          input.value,
+        ]),
+      });
+    });
+    return sent;
+  }
+
+  it('posts the body as hidden fields of a form aimed at the frame, once', () => {
+    const sent = spyOnSubmit();
+    const source = {
+      uri: 'http://localhost/pay',
+      method: 'POST' as const,
+      body: 'orderRef=A%2F1&amount=10.50&remark=two+words&lang=E&lang=C',
+    };
+    const frame = show({ source });
+    act(() => root.render(<WebView source={{ ...source }} />));
+
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(sent).toEqual([
+      {
+        action: 'http://localhost/pay',
+        method: 'post',
+        target: frame.name,
+        fields: [
+          ['hidden', 'orderRef', 'A/1'],
+          ['hidden', 'amount', '10.50'],
+          ['hidden', 'remark', 'two words'],
+          ['hidden', 'lang', 'E'],
+          ['hidden', 'lang', 'C'],
+        ],
+      },
+    ]);
+    expect(frame.name).not.toBe('');
+  });
+
+  it('posts again for a new body, and reports nothing for the empty frame before the answer', () => {
+    const sent = spyOnSubmit();
+    const onNavigationStateChange = jest.fn();
+    const frame = show({
+      source: { uri: 'http://localhost/pay', method: 'POST', body: 'a=1' },
+      onNavigationStateChange,
+    });
+    land(frame, 'about:blank');
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+
+    act(() =>
+      root.render(
+        <WebView
+          source={{ uri: 'http://localhost/pay', method: 'POST', body: 'a=2' }}
+          onNavigationStateChange={onNavigationStateChange}
+        />,
+      ),
+    );
+    expect(sent.map((form) => form.fields)).toEqual([
+      [['hidden', 'a', '1']],
+      [['hidden', 'a', '2']],
+    ]);
+    land(frame, 'http://localhost/index.php?route=extension/payment/asiapay/callback');
+    expect(onNavigationStateChange).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'http://localhost/index.php?route=extension/payment/asiapay/callback',
+      }),
+    );
+  });
+});
