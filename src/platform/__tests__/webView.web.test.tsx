@@ -1,15 +1,22 @@
 /**
  * @jest-environment jsdom
  */
-import { createRef } from 'react';
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, createRef, type ReactNode } from 'react';
 import { TextEncoder } from 'node:util';
 
 import type { WebViewHandle, WebViewProps } from '../webView';
 import { WebView } from '../webView.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// The app ships no typings of react-dom; this is the little the tests use.
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
 
 // URLSearchParams of the Expo runtime needs it; jsdom leaves it out.
 Object.assign(globalThis, { TextEncoder, IS_REACT_ACT_ENVIRONMENT: true });
