@@ -113,6 +113,19 @@ test.describe('sign-in', () => {
   });
 });
 
+test('"Registration?" opens the registration page in a browser window; the app stays put', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('link-registration').click(),
+  ]);
+  expect(popup.url()).toBe(`${sandbox.url}/qorv/en`);
+  await expect(page.getByTestId('sign-in-button')).toBeVisible();
+});
+
 test.describe('sign-out', () => {
   const cases = [
     { name: 'with the back end answering', drop: false },
