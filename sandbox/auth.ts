@@ -60,6 +60,15 @@ export function tokenRoutes(app: FastifyInstance, ctx: Context): void {
       expires_in: ctx.state.settings.tokenLifetime,
       issuedAt: Date.now(),
     };
+    // A long-running sandbox hands out a token per app start; dead ones are let go.
+    if (ctx.state.tokens.size > 1000) {
+      for (const [value, held] of ctx.state.tokens) {
+        if (!isLive(held)) {
+          ctx.state.tokens.delete(value);
+          ctx.state.sessions.delete(value);
+        }
+      }
+    }
     ctx.state.tokens.set(token.access_token, token);
     const { issuedAt: _issuedAt, ...data } = token;
     return envelope(data);

@@ -47,10 +47,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const app = Fastify({ logger: options.logger ?? false });
   const ctx: Context = { state: createState(), log: options.log ?? ((line) => console.log(line)) };
 
-  // The token call carries the JSON content type with no body at all.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const raw = body as string;
+  // The back end reads every body as JSON whatever its declared type: several calls of the
+  // app send JSON without naming it, and the token call names it with no body at all.
+  const parseJson = (
+    _request: unknown,
+    body: string | Buffer,
+    done: (error: Error | null, value?: unknown) => void,
+  ) => {
+    const raw = String(body);
     if (raw.trim() === '') {
       done(null, undefined);
       return;
@@ -65,7 +69,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         undefined,
       );
     }
-  });
+  };
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseJson);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;

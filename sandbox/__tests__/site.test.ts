@@ -39,18 +39,30 @@ describe('the web site on the same origin', () => {
     expect((await open('/b2cDemo/eng/payment/payForm.jsp')).statusCode).toBe(405);
   });
 
-  it('takes no HTML form posts on the API', async () => {
+  it.each([
+    ['text/plain;charset=UTF-8', 200],
+    [undefined, 200],
+    ['application/x-www-form-urlencoded', 400],
+  ])('reads an API body sent as %s as JSON', async (type, status) => {
+    const json = JSON.stringify({
+      email: 'demo@mylumaren.test',
+      password: 'Demo1234',
+      version: '1.2.0',
+    });
     const response = await client.app.inject({
       method: 'POST',
       url: '/api/rest/login',
-      headers: {
-        authorization: await client.token(),
-        'content-type': 'application/x-www-form-urlencoded',
-      },
-      payload: 'email=demo%40mylumaren.test&password=Demo1234',
+      headers: { authorization: await client.token(), ...(type ? { 'content-type': type } : {}) },
+      payload:
+        type === 'application/x-www-form-urlencoded'
+          ? 'email=demo%40mylumaren.test&password=Demo1234'
+          : json,
     });
-    expect(response.statusCode).toBe(415);
-    expect(response.json().success).toBe(false);
+    expect(response.statusCode).toBe(status);
+    expect(response.json().success).toBe(status === 200);
+    const [logged] = (await client.control('requests', { path: '/api/rest/login' })).json()
+      .requests;
+    if (status === 200) expect(logged.body.password).toBe('[redacted]');
   });
 });
 
