@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 
 import type { Context } from './context';
 import { envelope, languageOf, refuse } from './http';
@@ -10,6 +11,12 @@ import type { Customer } from './types';
 // the app's "dev" environment carries the same value.
 export const SANDBOX_CLIENT_KEY =
   process.env.SANDBOX_CLIENT_KEY ?? 'bXlsdW1hcmVuLWFwcDpzYW5kYm94LXNlY3JldA==';
+
+function isClientCredential(header: string | undefined): boolean {
+  const given = Buffer.from(header ?? '');
+  const expected = Buffer.from(`Basic ${SANDBOX_CLIENT_KEY}`);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
 
 export function isLive(token: Token, now = Date.now()): boolean {
   return now < token.issuedAt + token.expires_in * 1000;
@@ -51,7 +58,7 @@ export function requireCustomer(
 
 export function tokenRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/rest/oauth2/token/client_credentials', async (request, reply) => {
-    if (request.headers.authorization !== `Basic ${SANDBOX_CLIENT_KEY}`) {
+    if (!isClientCredential(request.headers.authorization)) {
       return refuse(reply, 401, [message(languageOf(request), 'clientAuthFailed')]);
     }
     const token: Token = {
