@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { DEMO, expectMainTabs, openSignIn, sandboxReadsLoginBody, signIn } from './auth-steps';
+import { DEMO, expectMainTabs, openSignIn, signIn } from './auth-steps';
 
 // Everything the page keeps: both web storages, cookies and every IndexedDB
 // record, with binary values read as text so that nothing hides in them.
@@ -54,7 +54,6 @@ async function everythingStored(): Promise<{ text: string; extractableKeys: numb
 test('the remembered password is never stored, logged or put in an address in the clear', async ({
   page,
 }) => {
-  await sandboxReadsLoginBody(page);
   const logged: string[] = [];
   const addresses: string[] = [];
   page.on('console', (message) => logged.push(message.text()));

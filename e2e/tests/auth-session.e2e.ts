@@ -1,15 +1,7 @@
 import { expect, test } from '../fixtures';
-import {
-  DEMO,
-  expectMainTabs,
-  openSignIn,
-  requests,
-  sandboxReadsLoginBody,
-  signIn,
-} from './auth-steps';
+import { DEMO, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
 
 test.beforeEach(async ({ page }) => {
-  await sandboxReadsLoginBody(page);
   await openSignIn(page);
   await signIn(page);
   await expectMainTabs(page);

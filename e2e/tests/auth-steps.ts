@@ -30,18 +30,6 @@ export async function isTicked(page: Page): Promise<boolean> {
   return (await box.locator('div').count()) > 0;
 }
 
-/**
- * The login call sends its JSON body without a JSON content type, which the
- * company's back end reads; the sandbox only parses bodies declared as JSON.
- */
-export async function sandboxReadsLoginBody(page: Page): Promise<void> {
-  await page.route('**/api/rest/login', async (route) => {
-    const headers = route.request().headers();
-    if ((headers['content-type'] ?? '').startsWith('application/json')) return route.continue();
-    await route.continue({ headers: { ...headers, 'content-type': 'application/json' } });
-  });
-}
-
 /** The main tabs: the home greeting, or the stand-in home until it is built. */
 export async function expectMainTabs(page: Page): Promise<void> {
   await expect(

@@ -8,16 +8,11 @@ import {
   isTicked,
   openSignIn,
   requests,
-  sandboxReadsLoginBody,
   signIn,
 } from './auth-steps';
 
 const MAINTENANCE = 'Server is under maintenance, please try again later.';
 const UNKNOWN = 'An unknown error occurred.';
-
-test.beforeEach(async ({ page }) => {
-  await sandboxReadsLoginBody(page);
-});
 
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('tab-MyProfile').click();
