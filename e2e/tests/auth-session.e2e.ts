@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
 import { DEMO, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
 
@@ -7,9 +9,7 @@ test.beforeEach(async ({ page }) => {
   await expectMainTabs(page);
 });
 
-test('Chinese from My Profile: the overlay, then the title, the tab labels and the tick; a reload keeps it', async ({
-  page,
-}) => {
+async function chooseChinese(page: Page): Promise<void> {
   await page.getByTestId('tab-MyProfile').click();
   await page.getByTestId('profile-menu-SelectLanguage').click();
   await expect(page.getByRole('heading', { name: 'Select Language' })).toBeVisible();
@@ -35,9 +35,19 @@ test('Chinese from My Profile: the overlay, then the title, the tab labels and t
   await expect(page.getByTestId('tab-MyProfile')).toContainText('我的账户');
   await expect(page.getByTestId('select-language-zh-tick')).toBeVisible();
   await expect(page.getByTestId('select-language-en-tick')).toHaveCount(0);
+}
 
+test('Chinese from My Profile: the overlay, then the title, the tab labels and the tick', async ({
+  page,
+}) => {
+  await chooseChinese(page);
+});
+
+test('Chinese stays over a reload', async ({ page }) => {
+  await chooseChinese(page);
   await page.reload();
   await expect(page.getByTestId('tab-Home')).toContainText('主页');
+  await expect(page.getByTestId('tab-MyProfile')).toContainText('我的账户');
 });
 
 test('a push from the sandbox reloads the notifications and shows a notification', async ({

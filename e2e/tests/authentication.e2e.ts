@@ -57,14 +57,19 @@ test.describe('sign-in', () => {
     expect(login?.body).toMatchObject({ email: DEMO.username, version: '1.2.0' });
   });
 
-  test('"Remember me" keeps the sign-in over a reload and fills the form after "Log Out"; unticked, the next visit opens empty', async ({
+  test('a sign-in with "Remember me" stays over a reload', async ({ page }) => {
+    await openSignIn(page);
+    await signIn(page, { remember: true });
+    await expectMainTabs(page);
+    await page.reload();
+    await expectMainTabs(page);
+  });
+
+  test('"Log Out" after "Remember me" fills the form; unticked, the next visit opens empty', async ({
     page,
   }) => {
     await openSignIn(page);
     await signIn(page, { remember: true });
-    await expectMainTabs(page);
-
-    await page.reload();
     await expectMainTabs(page);
 
     await logOut(page);
@@ -75,6 +80,7 @@ test.describe('sign-in', () => {
     // Restarted on the sign-in screen, the record is read back from storage.
     await page.reload();
     await expect(page.getByTestId('input-password')).toHaveValue(DEMO.password);
+    expect(await isTicked(page)).toBe(true);
 
     await page.getByTestId('checkbox-remember-me').click();
     await page.getByTestId('sign-in-button').click();
