@@ -1,0 +1,47 @@
+// Metro for `npm run dev`: the dev server forwards the back end's paths to the
+// sandbox, so the app keeps talking to its own origin as in the exported build.
+const http = require('node:http');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const SANDBOX = new URL(process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080');
+const FORWARDED = ['/api/', '/__push/', '/index.php', '/b2cDemo/', '/documents/', '/qorv/'];
+
+function forwardToSandbox(request, response) {
+  const upstream = http.request(
+    {
+      host: SANDBOX.hostname,
+      port: SANDBOX.port,
+      method: request.method,
+      path: request.url,
+      headers: { ...request.headers, host: SANDBOX.host },
+    },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  upstream.on('error', () => {
+    if (!response.headersSent) response.writeHead(502, { 'Content-Type': 'text/plain' });
+    response.end(`The sandbox is not running at ${SANDBOX.origin} (npm run sandbox).`);
+  });
+  request.pipe(upstream);
+}
+
+const enhance = config.server?.enhanceMiddleware;
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware, server) => {
+    const inner = enhance ? enhance(middleware, server) : middleware;
+    return (request, response, next) => {
+      if (FORWARDED.some((prefix) => request.url?.startsWith(prefix))) {
+        forwardToSandbox(request, response);
+        return;
+      }
+      inner(request, response, next);
+    };
+  },
+};
+
+module.exports = config;
