@@ -17,7 +17,8 @@ export const navigationTheme: Theme = {
 export function RootStack() {
   const signedIn = useAppSelector((state) => state.user.currentUser != null);
   return (
-    <Stack.Navigator initialRouteName="Authentication" screenOptions={{ headerShown: false }}>
+    // One of the two routes at a time; naming a first route that is absent would throw.
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
         <Stack.Screen name="Main" component={BottomTabsNavigator} />
       ) : (

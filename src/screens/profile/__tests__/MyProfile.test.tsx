@@ -30,7 +30,7 @@ const routes = Object.fromEntries(
 function texts() {
   return screen
     .getByTestId('my-profile')
-    .findAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
+    .findAll((node) => String(node.type) === 'Text' && typeof node.props.children === 'string')
     .map((node) => node.props.children as string);
 }
 

@@ -1,0 +1,220 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { LocalizationProvider } from '../../../i18n';
+import {
+  ACCOUNT,
+  ok,
+  startBackend,
+  startStore,
+  TOKEN,
+  until,
+  type Backend,
+  type TestStore,
+} from '../../../state/user/__tests__/harness';
+import {
+  fetchAccessTokenSuccess,
+  signInSuccess,
+  signOutSuccess,
+  updateNotificationToken,
+} from '../../../state/user';
+import { updateLanguage } from '../../../store/language';
+import { MainNavigator } from '../MainNavigator';
+
+// Placeholder screens hand out their navigation handle, so that a test can
+// navigate as a screen of a given stack does.
+const mockHandles = new Map<string, NavigationProp<ParamListBase>>();
+const handles = mockHandles;
+jest.mock('../../../screens/placeholder/PlaceholderScreen', () => {
+  const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
+  const { Text } = jest.requireActual('react-native');
+  return function Placeholder() {
+    const route = useRoute();
+    mockHandles.set(route.name, useNavigation());
+    return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
+  };
+});
+
+let backend: Backend;
+let app: TestStore;
+
+beforeEach(async () => {
+  handles.clear();
+  backend = await startBackend();
+  app = await startStore(backend);
+  app.store.dispatch(updateLanguage('en'));
+  app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+});
+
+afterEach(async () => {
+  await app.stop();
+  await backend.close();
+});
+
+function show() {
+  render(
+    <Provider store={app.store}>
+      <LocalizationProvider>
+        <MainNavigator />
+      </LocalizationProvider>
+    </Provider>,
+  );
+}
+
+const signIn = () => act(() => void app.store.dispatch(signInSuccess(ACCOUNT as never)));
+
+function currentRoutes(): string[] {
+  const names: string[] = [];
+  let state = handles.values().next().value?.getState();
+  // Walk up to the root, then down along the focused routes.
+  let parent = handles.values().next().value?.getParent();
+  while (parent) {
+    state = parent.getState();
+    parent = parent.getParent();
+  }
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names;
+}
+
+describe('switch on the signed-in customer', () => {
+  it('shows the authentication tabs signed out, the main tabs signed in, and back', async () => {
+    show();
+    expect(await screen.findByTestId('auth-tab-sign-in')).toBeTruthy();
+    await signIn();
+    expect(await screen.findByTestId('screen-MainHome')).toBeTruthy();
+    expect(screen.queryByTestId('auth-tab-sign-in')).toBeNull();
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('My Purchases')).toBeTruthy();
+    expect(screen.getByText('My Profile')).toBeTruthy();
+
+    act(() => void app.store.dispatch(signOutSuccess()));
+    expect(await screen.findByTestId('auth-tab-sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('screen-MainHome')).toBeNull();
+  });
+
+  it('tab labels follow the language', async () => {
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    show();
+    await screen.findByTestId('screen-MainHome');
+    act(() => void app.store.dispatch(updateLanguage('zh')));
+    expect(screen.queryByText('My Profile')).toBeNull();
+    expect(screen.getByText('我的账户')).toBeTruthy();
+  });
+});
+
+describe('the shared name "MyPurchase"', () => {
+  beforeEach(async () => {
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    show();
+    await screen.findByTestId('screen-MainHome');
+  });
+
+  it('from the home stack selects the purchases tab on its first screen', async () => {
+    act(() => handles.get('MainHome')?.navigate('MyPurchase'));
+    await screen.findByTestId('screen-MainPurchase');
+    expect(handles.get('MainPurchase')?.isFocused()).toBe(true);
+    expect(
+      handles
+        .get('MainPurchase')
+        ?.getState()
+        .routes.map((route) => route.name),
+    ).toEqual(['MainPurchase']);
+    expect(handles.get('MainHome')?.isFocused()).toBe(false);
+  });
+
+  it('from inside the purchases stack opens the payment screen', async () => {
+    act(() => handles.get('MainHome')?.navigate('MyPurchase'));
+    await screen.findByTestId('screen-MainPurchase');
+    act(() => handles.get('MainPurchase')?.navigate('MyPurchase', { fileNo: 'F1', amount: '1' }));
+    await waitFor(() => expect(currentRoutes()).toEqual(['Main', 'MyPurchase', 'MyPurchase']));
+  });
+});
+
+describe('loads on entering the main tabs', () => {
+  const MAIN_LOADS = [
+    'FETCH_ACCOUNT_START',
+    'FETCH_APPOINTMENT_TYPE_LOCATION_START',
+    'FETCH_FEEDBACK_MATTER_START',
+    'FETCH_PROMOTIONS_START',
+    'FETCH_EVENTS_START',
+    'FETCH_ANNOUCEMENTS_START',
+    'FETCH_CONTACT_SUPPORT_START',
+    'FETCH_PDPA_START',
+  ];
+
+  it('starts them in order, saves the push token and fetches the store links', async () => {
+    backend.on('POST /api/rest/savedevicetoken', ok([]));
+    backend.on(
+      'GET /api/rest/listmobilestorelink',
+      ok({ ios: { url: 'i' }, android: { url: 'a' } }),
+    );
+    app.store.dispatch(updateNotificationToken('push-1'));
+    show();
+    await screen.findByTestId('auth-tab-sign-in');
+    const since = app.mark();
+    await signIn();
+    await screen.findByTestId('screen-MainHome');
+    expect(since().filter((type) => type.endsWith('_START'))).toEqual(MAIN_LOADS);
+    await until(() => app.store.getState().general.storeURL !== null, 'the store links');
+    const saved = backend.received.find((entry) => entry.path === '/api/rest/savedevicetoken');
+    expect(JSON.parse(saved?.body ?? '{}')).toEqual({ token: 'push-1' });
+    expect(saved?.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('sends no push token when none is held, and a refused store-link fetch changes nothing', async () => {
+    backend.on('GET /api/rest/listmobilestorelink', ok(null));
+    backend.on('GET /api/rest/listmobilestorelink', {
+      kind: 'json',
+      status: 200,
+      body: { success: false, error: ['No'], data: { ios: { url: 'x' } } },
+    });
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    show();
+    await screen.findByTestId('screen-MainHome');
+    await until(
+      () => backend.received.some((entry) => entry.path === '/api/rest/listmobilestorelink'),
+      'the store-link fetch',
+    );
+    expect(backend.received.some((entry) => entry.path === '/api/rest/savedevicetoken')).toBe(
+      false,
+    );
+    expect(app.store.getState().general.storeURL).toBeNull();
+  });
+
+  it('a language change reloads only the help-centre texts', async () => {
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    show();
+    await screen.findByTestId('screen-MainHome');
+    const since = app.mark();
+    act(() => void app.store.dispatch(updateLanguage('zh')));
+    expect(since().filter((type) => type.endsWith('_START'))).toEqual([
+      'FETCH_CONTACT_SUPPORT_START',
+      'FETCH_PDPA_START',
+    ]);
+  });
+});
+
+describe('loads on entering the authentication screens', () => {
+  it('country/region once when none are held, the policies again on every language', async () => {
+    const since = app.mark();
+    show();
+    await screen.findByTestId('auth-tab-sign-in');
+    expect(since().filter((type) => type.endsWith('_START'))).toEqual([
+      'FETCH_COUNTRY_REGION_START',
+      'FETCH_PRIVACY_POLICY_START',
+      'FETCH_TERMS_OF_SERVICE_START',
+    ]);
+    const later = app.mark();
+    act(() => void app.store.dispatch(updateLanguage('zh')));
+    expect(later().filter((type) => type.endsWith('_START'))).toEqual([
+      'FETCH_PRIVACY_POLICY_START',
+      'FETCH_TERMS_OF_SERVICE_START',
+    ]);
+  });
+});
