@@ -71,6 +71,12 @@ test('the remembered password is never stored, logged or put in an address in th
   let stored = await page.evaluate(everythingStored);
   expect(leaks(stored.text)).toBe(false);
 
+  // A restart reads the records back and writes them again.
+  await page.reload();
+  await expectMainTabs(page);
+  stored = await page.evaluate(everythingStored);
+  expect(leaks(stored.text)).toBe(false);
+
   // Signed out, the form shows the password again: it is kept, only not in the clear.
   await page.getByTestId('tab-MyProfile').click();
   await page.getByTestId('profile-log-out').click();

@@ -57,12 +57,18 @@ test.describe('sign-in', () => {
     expect(login?.body).toMatchObject({ email: DEMO.username, version: '1.2.0' });
   });
 
-  test('a sign-in with "Remember me" stays over a reload', async ({ page }) => {
+  test('a sign-in with "Remember me" stays over a reload, and the remembered one with it', async ({
+    page,
+  }) => {
     await openSignIn(page);
     await signIn(page, { remember: true });
     await expectMainTabs(page);
     await page.reload();
     await expectMainTabs(page);
+
+    await logOut(page);
+    await expect(page.getByTestId('input-username')).toHaveValue(DEMO.username);
+    await expect(page.getByTestId('input-password')).toHaveValue(DEMO.password);
   });
 
   test('"Log Out" after "Remember me" fills the form; unticked, the next visit opens empty', async ({
