@@ -168,6 +168,16 @@ test.describe('forced update', () => {
     }) => {
       await openApp(page);
       await expect(signInTab(page)).toBeVisible();
+      // The token must be stored before the reload, or the next start holds none.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Object.keys(localStorage).some((key) =>
+              (localStorage.getItem(key) ?? '').includes('access_token'),
+            ),
+          ),
+        )
+        .toBe(true);
       await sandbox.control('force-update', { text });
       await page.reload();
       const dialog = page.getByTestId('update-dialog');
@@ -200,4 +210,46 @@ test('a push message shows a banner and reloads the notifications', async ({ pag
   await expect
     .poll(async () => (await requests(sandbox, '/api/rest/listnotification')).length)
     .toBe(before + 1);
+});
+
+test.describe('signed in', () => {
+  async function signIn(page: Page) {
+    await openApp(page);
+    await page.getByTestId('input-username').fill('demo@mylumaren.test');
+    await page.getByTestId('input-password').fill('Demo1234');
+    await page.getByTestId('sign-in-button').click();
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+  }
+
+  test('a reload keeps the customer signed in and opens on the home tab', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page);
+    await page.getByTestId('tab-MyProfile').click();
+    await expect(page.getByTestId('my-profile')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    await expect(signInTab(page)).toHaveCount(0);
+    // The main tabs send the push token the browser was given.
+    await expect
+      .poll(async () => (await requests(sandbox, '/api/rest/savedevicetoken')).length)
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: `${ARTIFACTS}/gate-main-tabs.png` });
+  });
+
+  test('the profile menu opens its screens and "Log Out" returns to sign-in', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('tab-MyProfile').click();
+    await expect(page.getByTestId('profile-menu-CustomerFeedback')).toContainText(
+      'Customer Feedback',
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/gate-profile.png` });
+    await page.getByTestId('profile-menu-Appointments').click();
+    await expect(page.getByTestId('profile-menu-Appointments')).toBeHidden();
+    // Pressing the selected tab again goes back to the menu.
+    await page.getByTestId('tab-MyProfile').click();
+    await page.getByTestId('profile-log-out').click();
+    await expect(signInTab(page)).toBeVisible();
+  });
 });

@@ -13,6 +13,7 @@ export const routeTitles: Partial<Record<RouteName, Title>> = {
   Home: { key: 'GENERAL.HOME' },
   MyPurchase: { key: 'PURCHASE.MY_PURCHASES' },
   MyProfile: { key: 'GENERAL.MY_PROFILE' },
+  MainHome: { key: 'GENERAL.HOME' },
   NotificationsListing: { key: 'GENERAL.NOTIFICATIONS' },
   NotificationsSingle: { key: 'GENERAL.NOTIFICATIONS' },
   MyStatementsListing: { key: 'PURCHASE.MY_STATEMENTS' },
