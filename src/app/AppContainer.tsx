@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { Loading } from '../components/Loading';
@@ -74,7 +74,8 @@ export function AppContainer() {
   const open = connection === '';
 
   return (
-    <SafeAreaProvider>
+    // Known insets from the first frame: no blank frame while they are measured.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <LocalizationProvider>
         <ActionSheetProvider>

@@ -155,7 +155,9 @@ describe('listeners', () => {
     fire.message({ notification: { title: 'Once' } });
     expect(first.onNotification).not.toHaveBeenCalled();
     expect(second.onNotification).toHaveBeenCalledTimes(1);
-    expect([listeners.message.size, listeners.opened.size, listeners.token.size]).toEqual([1, 1, 1]);
+    expect([listeners.message.size, listeners.opened.size, listeners.token.size]).toEqual([
+      1, 1, 1,
+    ]);
   });
 
   it('a push service that cannot start leaves the app running', async () => {

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  ok,
+  PATHS,
+  refuse,
+  startBackend,
+  startStore,
+  type Backend,
+  type TestStore,
+} from '../../state/user/__tests__/harness';
+import { updateLoading } from '../../store/loading';
+import App from '../App';
+import { ErrorBoundary } from '../ErrorBoundary';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const CHECK = 'POST /api/rest/connections';
+const TOKEN = { access_token: 'tok-2', token_type: 'Bearer', expires_in: 3600 };
+
+describe('App', () => {
+  let backend: Backend;
+  let app: TestStore;
+
+  beforeEach(async () => {
+    backend = await startBackend();
+    backend.on(PATHS.token, ok(TOKEN));
+    backend.on(PATHS.logout, ok([]));
+    app = await startStore(backend);
+  });
+
+  afterEach(async () => {
+    screen.unmount();
+    await app.stop();
+    await backend.close();
+  });
+
+  const show = () => render(<App store={app.store} persistor={app.persistor} />);
+
+  it('shows the splash screen until the server check passes, then the sign-in tab', async () => {
+    backend.on(CHECK, ok([]));
+    show();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(await screen.findByTestId('auth-tab-sign-in')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+  });
+
+  it('lays the loading overlay over the screens while the flag is on', async () => {
+    backend.on(CHECK, ok([]));
+    show();
+    await screen.findByTestId('auth-tab-sign-in');
+    act(() => void app.store.dispatch(updateLoading(true)));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => void app.store.dispatch(updateLoading(false)));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('shows the token dialog over the splash screen after a refusal', async () => {
+    backend.on(CHECK, refuse(503, 'Down'));
+    show();
+    expect(await screen.findByText('Token is invalid or expired')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText('Down')).toBeNull();
+  });
+});
+
+describe('ErrorBoundary', () => {
+  it('shows a recoverable error screen in the active language and draws anew on restart', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let failing = true;
+    function Fragile() {
+      if (failing) throw new Error('broken record');
+      return <Text>Working again</Text>;
+    }
+    render(
+      <ErrorBoundary language="zh">
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('出了点问题')).toBeTruthy();
+    expect(screen.getByText('应用程序遇到了意外问题。您的数据是安全的。')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByTestId('error-restart'));
+    expect(screen.getByText('Working again')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,44 @@
+import { getLocales } from 'expo-localization';
+
+import { bestLanguage, preferredLanguageTags } from '../locale';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+const SUPPORTED = ['en', 'zh'] as const;
+
+describe('bestLanguage', () => {
+  it.each([
+    [['zh-Hans-CN'], 'zh'],
+    [['zh-Hant-TW'], 'zh'],
+    [['zh-HK'], 'zh'],
+    [['zh_TW'], 'zh'],
+    [['ZH'], 'zh'],
+    [['en-MY'], 'en'],
+    [['fr-FR', 'zh-CN', 'en-GB'], 'zh'],
+    [['ms-MY', 'en-US'], 'en'],
+    [['fr-FR', 'de-DE'], undefined],
+    [[], undefined],
+    // Cantonese and other languages that merely contain "zh" are not Chinese by tag.
+    [['yue-HK'], undefined],
+  ])('%j gives %j', (tags, expected) => {
+    expect(bestLanguage(SUPPORTED, tags)).toBe(expected);
+  });
+});
+
+describe('preferredLanguageTags', () => {
+  it('reads the device locales in order, falling back to the language code', () => {
+    jest.mocked(getLocales).mockReturnValue([
+      { languageTag: 'zh-Hant-TW', languageCode: 'zh' },
+      { languageTag: '', languageCode: 'en' },
+    ] as never);
+    expect(preferredLanguageTags()).toEqual(['zh-Hant-TW', 'en']);
+  });
+
+  it('gives no preference when the locale service fails', () => {
+    jest.mocked(getLocales).mockImplementation(() => {
+      throw new Error('unavailable');
+    });
+    expect(preferredLanguageTags()).toEqual([]);
+    expect(bestLanguage(SUPPORTED)).toBeUndefined();
+  });
+});
