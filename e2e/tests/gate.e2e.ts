@@ -68,6 +68,13 @@ test.describe('first start', () => {
   });
 });
 
+test('an address deep inside the app still opens it on its first screen', async ({ page }) => {
+  await openApp(page, '/MyProfile/EditProfile?x=1');
+  await expect(signInTab(page)).toBeVisible();
+  await page.reload();
+  await expect(signInTab(page)).toBeVisible();
+});
+
 test.describe('server check refused', () => {
   test('shows the token dialog and recovers by itself once the server accepts', async ({
     page,
