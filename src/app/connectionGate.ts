@@ -128,6 +128,7 @@ export class ConnectionGate {
    * the same for every later token record.
    */
   start(): void {
+    this.disposed = false;
     void this.checkAppVersion();
     const state = this.options.getState();
     if (state.language.language === '') {
