@@ -199,6 +199,14 @@ describe('server check without an answer', () => {
     await until(() => connection() === '', 'the gate to open');
   });
 
+  it('a gate started again after being ended reports again', async () => {
+    backend.on(CHECK, drop);
+    const started = await startGate(signedIn, { unreachableRetryMs: [60_000] });
+    started.dispose();
+    started.start();
+    await until(() => started.getSnapshot().unreachable, 'unreachable');
+  });
+
   it('a check superseded by a new token neither counts nor retries', async () => {
     backend.on(CHECK, hang, ok([]));
     await startGate(signedIn);
