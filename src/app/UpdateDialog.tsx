@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: ACCENT, fontSize: 17 },
   divider: { height: 1, backgroundColor: '#E5E5E5', marginVertical: 15 },
   message: { color: '#474747', fontSize: 14, lineHeight: 20 },
-  update: { alignSelf: 'flex-end', marginTop: 20, paddingVertical: 5, paddingLeft: 10 },
+  update: { alignSelf: 'flex-end', marginTop: 20, paddingVertical: 5, paddingHorizontal: 10 },
   updateText: { fontWeight: 'bold', color: ACCENT, fontSize: 15 },
 });
