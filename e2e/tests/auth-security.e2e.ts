@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { DEMO, expectMainTabs, openSignIn, signIn } from './auth-steps';
+import { DEMO, expectMainTabs, openSignIn, rememberedPasswordStored, signIn } from './auth-steps';
 
 // Everything the page keeps: both web storages, cookies and every IndexedDB
 // record, with binary values read as text so that nothing hides in them.
@@ -72,6 +72,7 @@ test('the remembered password is never stored, logged or put in an address in th
   expect(leaks(stored.text)).toBe(false);
 
   // A restart reads the records back and writes them again.
+  await rememberedPasswordStored(page);
   await page.reload();
   await expectMainTabs(page);
   stored = await page.evaluate(everythingStored);

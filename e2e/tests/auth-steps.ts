@@ -48,3 +48,18 @@ export async function requests(sandbox: Sandbox, path: string): Promise<LoggedRe
   const answer = (await sandbox.control('requests', { path })) as { requests: LoggedRequest[] };
   return answer.requests;
 }
+
+/**
+ * Waits until the remembered password has been sealed into storage. The write
+ * runs after the sign-in in the background; a restart before it ends starts
+ * without the password.
+ */
+export async function rememberedPasswordStored(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage).some((key) => key.startsWith('mylumaren.secure.')),
+      ),
+    )
+    .toBe(true);
+}

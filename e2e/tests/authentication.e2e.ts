@@ -7,6 +7,7 @@ import {
   expectMainTabs,
   isTicked,
   openSignIn,
+  rememberedPasswordStored,
   requests,
   signIn,
 } from './auth-steps';
@@ -63,6 +64,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await signIn(page, { remember: true });
     await expectMainTabs(page);
+    await rememberedPasswordStored(page);
     await page.reload();
     await expectMainTabs(page);
 
@@ -84,6 +86,7 @@ test.describe('sign-in', () => {
     expect(await isTicked(page)).toBe(true);
 
     // Restarted on the sign-in screen, the record is read back from storage.
+    await rememberedPasswordStored(page);
     await page.reload();
     await expect(page.getByTestId('input-password')).toHaveValue(DEMO.password);
     expect(await isTicked(page)).toBe(true);

@@ -23,9 +23,10 @@ export function CheckBox({ value, onValueChange, label, children, error, testID 
     <View style={styles.container}>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
-          accessibilityLabel={label}
+          // The ARIA props reach both platforms; react-native-web drops accessibilityState.
+          role="checkbox"
+          aria-checked={ticked}
+          aria-label={label}
           onPress={() => onValueChange?.()}
           hitSlop={8}
           style={[styles.box, ticked && styles.boxTicked]}

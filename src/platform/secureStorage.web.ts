@@ -61,7 +61,14 @@ export function indexedDbVault(factory: IDBFactory): KeyVault {
     },
     async save(key) {
       const tx = (await open()).transaction(DB_STORE, 'readwrite');
-      await request(tx.objectStore(DB_STORE).put(key, KEY_ID));
+      // The put's success comes before the transaction commits; a page closed
+      // in between would lose the key and leave sealed values unreadable.
+      const committed = new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      });
+      tx.objectStore(DB_STORE).put(key, KEY_ID);
+      await committed;
     },
   };
 }

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { APP_NAME } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
 import { BottomTabsNavigator } from './BottomTabsNavigator';
@@ -28,12 +29,20 @@ export function RootStack() {
   );
 }
 
+// The browser tab names the screen and the app.
+const documentTitle = {
+  formatter: (options?: { title?: string }, route?: { name: string }) => {
+    const screen = options?.title ?? route?.name;
+    return screen ? `${screen} · ${APP_NAME}` : APP_NAME;
+  },
+};
+
 // No linking: screens hand whole records to each other as parameters, which an
 // address cannot carry, and after a reload the navigator starts on the first
 // screen of its side anyway; the signed-in state itself is restored from storage.
 export function MainNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
       <RootStack />
     </NavigationContainer>
   );
