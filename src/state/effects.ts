@@ -28,3 +28,19 @@ export function* callAbortable<Args extends unknown[], R>(
     if (!settled) controller.abort();
   }
 }
+
+/**
+ * The effect that workers yield for a back-end call: `callAbortable` as a task
+ * of its own, so cancelling the worker cancels it, aborts the request and
+ * stops the worker at the call.
+ */
+export function callService<Args extends unknown[], R>(
+  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
+  ...args: Args
+) {
+  return call(
+    callAbortable as unknown as (...all: unknown[]) => Generator<unknown, R, unknown>,
+    fn,
+    ...args,
+  );
+}

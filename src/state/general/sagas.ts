@@ -12,7 +12,8 @@ import {
   getTermsServices,
 } from '../../services/reference';
 import { getLanguage } from '../../store/language';
-import { AnswerShapeError, callService, entryOf, listIn, listOf, recordOf } from '../user/answers';
+import { callService } from '../effects';
+import { AnswerShapeError, entryOf, listIn, listOf, recordOf } from '../user/answers';
 import { authorizationOf } from '../user/sagas';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';

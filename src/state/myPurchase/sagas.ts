@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { all, call, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { all, cancel, fork, put, select, take } from 'redux-saga/effects';
 
 import {
   authorizationValue,
@@ -18,7 +18,7 @@ import {
   getSummary,
 } from '../../services/purchase';
 import { getLanguage } from '../../store/language';
-import { callAbortable } from '../effects';
+import { callService } from '../effects';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';
 import {
@@ -45,17 +45,6 @@ import {
 } from './types';
 
 type Worker = Generator<unknown, void, unknown>;
-
-// Back-end calls run through `call(callAbortable, …)`, as a task of their own:
-// cancelling the worker then cancels that task, which aborts the request, and
-// the worker stops at the call. Delegating with `yield*` instead would resume
-// the worker past the call with the cancel marker as its answer.
-function abortable<Args extends unknown[], R>(
-  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
-  ...args: Args
-) {
-  return call(callAbortable as (...a: unknown[]) => Generator<unknown, R, unknown>, fn, ...args);
-}
 
 type Answer<D> = HttpResponse<Envelope<D>>;
 
@@ -89,7 +78,7 @@ export function* onFetchPurchase(): Worker {
   try {
     const authorization = yield* readAuthorization();
     const language = (yield select(getLanguage)) as string;
-    const answer = (yield abortable(getMyPurchase, authorization, language)) as Answer<
+    const answer = (yield callService(getMyPurchase, authorization, language)) as Answer<
       PurchaseRecord[]
     >;
     yield put(fetchPurchaseSuccess(listOf<PurchaseRecord>(answer)));
@@ -104,7 +93,11 @@ export function* onFetchSummary(): Worker {
   try {
     const authorization = yield* readAuthorization();
     const language = (yield select(getLanguage)) as string;
-    const answer = (yield abortable(getSummary, authorization, language)) as Answer<SummaryRecord>;
+    const answer = (yield callService(
+      getSummary,
+      authorization,
+      language,
+    )) as Answer<SummaryRecord>;
     yield put(fetchSummarySuccess(recordOf<SummaryRecord>(answer)));
   } catch (failure) {
     yield put(fetchSummaryFailure(getErrorMessage(failure)));
@@ -126,7 +119,7 @@ function documentWorkflow(
     yield put(flag(true));
     try {
       const authorization = yield* readAuthorization();
-      const answer = (yield abortable(load, authorization)) as Answer<DocumentRecord[]>;
+      const answer = (yield callService(load, authorization)) as Answer<DocumentRecord[]>;
       yield put(success(listOf<DocumentRecord>(answer)));
       yield put(flag(false));
     } catch {

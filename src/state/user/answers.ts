@@ -1,9 +1,7 @@
 // Reading the back end's answers inside workflows. An answer without the
 // expected shape is a failure of the worker, never a crash.
-import { call } from 'redux-saga/effects';
 
-import type { CallOptions, Envelope, HttpResponse } from '../../services/http';
-import { callAbortable } from '../effects';
+import type { Envelope, HttpResponse } from '../../services/http';
 
 type Fields = Record<string, unknown>;
 
@@ -60,21 +58,4 @@ export function listIn(record: Fields, name: string): unknown[] {
 export function entryOf(entry: unknown): Fields {
   if (!isRecord(entry)) throw new AnswerShapeError('record in a list');
   return entry;
-}
-
-/**
- * Runs a back-end call as a child task that aborts its request when the worker
- * is cancelled. A child task rather than `yield*`: with delegation, the Babel
- * generator transform resumes a cancelled worker after the call instead of
- * ending it.
- */
-export function callService<Args extends unknown[], R>(
-  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
-  ...args: Args
-) {
-  return call(
-    callAbortable as unknown as (...all: unknown[]) => Generator<unknown, R, unknown>,
-    fn,
-    ...args,
-  );
 }

@@ -32,7 +32,8 @@ import {
   signOutSuccess,
   updateNotificationFetching,
 } from './actions';
-import { AnswerShapeError, NoTokenError, callService, listOf, recordOf } from './answers';
+import { callService } from '../effects';
+import { AnswerShapeError, NoTokenError, listOf, recordOf } from './answers';
 import { getUser } from './selectors';
 import { UserActionTypes } from './types';
 import type { CustomerAccount, NotificationRecord, StoredAccessToken, UserState } from './types';

@@ -1,4 +1,4 @@
-import { all, call, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { all, fork, put, select, takeLatest } from 'redux-saga/effects';
 
 import {
   authorizationValue,
@@ -10,7 +10,7 @@ import {
 } from '../../services/http';
 import { getAnnoucements, getEvents, getPromotions } from '../../services/whatsNew';
 import { getLanguage } from '../../store/language';
-import { callAbortable } from '../effects';
+import { callService } from '../effects';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';
 import {
@@ -33,16 +33,6 @@ import {
 
 type Worker = Generator<unknown, void, unknown>;
 
-// `callAbortable` as a task of its own: cancelling the worker cancels that
-// task, which aborts the request, and the worker stops at the call. With
-// `yield*` the worker would resume past the call with the cancel marker.
-function abortable<Args extends unknown[], R>(
-  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
-  ...args: Args
-) {
-  return call(callAbortable as (...a: unknown[]) => Generator<unknown, R, unknown>, fn, ...args);
-}
-
 type NewsCall<R> = (
   authorization: string,
   language: string,
@@ -64,7 +54,7 @@ function newsWorkflow<R>({ load, flag, success, failure }: Kind<R>) {
       const user = (yield select(getUser)) as UserState | undefined;
       const language = (yield select(getLanguage)) as string;
       // An empty authorization is never sent: the call fails without a response.
-      const answer = (yield abortable(
+      const answer = (yield callService(
         load,
         authorizationValue(user?.accessToken),
         language,
