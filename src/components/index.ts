@@ -24,6 +24,7 @@ export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
 export { Loading } from './Loading';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { AuthenticationTabs } from './AuthenticationTabs';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
 export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';

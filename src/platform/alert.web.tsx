@@ -1,6 +1,9 @@
 // Alerts in the browser: react-native-web's Alert does nothing, so a modal shows them.
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from '../components/DialogFrame';
+import { colors } from '../components/theme';
 
 import type { AlertButton } from './alert';
 
@@ -46,45 +49,33 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                onPress={() => close(button)}
-                style={styles.button}
-                testID={`alert-button-${index}`}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogFrame visible testID="alert">
+      <Text style={styles.title}>{current.title}</Text>
+      {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            accessibilityRole="button"
+            onPress={() => close(button)}
+            style={styles.button}
+            testID={`alert-button-${index}`}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+              {button.text}
+            </Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  box: { width: '100%', maxWidth: 340, backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 16, fontWeight: '700', color: '#474747' },
-  message: { fontSize: 14, color: '#474747', marginTop: 10 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textGrey },
+  message: { fontSize: 14, color: colors.textGrey, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#4453C4', fontWeight: '700', fontSize: 14 },
-  danger: { color: '#E30613' },
+  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+  danger: { color: colors.errorRed },
 });
