@@ -66,3 +66,16 @@ jest.mock('@react-native-firebase/messaging', () => {
     setBackgroundMessageHandler: jest.fn(),
   };
 });
+
+// Notices from libraries about their own deprecations say nothing about this
+// app; dropping them keeps the warnings that do.
+const LIBRARY_NOTICES = [
+  'InteractionManager has been deprecated',
+  'functionality provided by expo-notifications was removed from Expo Go',
+];
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  const text = typeof args[0] === 'string' ? args[0] : '';
+  if (LIBRARY_NOTICES.some((notice) => text.includes(notice))) return;
+  warn(...args);
+});
