@@ -37,6 +37,10 @@ describe('reference data', () => {
     ['10250', 200, 'George Town'],
     ['00000', 404, undefined],
     ['', 404, undefined],
+    // Names every object has are no postcodes.
+    ['__proto__', 404, undefined],
+    ['constructor', 404, undefined],
+    ['toString', 404, undefined],
   ])('looks up the city of postcode %j', async (zipcode, status, city) => {
     const response = await client.call('GET', `/api/rest/city/${zipcode}`, {
       auth: await client.token(),

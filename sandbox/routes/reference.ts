@@ -66,9 +66,11 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { zipcode: string } }>('/api/rest/city/:zipcode', async (request, reply) => {
     if (!requireToken(ctx, request, reply)) return reply;
-    const city = POSTCODES[request.params.zipcode.trim()];
+    const zipcode = request.params.zipcode.trim();
+    // Own entries only: "__proto__" or "constructor" would otherwise find the object's own.
+    const city = Object.hasOwn(POSTCODES, zipcode) ? POSTCODES[zipcode] : undefined;
     if (!city) return refuse(reply, 404, [message(languageOf(request), 'cityNotFound')]);
-    return envelope({ city, zipcode: request.params.zipcode.trim() });
+    return envelope({ city, zipcode });
   });
 
   app.get('/api/rest/city/', async (request, reply) => {
