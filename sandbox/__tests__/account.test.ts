@@ -117,6 +117,8 @@ describe('forgotten password', () => {
 
   it.each([
     [{ type: '3', email: DEMO.username, mobile: '' }, 'Please choose what you would like to do.'],
+    [{ type: { toString: 1 }, email: DEMO.username }, 'Please choose what you would like to do.'],
+    [{ type: ['2'], email: DEMO.username }, 'Please choose what you would like to do.'],
     [
       { type: '2', email: '   ', mobile: '' },
       'Please enter your e-mail address, NRIC or username.',
