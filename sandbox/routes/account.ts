@@ -257,7 +257,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!requireToken(ctx, request, reply)) return reply;
     const lang = languageOf(request);
     const body = bodyOf(request);
-    const type = String(body.type ?? '');
+    // Only a text or a number names the request; String() of a record can throw.
+    const type =
+      typeof body.type === 'string' || typeof body.type === 'number' ? String(body.type) : '';
     if (type !== '1' && type !== '2') return refuse(reply, 400, [message(lang, 'forgotType')]);
     const identifier = text(body.email)?.trim() ?? '';
     const mobile = text(body.mobile)?.trim() ?? '';
