@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
 import { bodyOf, envelope, text } from './http';
+import { message } from './messages';
 import { broadcast } from './push';
 import { DEFAULT_TOKEN_LIFETIME, resetState, type Fault, type FaultKind } from './state';
 import type { NotificationRecord } from './types';
@@ -110,10 +111,11 @@ const CONTROLS: Record<string, (ctx: Context, body: Body) => unknown> = {
     if (!Number.isInteger(status) || status < 200 || status > 599) {
       throw new ControlError('"status" must be an HTTP status from 200 to 599.');
     }
-    const error =
-      body.error === undefined
-        ? ['The server is under maintenance. Please try again later.']
-        : body.error;
+    if (body.error === undefined) {
+      ctx.state.settings.serverRefusal = { status };
+      return { refused: true, status, error: [message('en', 'serverRefused')] };
+    }
+    const error = body.error;
     if (!Array.isArray(error)) throw new ControlError('"error" must be a list.');
     ctx.state.settings.serverRefusal = { status, error };
     return { refused: true, status, error };

@@ -80,7 +80,8 @@ export interface LoggedRequest {
 
 export interface Settings {
   tokenLifetime: number;
-  serverRefusal?: { status: number; error: unknown[] };
+  /** No `error` list: the back end's own maintenance text, in the language asked for. */
+  serverRefusal?: { status: number; error?: unknown[] };
   forceUpdate?: { text: string };
 }
 

@@ -141,6 +141,22 @@ describe('switches', () => {
   });
 
   it.each([
+    ['en-gb', 'The server is under maintenance. Please try again later.'],
+    ['zh-cn', '服务器正在维护，请稍后再试。'],
+  ])(
+    'refuses the server check in the language asked for (%s) without a list of its own',
+    async (lang, text) => {
+      await client.control('server-status', {});
+      const response = await client.call('POST', '/api/rest/connections', {
+        auth: await client.token(),
+        lang,
+      });
+      expect(response.statusCode).toBe(503);
+      expect(response.json()).toEqual({ success: false, error: [text], data: [] });
+    },
+  );
+
+  it.each([
     [{ text: 'Please update now' }, 'Please update now'],
     [{}, ''],
   ])('forces an update with %j', async (body, text) => {

@@ -109,7 +109,10 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/rest/connections', async (request, reply) => {
     if (!requireToken(ctx, request, reply)) return reply;
     const refusal = state.settings.serverRefusal;
-    if (refusal) return refuse(reply, refusal.status, refusal.error);
+    if (refusal) {
+      const error = refusal.error ?? [message(languageOf(request), 'serverRefused')];
+      return refuse(reply, refusal.status, error);
+    }
     return envelope([]);
   });
 
