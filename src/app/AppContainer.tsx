@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
 
 import { Loading } from '../components/Loading';
 import { LocalizationProvider, translate } from '../i18n';
@@ -38,6 +39,14 @@ export function onNavUpdate(language: string, os: string = Platform.OS): void {
   });
 }
 
+/** Registration with the push service, its listeners, then the local notifications. */
+function registerPush(dispatch: Dispatch): void {
+  const callbacks = createPushCallbacks(dispatch);
+  void fcmService.registerAppWithFCM();
+  fcmService.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
+  localNotifications.configure(callbacks.onOpenNotification);
+}
+
 export function AppContainer() {
   const store = useStore<RootState>();
   const loading = useAppSelector((state) => state.loading.loading);
@@ -50,20 +59,13 @@ export function AppContainer() {
         dispatch: store.dispatch as (action: { type: string }) => unknown,
         subscribe: store.subscribe,
         deviceLanguage: () => bestLanguage(['en', 'zh'] as const),
+        registerPush: () => registerPush(store.dispatch),
       }),
   );
   const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
 
   useEffect(() => {
-    const callbacks = createPushCallbacks(store.dispatch);
     gate.start();
-    void fcmService.registerAppWithFCM();
-    fcmService.register(
-      callbacks.onRegister,
-      callbacks.onNotification,
-      callbacks.onOpenNotification,
-    );
-    localNotifications.configure(callbacks.onOpenNotification);
     return () => {
       gate.dispose();
       fcmService.unRegister();

@@ -62,6 +62,8 @@ export interface GateOptions {
   subscribe: (listener: () => void) => () => void;
   /** The best of the supported languages for this device, if any. */
   deviceLanguage: () => string | undefined;
+  /** The push registration, started between the version check and the language choice. */
+  registerPush?: () => void;
   services?: GateServices;
   now?: () => number;
   unreachableRetryMs?: readonly number[];
@@ -123,13 +125,14 @@ export class ConnectionGate {
   }
 
   /**
-   * The first showing: version check, first-run language, sign-out of an
-   * expired token, then the check (or token request) for the token held, and
-   * the same for every later token record.
+   * The first showing: version check, push registration, first-run language,
+   * sign-out of an expired token, then the check (or token request) for the
+   * token held, and the same for every later token record.
    */
   start(): void {
     this.disposed = false;
     void this.checkAppVersion();
+    this.options.registerPush?.();
     const state = this.options.getState();
     if (state.language.language === '') {
       this.options.dispatch(updateLanguage(this.options.deviceLanguage() ?? 'en'));

@@ -10,9 +10,12 @@ import {
   type Backend,
   type TestStore,
 } from '../../state/user/__tests__/harness';
+import * as reference from '../../services/reference';
+import { fetchAccessTokenSuccess } from '../../state/user';
 import { updateLoading } from '../../store/loading';
 import App from '../App';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { fcmService } from '../push';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -66,6 +69,27 @@ describe('App', () => {
     expect(await screen.findByText('Token is invalid or expired')).toBeTruthy();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('Down')).toBeNull();
+  });
+
+  it('registers for push after starting the version check, before the language and the expiry', async () => {
+    backend.on(CHECK, ok([]));
+    backend.on('POST /api/rest/checkappversion', ok({ force_update: false }));
+    app.store.dispatch(fetchAccessTokenSuccess({ ...TOKEN, expired_timeStamp: 1 }));
+    const order: string[] = [];
+    const versionCheck = reference.postCheckAppVersion;
+    jest
+      .spyOn(reference, 'postCheckAppVersion')
+      .mockImplementation((...args) => (order.push('version check'), versionCheck(...args)));
+    const registerApp = fcmService.registerAppWithFCM;
+    jest.spyOn(fcmService, 'registerAppWithFCM').mockImplementation(() => {
+      order.push('push', ...app.types().filter((type) => /LANGUAGE|SIGN_OUT_START/.test(type)));
+      return registerApp();
+    });
+    show();
+    await screen.findByTestId('auth-tab-sign-in');
+    expect(order).toEqual(['version check', 'push']);
+    expect(app.types()).toEqual(expect.arrayContaining(['UPDATE_LANGUAGE', 'SIGN_OUT_START']));
+    jest.restoreAllMocks();
   });
 });
 
