@@ -43,7 +43,8 @@ export function AuthenticationTabs({ state, descriptors, navigation }: TabBarPro
           <Pressable
             key={route.key}
             accessibilityRole="button"
-            accessibilityState={focused ? { selected: true } : {}}
+            // ARIA props: react-native-web drops accessibilityState.
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             onPress={onPress}
             onLongPress={onLongPress}

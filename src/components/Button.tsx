@@ -26,7 +26,9 @@ export function Button({ label, onPress, loading, disabled, size, style, testID 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      // ARIA props: react-native-web drops accessibilityState.
+      aria-disabled={!!disabled}
+      aria-busy={!!loading}
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}

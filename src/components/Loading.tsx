@@ -5,12 +5,7 @@ import { colors } from './theme';
 /** The full-window busy overlay; it swallows every touch while shown. */
 export function Loading() {
   return (
-    <View
-      style={styles.overlay}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      testID="loading-overlay"
-    >
+    <View style={styles.overlay} accessibilityRole="progressbar" aria-busy testID="loading-overlay">
       <ActivityIndicator size="large" color={colors.white} />
     </View>
   );

@@ -1,0 +1,82 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, type ReactNode } from 'react';
+
+import { AuthenticationTabs } from '../AuthenticationTabs';
+import { Button } from '../Button';
+import { Loading } from '../Loading';
+
+// The browser build: react-native-web turns props into DOM attributes and
+// drops `accessibilityState`, so only ARIA props reach assistive technology.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
+
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function show(node: ReactNode) {
+  act(() => root.render(node));
+  return (testID: string) => {
+    const element = container.querySelector(`[data-testid="${testID}"]`);
+    if (!element) throw new Error(`no ${testID}`);
+    return element;
+  };
+}
+
+describe('states in the browser', () => {
+  it('the authentication tab bar marks only the active item as selected', () => {
+    const routes = [
+      { key: 'a', name: 'Sign In' },
+      { key: 'b', name: 'Other' },
+    ];
+    const byId = show(
+      <AuthenticationTabs
+        state={{ index: 0, routes } as never}
+        descriptors={{ a: { options: {} }, b: { options: {} } } as never}
+        navigation={{ emit: () => ({ defaultPrevented: false }), navigate: jest.fn() } as never}
+      />,
+    );
+    expect(byId('auth-tab-sign-in').getAttribute('role')).toBe('button');
+    expect(byId('auth-tab-sign-in').getAttribute('aria-selected')).toBe('true');
+    expect(byId('auth-tab-other').getAttribute('aria-selected')).not.toBe('true');
+  });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('a button with loading %p has aria-busy %p', (loading, busy) => {
+    const byId = show(<Button label="Submit" loading={loading} testID="submit-button" />);
+    expect(byId('submit-button').getAttribute('aria-busy')).toBe(busy);
+  });
+
+  it('a disabled button says so', () => {
+    const byId = show(<Button label="Pay" disabled testID="pay-button" />);
+    expect(byId('pay-button').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the busy overlay is announced as busy', () => {
+    const byId = show(<Loading />);
+    expect(byId('loading-overlay').getAttribute('aria-busy')).toBe('true');
+  });
+});
