@@ -19,9 +19,9 @@ export interface CallRequest {
   authorization: string | undefined;
   /** The "X-Oc-Merchant-Language" header value; absent means no such header. */
   language?: string;
-  /** Sends "Content-Type: application/json". */
+  /** Sends "Content-Type: application/json" even without a body. */
   json?: boolean;
-  /** Sent as JSON text whenever present. */
+  /** Sent as JSON text whenever present, always with the JSON content type. */
   body?: unknown;
   signal?: AbortSignal;
 }
@@ -128,8 +128,9 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
   try {
     const headers: Record<string, string | false> = {
       Authorization: request.authorization,
-      // `false` keeps axios from adding a content type of its own.
-      'Content-Type': request.json ? 'application/json' : false,
+      // A body always names its type: Android's networking drops a request whose body has
+      // none before it is sent. `false` keeps axios from adding a content type of its own.
+      'Content-Type': request.json || request.body !== undefined ? 'application/json' : false,
     };
     if (request.language !== undefined) headers['X-Oc-Merchant-Language'] = request.language;
     // An empty body keeps the declared content type on bodiless JSON calls.

@@ -76,7 +76,7 @@ const CASES: Case[] = [
     () => account.signIn('a@b.my', 'pa ss"word', APP_VERSION, AUTH, 'zh'),
     'POST',
     '/api/rest/login',
-    { ...A, ...L('zh-cn') },
+    { ...A, ...J, ...L('zh-cn') },
     { email: 'a@b.my', password: 'pa ss"word', version: '1.2.0' },
   ],
   ['signOut', () => account.signOut(AUTH), 'POST', '/api/rest/logout', A, undefined],
@@ -222,7 +222,7 @@ const CASES: Case[] = [
     () => reference.postCheckAppVersion(AUTH),
     'POST',
     '/api/rest/checkappversion',
-    A,
+    { ...A, ...J },
     { version: '1.2.0' },
   ],
   [
@@ -317,7 +317,7 @@ const CASES: Case[] = [
     () => purchase.createPayment({ file_no: 'F001', amount: 1234.5 }, AUTH),
     'POST',
     '/api/rest/createpayment',
-    A,
+    { ...A, ...J },
     { file_no: 'F001', amount: 1234.5 },
   ],
   [
@@ -325,7 +325,7 @@ const CASES: Case[] = [
     () => purchase.updatePayment({ Ref: 'ORD-9', Type: 2 }, AUTH),
     'POST',
     '/api/rest/updatepayment',
-    A,
+    { ...A, ...J },
     { Ref: 'ORD-9', Type: 2 },
   ],
   [
@@ -367,6 +367,14 @@ describe('each call on the wire', () => {
     } else {
       expect(JSON.parse(request?.body ?? '')).toEqual(body);
     }
+  });
+});
+
+// Android's networking sends no body that lacks a content type: the request fails unsent.
+describe('every call with a body names it JSON', () => {
+  it.each(CASES.filter(([, , , , , body]) => body !== undefined))('%s', async (_name, call) => {
+    await call();
+    expect(server.received[0]?.headers['content-type']).toBe('application/json');
   });
 });
 
