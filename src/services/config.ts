@@ -52,7 +52,11 @@ const ENVIRONMENTS: Record<EnvironmentName, Environment> = {
   // Hosts and credentials of the company's environments are supplied by the build.
   live: { domain: '', key: '', payment: 'https://www.paydollar.com/b2c2/eng/payment/payForm.jsp' },
   preprod: { domain: '' },
-  uat: { domain: '', key: '', payment: 'https://test.paydollar.com/b2cDemo/eng/payment/payForm.jsp' },
+  uat: {
+    domain: '',
+    key: '',
+    payment: 'https://test.paydollar.com/b2cDemo/eng/payment/payForm.jsp',
+  },
 };
 
 const ENVIRONMENT_NAMES = Object.keys(ENVIRONMENTS) as EnvironmentName[];

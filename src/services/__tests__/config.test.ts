@@ -59,7 +59,10 @@ describe('buildConfig', () => {
   });
 
   it('gives preprod neither a credential nor a payment page', () => {
-    const config = buildConfig({ EXPO_PUBLIC_APP_ENV: 'preprod', EXPO_PUBLIC_API_HOST: 'pre.example.com' });
+    const config = buildConfig({
+      EXPO_PUBLIC_APP_ENV: 'preprod',
+      EXPO_PUBLIC_API_HOST: 'pre.example.com',
+    });
     expect(config.key).toBeUndefined();
     expect(config.payment).toBeUndefined();
     expect(config.baseUrl).toBe('https://pre.example.com');
