@@ -12,9 +12,12 @@ import { cardShadow, colors, theme } from './theme';
 export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
 
 const PURCHASE_TAB = 'MyPurchase';
+const PURCHASE_LIST = 'MainPurchase';
 
 // Only the purchases stack holds the detail route; from there "MyPurchase" would
 // name the payment screen, so a card inside that stack opens the route directly.
+// From elsewhere the stack is set to the list with the route above it: a stack
+// left deeper in its history would otherwise go back to an older purchase.
 function openInPurchases(
   navigation: NavigationProp<ParamListBase>,
   route: 'MyPurchaseSingle' | 'MyPurchasePrePayment',
@@ -24,9 +27,10 @@ function openInPurchases(
     navigation.navigate(route, { purchaseRecord });
   } else {
     navigation.navigate(PURCHASE_TAB, {
-      screen: route,
-      params: { purchaseRecord },
-      initial: false,
+      state: {
+        index: 1,
+        routes: [{ name: PURCHASE_LIST }, { name: route, params: { purchaseRecord } }],
+      },
     });
   }
 }

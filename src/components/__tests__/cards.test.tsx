@@ -200,6 +200,27 @@ describe('PurchaseCard navigation', () => {
       shown === 'detail' ? 'MyPurchaseSingle' : 'MyPurchasePrePayment',
     ]);
   });
+
+  it.each([
+    ['card', 'purchase-card-F7', 'MyPurchaseSingle', 'detail'],
+    ['Pay Now', 'purchase-card-F7-pay-now', 'MyPurchasePrePayment', 'prepayment'],
+  ])(
+    'the %s from home lands directly above the list even when the purchases stack went deeper',
+    async (_what, id, route, shown) => {
+      const earlier = { purchaseRecord: { FILE_NO: 'OLD' } };
+      renderWith(<App />);
+      await act(async () => navigationRef.navigate('MyPurchase'));
+      await act(async () => navigationRef.navigate('MyPurchaseSingle', earlier));
+      await act(async () => navigationRef.navigate('MyPurchasePrePayment', earlier));
+      await act(async () => navigationRef.navigate('Home'));
+
+      fireEvent.press(await screen.findByTestId(id));
+      expect(await screen.findByText(`${shown}:F7`)).toBeTruthy();
+      expect(purchaseStackRoutes()).toEqual(['MainPurchase', route]);
+      await act(async () => navigationRef.goBack());
+      expect(navigationRef.getCurrentRoute()?.name).toBe('MainPurchase');
+    },
+  );
 });
 
 describe('HomeHeader', () => {
