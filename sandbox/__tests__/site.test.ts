@@ -20,6 +20,16 @@ describe('the web site on the same origin', () => {
     ['/index.php?route=information/information/agree&information_id=3', 200, 'Privacy Policy'],
     ['/index.php?route=information/information/agree&information_id=5', 200, 'Terms of Service'],
     ['/index.php?route=information/information/agree&information_id=4', 404, 'Page not found'],
+    [
+      '/index.php?route=information/information/agree&information_id=__proto__',
+      404,
+      'Page not found',
+    ],
+    [
+      '/index.php?route=information/information/agree&information_id=constructor',
+      404,
+      'Page not found',
+    ],
     ['/index.php?route=extension/payment/asiapay/callback', 200, 'Payment completed'],
     ['/index.php?route=extension/payment/asiapay/failed', 200, 'Payment failed'],
     ['/index.php?route=extension/payment/asiapay/cancel', 200, 'Payment cancelled'],

@@ -152,7 +152,9 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
       }
     }
     if (route === 'information/information/agree' && request.method === 'GET') {
-      const info = INFORMATION_PAGES[query.information_id ?? ''];
+      const id = query.information_id ?? '';
+      // Own pages only: "__proto__" or "constructor" would otherwise find the object's own.
+      const info = Object.hasOwn(INFORMATION_PAGES, id) ? INFORMATION_PAGES[id] : undefined;
       if (!info) return notFound(reply);
       return sendPage(
         reply,
