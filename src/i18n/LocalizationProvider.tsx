@@ -22,7 +22,7 @@ export function createLocalization(language: string): Localization {
 export const LocalizationContext = createContext<Localization>(createLocalization(''));
 
 export function LocalizationProvider({ children }: { children?: ReactNode }) {
-  const language = useSelector((state: { language: LanguageState }) => getLanguage(state));
+  const language = useSelector((state: { language: LanguageState }) => getLanguage(state).language);
   // One record per language: every reader redraws exactly when the language changes.
   const value = useMemo(() => createLocalization(language), [language]);
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;

@@ -33,4 +33,5 @@ export function languageReducer(
   }
 }
 
-export const getLanguage = (state: { language: LanguageState }): string => state.language.language;
+/** Reads the `language` slice, as `getUser` reads the `user` slice. */
+export const getLanguage = (state: { language: LanguageState }): LanguageState => state.language;

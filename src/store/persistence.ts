@@ -208,7 +208,12 @@ async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Field
     fields.remember = { username: remember.username, password: await readPassword(secure) };
   } else if (remember === null) {
     // No remembered sign-in: a password left behind by a failed delete goes now.
-    await secure.deleteItem(REMEMBERED_PASSWORD_KEY).catch(() => undefined);
+    // A storage that fails, even by throwing at once, must not cost the record.
+    try {
+      await secure.deleteItem(REMEMBERED_PASSWORD_KEY);
+    } catch {
+      warn('a password left behind could not be deleted');
+    }
   }
   return fields;
 }

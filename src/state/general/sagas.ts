@@ -11,9 +11,9 @@ import {
   getPrivacyPolicy,
   getTermsServices,
 } from '../../services/reference';
-import { getLanguage } from '../../store/language';
+import { getLanguage, type LanguageState } from '../../store/language';
 import { callService } from '../effects';
-import { AnswerShapeError, entryOf, listIn, listOf, recordOf } from '../user/answers';
+import { AnswerShapeError, entryOf, listIn, listOf, recordOf, within } from '../user/answers';
 import { authorizationOf } from '../user/sagas';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';
@@ -80,8 +80,10 @@ export function* onFetchCountryRegion() {
     const authorization: string = yield* readAuthorization();
     const answer: Answer = yield callService(getCountryRegion, authorization);
     const data = recordOf(answer);
-    yield put(updateCountry(toCountryOptions(listIn(data, 'countries'))));
-    yield put(updateRegion(toOptions(listIn(data, 'regions'), 'region', 'region_id')));
+    yield put(updateCountry(within(answer, () => toCountryOptions(listIn(data, 'countries')))));
+    yield put(
+      updateRegion(within(answer, () => toOptions(listIn(data, 'regions'), 'region', 'region_id'))),
+    );
   } catch (failure) {
     yield put(fetchCountryRegionFailure(getErrorMessage(failure)));
   }
@@ -90,12 +92,12 @@ export function* onFetchCountryRegion() {
 export function* onFetchContactSupport() {
   try {
     const authorization: string = yield* readAuthorization();
-    const language: string = yield select(getLanguage);
+    const { language }: LanguageState = yield select(getLanguage);
     const answer: Answer = yield callService(getContactSupport, authorization, language);
     const data = recordOf(answer);
-    yield put(updateLocate(listIn(data, 'locate_us') as LocateRecord[]));
-    yield put(updateFaq(listIn(data, 'faq') as FaqRecord[]));
-    yield put(updateTc(listIn(data, 'tc') as TcRecord[]));
+    yield put(updateLocate(within(answer, () => listIn(data, 'locate_us')) as LocateRecord[]));
+    yield put(updateFaq(within(answer, () => listIn(data, 'faq')) as FaqRecord[]));
+    yield put(updateTc(within(answer, () => listIn(data, 'tc')) as TcRecord[]));
   } catch (failure) {
     yield put(fetchContactSupportFailure(getErrorMessage(failure)));
   }
@@ -104,7 +106,7 @@ export function* onFetchContactSupport() {
 export function* onFetchTermsServices() {
   try {
     const authorization: string = yield* readAuthorization();
-    const language: string = yield select(getLanguage);
+    const { language }: LanguageState = yield select(getLanguage);
     const answer: Answer = yield callService(getTermsServices, authorization, language);
     yield put(updateTermsService(listOf(answer) as DescriptionRecord[]));
   } catch {
@@ -115,7 +117,7 @@ export function* onFetchTermsServices() {
 export function* onFetchPrivacyPolicy() {
   try {
     const authorization: string = yield* readAuthorization();
-    const language: string = yield select(getLanguage);
+    const { language }: LanguageState = yield select(getLanguage);
     const answer: Answer = yield callService(getPrivacyPolicy, authorization, language);
     yield put(updatePrivacyPolicy(listOf(answer) as DescriptionRecord[]));
   } catch {
@@ -150,7 +152,7 @@ export function* onFetchAppointmentTypeLocation() {
 export function* onFetchPdpa() {
   try {
     const authorization: string = yield* readAuthorization();
-    const language: string = yield select(getLanguage);
+    const { language }: LanguageState = yield select(getLanguage);
     const answer: Answer = yield callService(getPDPA, authorization, language);
     yield put(updatePdpa(listOf(answer) as DescriptionRecord[]));
   } catch {

@@ -17,7 +17,7 @@ import {
   getStatement,
   getSummary,
 } from '../../services/purchase';
-import { getLanguage } from '../../store/language';
+import { getLanguage, type LanguageState } from '../../store/language';
 import { callService } from '../effects';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';
@@ -77,7 +77,7 @@ export function* onFetchPurchase(): Worker {
   yield put(updatePurchaseFetching(true));
   try {
     const authorization = yield* readAuthorization();
-    const language = (yield select(getLanguage)) as string;
+    const { language } = (yield select(getLanguage)) as LanguageState;
     const answer = (yield callService(getMyPurchase, authorization, language)) as Answer<
       PurchaseRecord[]
     >;
@@ -92,7 +92,7 @@ export function* onFetchPurchase(): Worker {
 export function* onFetchSummary(): Worker {
   try {
     const authorization = yield* readAuthorization();
-    const language = (yield select(getLanguage)) as string;
+    const { language } = (yield select(getLanguage)) as LanguageState;
     const answer = (yield callService(
       getSummary,
       authorization,

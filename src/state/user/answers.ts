@@ -9,14 +9,19 @@ export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
- * An answer that arrived but cannot be used. Like a failure without a response
- * it gives the error-message rule's "An unknown error occurred.".
+ * An answer that arrived but cannot be used. It carries that answer, so the
+ * error-message rule reads the body's `error` list as for any other failure
+ * with a response: its first entry, "An error occurred." for an empty one, and
+ * "An unknown error occurred." for a body without such a list.
  */
 export class AnswerShapeError extends Error {
-  constructor(what: string) {
+  response?: HttpResponse;
+
+  constructor(what: string, response?: HttpResponse) {
     super(`the answer has no ${what}`);
     Object.setPrototypeOf(this, AnswerShapeError.prototype);
     this.name = 'AnswerShapeError';
+    if (response) this.response = response;
   }
 }
 
@@ -32,19 +37,19 @@ export class NoTokenError extends Error {
 /** The body's `data` of a strict call's response; absent counts as a failure. */
 export function dataOf(response: HttpResponse<Envelope<unknown>> | undefined): unknown {
   const body: unknown = response?.data;
-  if (!isRecord(body) || body.data === undefined) throw new AnswerShapeError('data');
+  if (!isRecord(body) || body.data === undefined) throw new AnswerShapeError('data', response);
   return body.data;
 }
 
 export function recordOf(response: HttpResponse<Envelope<unknown>> | undefined): Fields {
   const data = dataOf(response);
-  if (!isRecord(data)) throw new AnswerShapeError('record');
+  if (!isRecord(data)) throw new AnswerShapeError('record', response);
   return data;
 }
 
 export function listOf(response: HttpResponse<Envelope<unknown>> | undefined): unknown[] {
   const data = dataOf(response);
-  if (!Array.isArray(data)) throw new AnswerShapeError('list');
+  if (!Array.isArray(data)) throw new AnswerShapeError('list', response);
   return data;
 }
 
@@ -58,4 +63,19 @@ export function listIn(record: Fields, name: string): unknown[] {
 export function entryOf(entry: unknown): Fields {
   if (!isRecord(entry)) throw new AnswerShapeError('record in a list');
   return entry;
+}
+
+/**
+ * Runs a step that reads `response`; a wrong shape found in it fails with that
+ * answer attached (see `AnswerShapeError`).
+ */
+export function within<T>(response: HttpResponse | undefined, read: () => T): T {
+  try {
+    return read();
+  } catch (failure) {
+    if (failure instanceof AnswerShapeError && !failure.response && response) {
+      failure.response = response;
+    }
+    throw failure;
+  }
 }

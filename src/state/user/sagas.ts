@@ -15,7 +15,7 @@ import {
   type Envelope,
   type HttpResponse,
 } from '../../services/http';
-import { getLanguage } from '../../store/language';
+import { getLanguage, type LanguageState } from '../../store/language';
 import { updateLoading } from '../../store/loading';
 import { updateServerStatus } from '../general/actions';
 import { clearMyPurchase } from '../myPurchase/actions';
@@ -65,7 +65,7 @@ function tokenOf(response: HttpResponse<Envelope<unknown>>): StoredAccessToken {
     typeof lifetime !== 'number' ||
     !Number.isFinite(lifetime)
   ) {
-    throw new AnswerShapeError('usable token record');
+    throw new AnswerShapeError('usable token record', response);
   }
   return stampToken(data);
 }
@@ -101,7 +101,7 @@ export function* onFetchToken() {
 export function* onSignIn(action: ReturnType<typeof signInStart>) {
   try {
     const { username, password, remember } = action.payload;
-    const language: string = yield select(getLanguage);
+    const { language }: LanguageState = yield select(getLanguage);
     const user: UserState = yield select(getUser);
     yield put(updateLoading(true));
     let token = user.accessToken;

@@ -9,7 +9,7 @@ import {
   type HttpResponse,
 } from '../../services/http';
 import { getAnnoucements, getEvents, getPromotions } from '../../services/whatsNew';
-import { getLanguage } from '../../store/language';
+import { getLanguage, type LanguageState } from '../../store/language';
 import { callService } from '../effects';
 import { getUser } from '../user/selectors';
 import type { UserState } from '../user/types';
@@ -52,7 +52,7 @@ function newsWorkflow<R>({ load, flag, success, failure }: Kind<R>) {
     yield put(flag(true));
     try {
       const user = (yield select(getUser)) as UserState | undefined;
-      const language = (yield select(getLanguage)) as string;
+      const { language } = (yield select(getLanguage)) as LanguageState;
       // An empty authorization is never sent: the call fails without a response.
       const answer = (yield callService(
         load,

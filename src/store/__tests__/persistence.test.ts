@@ -286,6 +286,29 @@ describe('bad stored data', () => {
     expect(state.general.connection).toBeNull();
   });
 
+  it('a secure storage that throws at once does not cost the "user" record', async () => {
+    await AsyncStorage.setItem(
+      'persist:user',
+      record({ currentUser: ACCOUNT, accessToken: TOKEN, remember: null }),
+    );
+    const throwing = {
+      getItem: () => {
+        throw new Error('no keychain');
+      },
+      setItem: () => {
+        throw new Error('no keychain');
+      },
+      deleteItem: () => {
+        throw new Error('no keychain');
+      },
+    };
+
+    const app = await startStore(undefined, { secureStorage: throwing });
+    running.push(app);
+
+    expect(app.store.getState().user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
+  });
+
   it('a storage that cannot be read starts the app clean', async () => {
     await AsyncStorage.setItem('persist:user', record({ currentUser: ACCOUNT }));
     // One failing read per record; the mock itself stays for the next tests.

@@ -89,9 +89,8 @@ function regionOptions(list: unknown): unknown[] | undefined {
   return list.map((entry) => ({ label: entry.region, value: entry.region_id }));
 }
 
-function failureMessage(a: Answer, parsed: unknown): string | undefined {
-  const ok = a.status >= 200 && a.status < 300;
-  if (ok && isRecord(parsed)) return UNKNOWN;
+function failureMessage(parsed: unknown): string | undefined {
+  // A refusal and an answer without usable lists alike: the rule reads the body.
   if (!isRecord(parsed) || !Array.isArray(parsed.error)) return UNKNOWN;
   const first: unknown = parsed.error[0];
   if (first === undefined) return ERROR_OCCURRED;
@@ -145,7 +144,7 @@ it(`stores both lists or records the rule's message for any answer (${RUNS} runs
         expect(general.error).toBeNull();
       } else {
         expect(general.regionOption).toEqual(OLD_REGIONS);
-        const message = countries ? UNKNOWN : failureMessage(a, parsed);
+        const message = failureMessage(parsed);
         if (message) expect(general.error).toBe(message);
         else expect(typeof general.error === 'string' && general.error.length > 0).toBe(true);
       }

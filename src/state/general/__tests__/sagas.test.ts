@@ -4,6 +4,7 @@ import {
   PATHS,
   TOKEN,
   drop,
+  json,
   hang,
   ok,
   raw,
@@ -31,6 +32,7 @@ import {
 import type { GeneralState } from '../types';
 
 const UNKNOWN = 'An unknown error occurred.';
+const ERROR_OCCURRED = 'An error occurred.';
 
 let backend: Backend;
 let app: TestStore;
@@ -91,12 +93,22 @@ describe('onFetchCountryRegion', () => {
     [
       'regions missing: the new countries stay with the old regions',
       ok({ countries: COUNTRY_REGION.countries }),
-      { countries: 'new', regions: OLD_REGIONS, error: UNKNOWN },
+      { countries: 'new', regions: OLD_REGIONS, error: ERROR_OCCURRED },
     ],
     [
       'a country without its zone record',
       ok({ ...COUNTRY_REGION, countries: [{ country_id: '1', name: 'X' }] }),
-      { countries: OLD_COUNTRIES, regions: OLD_REGIONS, error: UNKNOWN },
+      { countries: OLD_COUNTRIES, regions: OLD_REGIONS, error: ERROR_OCCURRED },
+    ],
+    [
+      'a 2xx answer without data that says why',
+      json(200, { success: false, error: ['Session ended'] }),
+      { countries: OLD_COUNTRIES, regions: OLD_REGIONS, error: 'Session ended' },
+    ],
+    [
+      'regions missing from an answer that says why',
+      json(200, { success: true, error: ['No regions'], data: { countries: [] } }),
+      { countries: [], regions: OLD_REGIONS, error: 'No regions' },
     ],
     [
       'a refusal',
@@ -168,7 +180,7 @@ describe('onFetchContactSupport', () => {
     expect(general().locate).toEqual(SUPPORT.locate_us);
     expect(general().faq).toEqual([{ title: 'old', description: '' }]);
     expect(general().tc).toEqual([]);
-    expect(general().error).toBe(UNKNOWN);
+    expect(general().error).toBe(ERROR_OCCURRED);
   });
 
   it('latest wins across a language switch: only the new language lands', async () => {

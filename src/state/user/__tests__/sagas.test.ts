@@ -35,6 +35,7 @@ import {
 } from './harness';
 
 const UNKNOWN = 'An unknown error occurred.';
+const ERROR_OCCURRED = 'An error occurred.';
 const NOTICES = [{ lm_notification_id: '1', description: 'Paid', status: '0' }];
 
 let backend: Backend;
@@ -183,22 +184,33 @@ describe('onSignIn', () => {
   });
 
   it.each([
-    ['a dropped connection', drop],
-    ['an HTML page', raw(200, '<html><body>Gateway</body></html>')],
+    ['a dropped connection', drop, UNKNOWN],
+    ['an HTML page', raw(200, '<html><body>Gateway</body></html>'), UNKNOWN],
     [
       'an envelope without data',
       { kind: 'json', status: 200, body: { success: true, error: [] } } as const,
+      ERROR_OCCURRED,
     ],
-    ['data that is no record', ok('signed in')],
-    ['an error status without an envelope', raw(502, 'Bad gateway', 'text/plain')],
-  ])('treats %s as a failure with the unknown-error message', async (_case, reply) => {
+    ['data that is no record', ok('signed in'), ERROR_OCCURRED],
+    [
+      'a 2xx refusal whose data is no record',
+      { kind: 'json', status: 200, body: { success: false, error: ['Locked'], data: [] } } as const,
+      'Locked',
+    ],
+    [
+      'a body without an error list or data',
+      { kind: 'json', status: 200, body: { success: true } } as const,
+      UNKNOWN,
+    ],
+    ['an error status without an envelope', raw(502, 'Bad gateway', 'text/plain'), UNKNOWN],
+  ])("treats %s as a failure with the rule's message", async (_case, reply, message) => {
     app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
     backend.on(PATHS.login, reply);
 
     signIn();
     await app.waitFor('SIGN_IN_FAILURE');
 
-    expect(state().user).toMatchObject({ currentUser: null, accessToken: null, error: UNKNOWN });
+    expect(state().user).toMatchObject({ currentUser: null, accessToken: null, error: message });
     expect(state().loading.loading).toBe(false);
   });
 
@@ -340,7 +352,12 @@ describe('onFetchAccount', () => {
 
   it.each([
     ['a refusal', refuse(401, 'Token expired'), 'Token expired'],
-    ['an answer without a record', ok([]), UNKNOWN],
+    ['an answer without a record', ok([]), ERROR_OCCURRED],
+    [
+      'an answer without data that says why',
+      { kind: 'json', status: 200, body: { success: false, error: ['Token expired'] } } as const,
+      'Token expired',
+    ],
   ])('after %s signs out on the device without a logout call', async (_case, reply, message) => {
     backend.on(PATHS.account, reply);
     app.store.dispatch(updateLoading(true));
@@ -437,8 +454,17 @@ describe('onFetchToken', () => {
 
   it.each([
     ['a refusal', refuse(401, 'Client authentication failed'), 'Client authentication failed'],
-    ['a record without access_token', ok({ token_type: 'Bearer', expires_in: 30 }), UNKNOWN],
-    ['a record without a lifetime', ok({ access_token: 'a', token_type: 'Bearer' }), UNKNOWN],
+    ['a record without access_token', ok({ token_type: 'Bearer', expires_in: 30 }), ERROR_OCCURRED],
+    [
+      'a record without a lifetime',
+      ok({ access_token: 'a', token_type: 'Bearer' }),
+      ERROR_OCCURRED,
+    ],
+    [
+      'an answer without a record that says why',
+      { kind: 'json', status: 200, body: { success: false, error: ['Client disabled'] } } as const,
+      'Client disabled',
+    ],
     ['a dropped connection', drop, UNKNOWN],
   ])('after %s puts the message into the server status', async (_case, reply, message) => {
     backend.on(PATHS.token, reply);

@@ -64,9 +64,8 @@ function expected(
 ): { account: unknown } | { message: string | ((m: string) => boolean) } {
   const body = a.kind === 'json' ? (JSON.parse(JSON.stringify(a.body)) as unknown) : a.text;
   const success = a.status >= 200 && a.status < 300;
-  if (success && isRecord(body)) {
-    return isRecord(body.data) ? { account: body.data } : { message: UNKNOWN };
-  }
+  if (success && isRecord(body) && isRecord(body.data)) return { account: body.data };
+  // Any other answer fails the sign-in; the rule reads the body it came with.
   if (!isRecord(body) || !Array.isArray(body.error)) return { message: UNKNOWN };
   const first: unknown = body.error[0];
   if (first === undefined) return { message: ERROR_OCCURRED };
