@@ -100,10 +100,16 @@ function parseBody(raw: unknown): unknown {
 
 /**
  * Outside input as one path segment: percent-encoded, and refused (undefined)
- * when it would read as "." or "..", which URL parsers resolve away.
+ * when it would read as "." or "..", which URL parsers resolve away, or when it
+ * holds half a surrogate pair, which has no encoding (encodeURIComponent throws).
  */
 export function pathSegment(value: string | number): string | undefined {
-  const segment = encodeURIComponent(String(value));
+  let segment: string;
+  try {
+    segment = encodeURIComponent(String(value));
+  } catch {
+    return undefined;
+  }
   return segment === '.' || segment === '..' ? undefined : segment;
 }
 

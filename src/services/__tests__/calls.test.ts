@@ -379,12 +379,16 @@ describe('every call with a body names it JSON', () => {
 });
 
 describe('calls that send nothing', () => {
-  it.each(['.', '..'])('getCity with the postcode %p resolves to nothing', async (zipcode) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(reference.getCity(AUTH, zipcode)).resolves.toBeUndefined();
-    warn.mockRestore();
-    expect(server.received).toHaveLength(0);
-  });
+  // A lone surrogate half has no UTF-8 form, so no percent-encoding.
+  it.each(['.', '..', '\uD800', '5\uDC00'])(
+    'getCity with the postcode %p resolves to nothing',
+    async (zipcode) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await expect(reference.getCity(AUTH, zipcode)).resolves.toBeUndefined();
+      warn.mockRestore();
+      expect(server.received).toHaveLength(0);
+    },
+  );
 
   it.each([undefined, ''])('the token call without a client credential (%p) fails', async (key) => {
     config.key = key;
