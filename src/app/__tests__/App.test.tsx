@@ -37,6 +37,7 @@ describe('App', () => {
   });
 
   afterEach(async () => {
+    jest.restoreAllMocks();
     screen.unmount();
     await app.stop();
     await backend.close();
@@ -89,7 +90,6 @@ describe('App', () => {
     await screen.findByTestId('auth-tab-sign-in');
     expect(order).toEqual(['version check', 'push']);
     expect(app.types()).toEqual(expect.arrayContaining(['UPDATE_LANGUAGE', 'SIGN_OUT_START']));
-    jest.restoreAllMocks();
   });
 });
 
