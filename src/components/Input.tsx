@@ -61,6 +61,8 @@ export function Input({
 }: InputProps) {
   const { language } = useLocalization();
   const [countryListOpen, setCountryListOpen] = useState(false);
+  // Records may hold a number where a text is expected; the native field would show nothing.
+  const shown: string | undefined = typeof value === 'number' ? String(value) : value;
   const showPencil = editable === true;
   const writable = editable !== false;
 
@@ -77,7 +79,7 @@ export function Input({
             placeholderTextColor={colors.textGrey}
             accessibilityLabel={label}
             {...textInputProps}
-            value={value}
+            value={shown}
             onChangeText={onChangeText}
             editable={writable}
             style={[styles.text, styles.plainText, { minHeight }]}
@@ -110,7 +112,7 @@ export function Input({
           textContentType="telephoneNumber"
           autoComplete="tel"
           {...textInputProps}
-          value={value}
+          value={shown}
           onChangeText={onChangeText}
           editable={writable}
           style={[styles.text, styles.phoneText]}

@@ -45,6 +45,15 @@ describe('Input', () => {
     });
   });
 
+  it.each([
+    ['plain', {}],
+    ['calling-code', { countryPicker: true, callingCode: '60' }],
+  ])('%s form shows a value that a record holds as a number', (_form, formProps) => {
+    // The native text field shows nothing for a value that is no text.
+    renderWith(<Input {...formProps} value={50450 as never} testID="input-zip" />);
+    expect(screen.getByTestId('input-zip').props.value).toBe('50450');
+  });
+
   it.each([undefined, ''])('an error or success of %p adds nothing under the field', (message) => {
     const bare = JSON.stringify(
       renderWith(<Input countryPicker callingCode="60" testID="input-mobile" />).toJSON(),
