@@ -33,7 +33,7 @@ import {
   updateNotificationFetching,
 } from './actions';
 import { callService } from '../effects';
-import { AnswerShapeError, NoTokenError, listOf, recordOf } from './answers';
+import { AnswerShapeError, NoTokenError, entryOf, listOf, recordOf, within } from './answers';
 import { getUser } from './selectors';
 import { UserActionTypes } from './types';
 import type { CustomerAccount, NotificationRecord, StoredAccessToken, UserState } from './types';
@@ -164,7 +164,9 @@ export function* onFetchNotification() {
       listNotification,
       authorizationOf(user.accessToken),
     );
-    yield put(fetchNotificationSuccess(listOf(response) as NotificationRecord[]));
+    // Only records are notifications; the stored "user" record would not restore anything else.
+    const notices = within(response, () => listOf(response).map(entryOf));
+    yield put(fetchNotificationSuccess(notices as NotificationRecord[]));
     yield put(updateNotificationFetching(false));
   } catch {
     yield put(updateNotificationFetching(false));

@@ -15,6 +15,7 @@ import {
   setRememberMe,
   signInFailure,
   signInStart,
+  signInSuccess,
   signOutStart,
   updateNotificationToken,
 } from '../actions';
@@ -421,6 +422,22 @@ describe('onFetchNotification', () => {
     expect(state().user.notifications).toEqual(NOTICES);
     expect(state().user.notificationFetching).toBe(false);
     expect(state().user.error).toBeNull();
+  });
+
+  it('a list with an entry that is no record is a failed load, and the next start keeps the customer', async () => {
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    backend.on(PATHS.notifications, ok([{ lm_notification_id: '2' }, null]));
+
+    app.store.dispatch(fetchNotificationStart());
+    await app.waitFor('UPDATE_NOTIFICATION_FETCHING', 2);
+
+    expect(app.count('FETCH_NOTIFICATION_SUCCESS')).toBe(1);
+    expect(state().user.notifications).toEqual(NOTICES);
+    expect(state().user.notificationFetching).toBe(false);
+
+    await app.stop();
+    app = await startStore(backend);
+    expect(state().user).toMatchObject({ currentUser: ACCOUNT, notifications: NOTICES });
   });
 
   it('latest wins: the flag ends false and only the second list lands', async () => {
