@@ -1,5 +1,10 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -44,7 +49,15 @@ function noPrototypeKeys(key: string, value: unknown): unknown {
 }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // A malformed address (bad percent-encoding) is still answered like any other refusal.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.url.startsWith('/api/')) return reply.code(400).send({ error: error.message });
+      const lang = languageOf(request);
+      return reply.code(400).send(envelope([], false, [message(lang, 'badRequest')]));
+    },
+  });
   const ctx: Context = { state: createState(), log: options.log ?? ((line) => console.log(line)) };
 
   // The back end reads every body as JSON whatever its declared type: several calls of the

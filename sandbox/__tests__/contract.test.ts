@@ -262,6 +262,19 @@ describe('addresses outside the contract', () => {
     expectEnvelope(response.json(), false);
   });
 
+  it.each(['/api/rest/city/%E0%A4%A', '/api/rest/city/%zz'])(
+    'a malformed address %s is a 400 with an envelope',
+    async (url) => {
+      const response = await client.call('GET', url, { auth: await client.token() });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        success: false,
+        error: ['The request could not be read.'],
+        data: [],
+      });
+    },
+  );
+
   it.each([
     ['broken JSON', '{"email":', 400],
     ['a prototype key', '{"__proto__":{"admin":true}}', 400],
