@@ -27,6 +27,7 @@ test.describe('sign-in', () => {
     consoleErrors,
   }) => {
     await openSignIn(page);
+    await expect(page.getByTestId('auth-tab-sign-in')).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${ARTIFACTS}/sign-in.png` });
 
     await signIn(page, { password: 'wrong-password' });
