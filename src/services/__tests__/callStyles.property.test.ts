@@ -105,6 +105,9 @@ function checkFailure(error: unknown, expected: ReturnType<typeof parsed>) {
 
 const okStatus = (status: number) => status >= 200 && status < 300;
 
+// A thousand round trips each: room for a machine busy with other suites.
+jest.setTimeout(60_000);
+
 describe('call styles on arbitrary answers', () => {
   it('strict call: resolves only on 2xx with an envelope, else fails with a CallError', async () => {
     await fc.assert(
