@@ -59,7 +59,6 @@ function Panel({
   const { t } = useLocalization();
   const base = date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date();
   const [text, setText] = useState(() => toInputValue(base, mode));
-  const chosen = fromInputValue(text, base, mode);
   const limits =
     mode === 'date'
       ? {
@@ -67,6 +66,12 @@ function Panel({
           max: maximumDate ? toInputValue(maximumDate, 'date') : undefined,
         }
       : {};
+  // The input takes a typed day outside its limits; the phones' pickers offer none.
+  // Days in "YYYY-MM-DD" compare as texts.
+  const inRange =
+    (limits.min === undefined || text >= limits.min) &&
+    (limits.max === undefined || text <= limits.max);
+  const chosen = inRange ? fromInputValue(text, base, mode) : null;
 
   return (
     <View style={styles.backdrop}>

@@ -53,4 +53,29 @@ describe('browser date and time picker', () => {
     const input = screen.UNSAFE_getByType('input' as never);
     expect(input.props).toMatchObject({ min: '2026-01-02', max: '2026-12-31' });
   });
+
+  // The browser lets a day outside min and max be typed; the phones' pickers never offer one.
+  it.each([
+    ['the day before the earliest', '2026-01-01', null],
+    ['the earliest day', '2026-01-02', new Date(2026, 0, 2, 10, 30)],
+    ['the latest day', '2026-12-31', new Date(2026, 11, 31, 10, 30)],
+    ['the day after the latest', '2027-01-01', null],
+  ])('%s typed (%s) confirms %p', (_case, typed, confirmed) => {
+    const onConfirm = jest.fn();
+    render(
+      <DateTimePicker
+        isVisible
+        mode="date"
+        date={base}
+        minimumDate={new Date(2026, 0, 2)}
+        maximumDate={new Date(2026, 11, 31)}
+        onConfirm={onConfirm}
+        onCancel={jest.fn()}
+      />,
+    );
+    const input = screen.UNSAFE_getByType('input' as never);
+    fireEvent(input, 'change', { target: { value: typed } });
+    fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+    expect(onConfirm.mock.calls).toEqual(confirmed ? [[confirmed]] : []);
+  });
 });
