@@ -5,6 +5,7 @@ import { saveDeviceToken } from '../../services/account';
 import { authorizationValue } from '../../services/http';
 import { getShareUrl } from '../../services/reference';
 import { updateStoreURL } from '../../state/general';
+import { isRecord } from '../../state/user/answers';
 import type { RootState } from '../../store';
 
 /** Sends the held push token to the back end; the answer is not used and a failure is ignored. */
@@ -18,11 +19,13 @@ export async function handleSaveDeviceToken(state: RootState): Promise<void> {
   }
 }
 
-/** Fetches the store links; a refusal or a failed call changes nothing. */
+/** Fetches the store links; a refusal, a failed call or an unusable answer changes nothing. */
 export async function fetchStoreUrl(state: RootState, dispatch: Dispatch): Promise<void> {
   try {
     const body = await getShareUrl(authorizationValue(state.user.accessToken));
-    if (body.success === true) dispatch(updateStoreURL(body.data));
+    // Only a record is kept: anything else would make the stored "general"
+    // record unreadable at the next start.
+    if (body.success === true && isRecord(body.data)) dispatch(updateStoreURL(body.data));
   } catch {
     // Nothing to show: the links stay as they were.
   }

@@ -187,6 +187,26 @@ describe('loads on entering the main tabs', () => {
     expect(app.store.getState().general.storeURL).toBeNull();
   });
 
+  it.each([
+    ['a list', [{ url: 'x' }]],
+    ['a text', 'https://store.example'],
+  ])('a store-link answer that is %s changes nothing', async (_what, data) => {
+    backend.on('GET /api/rest/listmobilestorelink', {
+      kind: 'json',
+      status: 200,
+      body: { success: true, error: [], data },
+    });
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    show();
+    await screen.findByTestId('screen-MainHome');
+    await until(
+      () => backend.received.some((entry) => entry.path === '/api/rest/listmobilestorelink'),
+      'the store-link fetch',
+    );
+    await act(async () => {});
+    expect(app.store.getState().general.storeURL).toBeNull();
+  });
+
   it('a language change reloads only the help-centre texts', async () => {
     app.store.dispatch(signInSuccess(ACCOUNT as never));
     show();
