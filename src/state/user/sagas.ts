@@ -166,7 +166,12 @@ export function* onFetchNotification() {
     );
     // Only records are notifications; the stored "user" record would not restore anything else.
     const notices = within(response, () => listOf(response).map(entryOf));
-    yield put(fetchNotificationSuccess(notices as NotificationRecord[]));
+    // A list asked for under a token that is gone belongs to a customer who has
+    // signed out since; it must not refill the emptied list.
+    const now: UserState = yield select(getUser);
+    if (now.accessToken === user.accessToken) {
+      yield put(fetchNotificationSuccess(notices as NotificationRecord[]));
+    }
     yield put(updateNotificationFetching(false));
   } catch {
     yield put(updateNotificationFetching(false));

@@ -20,7 +20,8 @@ export type Reply =
   | { kind: 'json'; status: number; body: unknown }
   | { kind: 'raw'; status: number; text: string; type?: string }
   | { kind: 'hang' }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'later'; ms: number; reply: Reply };
 
 export const json = (status: number, body: unknown): Reply => ({ kind: 'json', status, body });
 export const ok = (data: unknown): Reply => json(200, { success: true, error: [], data });
@@ -33,6 +34,8 @@ export const raw = (status: number, text: string, type = 'text/html'): Reply => 
   type,
 });
 export const hang: Reply = { kind: 'hang' };
+/** The reply after a pause, for answers that arrive once the state has moved on. */
+export const later = (ms: number, reply: Reply): Reply => ({ kind: 'later', ms, reply });
 export const drop: Reply = { kind: 'drop' };
 
 export const PATHS = {
@@ -93,21 +96,27 @@ export async function startBackend(): Promise<Backend> {
       res.on('close', () => {
         if (!res.writableFinished) closedUnanswered.push(entry);
       });
-      switch (reply.kind) {
-        case 'json':
-          res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify(reply.body));
-          break;
-        case 'raw':
-          res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'text/html' });
-          res.end(reply.text);
-          break;
-        case 'drop':
-          req.socket.destroy();
-          break;
-        case 'hang':
-          break;
-      }
+      const respond = (answer: Reply): void => {
+        switch (answer.kind) {
+          case 'json':
+            res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+            res.end(JSON.stringify(answer.body));
+            break;
+          case 'raw':
+            res.writeHead(answer.status, { 'Content-Type': answer.type ?? 'text/html' });
+            res.end(answer.text);
+            break;
+          case 'drop':
+            req.socket.destroy();
+            break;
+          case 'later':
+            setTimeout(() => respond(answer.reply), answer.ms);
+            break;
+          case 'hang':
+            break;
+        }
+      };
+      respond(reply);
     });
   });
   server.on('connection', (socket) => {

@@ -17,6 +17,7 @@ import {
   signInStart,
   signInSuccess,
   signOutStart,
+  signOutSuccess,
   updateNotificationToken,
 } from '../actions';
 import { MAINTENANCE_MESSAGE, stampToken } from '../sagas';
@@ -26,11 +27,13 @@ import {
   TOKEN,
   drop,
   hang,
+  later,
   ok,
   raw,
   refuse,
   startBackend,
   startStore,
+  until,
   type Backend,
   type TestStore,
 } from './harness';
@@ -438,6 +441,22 @@ describe('onFetchNotification', () => {
     await app.stop();
     app = await startStore(backend);
     expect(state().user).toMatchObject({ currentUser: ACCOUNT, notifications: NOTICES });
+  });
+
+  it.each([
+    ['signed out', () => signOutSuccess()],
+    ['a new token arrives', () => fetchAccessTokenSuccess({ ...TOKEN, access_token: 'other' })],
+  ])('a list that answers once %s is dropped; the flag still ends false', async (_when, moveOn) => {
+    backend.on(PATHS.notifications, later(150, ok([{ lm_notification_id: 'previous customer' }])));
+
+    app.store.dispatch(fetchNotificationStart());
+    await backend.waitForRequests(1);
+    app.store.dispatch(moveOn());
+    await until(() => !state().user.notificationFetching, 'the load to end');
+
+    expect(state().user.notifications).not.toContainEqual({
+      lm_notification_id: 'previous customer',
+    });
   });
 
   it('latest wins: the flag ends false and only the second list lands', async () => {
