@@ -17,10 +17,7 @@ export function HomeHeader() {
 
   return (
     <LinearGradient
-      colors={headerGradient.colors}
-      locations={headerGradient.locations}
-      start={headerGradient.start}
-      end={headerGradient.end}
+      {...headerGradient}
       style={{ height: HEIGHT + top, paddingTop: top }}
       testID="home-header"
     >

@@ -7,10 +7,7 @@ import { headerGradient } from '../../components/theme';
 function HeaderGradient() {
   return (
     <LinearGradient
-      colors={headerGradient.colors}
-      locations={headerGradient.locations}
-      start={headerGradient.start}
-      end={headerGradient.end}
+      {...headerGradient}
       style={StyleSheet.absoluteFill}
     />
   );
