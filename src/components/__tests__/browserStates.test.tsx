@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { domRootPerTest } from '../../../test/domRoot';
 import { AuthenticationTabs } from '../AuthenticationTabs';
 import { Button } from '../Button';
 import { Loading } from '../Loading';
@@ -11,34 +12,12 @@ import { Loading } from '../Loading';
 // drops `accessibilityState`, so only ARIA props reach assistive technology.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 function show(node: ReactNode) {
-  act(() => root.render(node));
+  dom.render(node);
   return (testID: string) => {
-    const element = container.querySelector(`[data-testid="${testID}"]`);
+    const element = dom.container.querySelector(`[data-testid="${testID}"]`);
     if (!element) throw new Error(`no ${testID}`);
     return element;
   };

@@ -1,44 +1,27 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 import { TextEncoder } from 'node:util';
 
+import { domRootPerTest } from '../../../test/domRoot';
 import type { WebViewHandle, WebViewProps } from '../webView';
 import { WebView } from '../webView.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// The app ships no typings of react-dom; this is the little the tests use.
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
-  'react-dom/client',
-);
-
 // URLSearchParams of the Expo runtime needs it; jsdom leaves it out.
-Object.assign(globalThis, { TextEncoder, IS_REACT_ACT_ENVIRONMENT: true });
+Object.assign(globalThis, { TextEncoder });
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
+const dom = domRootPerTest();
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   jest.restoreAllMocks();
 });
 
 function show(props: WebViewProps) {
-  act(() => root.render(<WebView {...props} />));
-  const frame = container.querySelector('iframe');
+  dom.render(<WebView {...props} />);
+  const frame = dom.container.querySelector('iframe');
   if (!frame) throw new Error('no iframe');
   // jsdom loads no pages: give the frame a page of the same origin to work on.
   const page = frame.contentDocument!;
@@ -72,7 +55,7 @@ describe('browser web view, GET', () => {
       onNavigationStateChange,
     });
     expect(frame.getAttribute('src')).toBe('http://localhost/info?id=3');
-    expect(container.querySelector('form')).toBeNull();
+    expect(dom.container.querySelector('form')).toBeNull();
 
     frame.contentDocument!.title = 'Privacy';
     land(frame, 'http://localhost/info?id=3');
@@ -146,7 +129,7 @@ describe('browser web view, POST', () => {
       body: 'orderRef=A%2F1&amount=10.50&remark=two+words&lang=E&lang=C',
     };
     const frame = show({ source });
-    act(() => root.render(<WebView source={{ ...source }} />));
+    dom.render(<WebView source={{ ...source }} />);
 
     expect(frame.hasAttribute('src')).toBe(false);
     expect(sent).toEqual([
@@ -176,13 +159,11 @@ describe('browser web view, POST', () => {
     land(frame, 'about:blank');
     expect(onNavigationStateChange).not.toHaveBeenCalled();
 
-    act(() =>
-      root.render(
-        <WebView
-          source={{ uri: 'http://localhost/pay', method: 'POST', body: 'a=2' }}
-          onNavigationStateChange={onNavigationStateChange}
-        />,
-      ),
+    dom.render(
+      <WebView
+        source={{ uri: 'http://localhost/pay', method: 'POST', body: 'a=2' }}
+        onNavigationStateChange={onNavigationStateChange}
+      />,
     );
     expect(sent.map((form) => form.fields)).toEqual([
       [['hidden', 'a', '1']],
