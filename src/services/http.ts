@@ -2,6 +2,7 @@
 import { create, isCancel } from 'axios';
 
 import { baseUrlFor, config } from './config';
+import type { FieldMessages } from './types';
 
 export type HttpResponse<T = unknown> = { status: number; data: T };
 
@@ -237,13 +238,36 @@ function messageOf(entry: unknown): string {
   return ERROR_OCCURRED;
 }
 
+/** The error-message rule applied to a body: the first entry of its `error` list. */
+export function envelopeMessage(body: unknown): string {
+  try {
+    if (isRecord(body) && Array.isArray(body.error)) return messageOf(body.error[0]);
+  } catch {
+    // A body whose fields cannot be read says nothing we can show.
+  }
+  return UNKNOWN_ERROR;
+}
+
+/** Messages keyed by form field: the first entry of `error` when it is a record. */
+export function fieldMessagesOf(body: unknown): FieldMessages {
+  const fields: FieldMessages = {};
+  try {
+    const first: unknown = isRecord(body) && Array.isArray(body.error) ? body.error[0] : undefined;
+    if (!isRecord(first)) return fields;
+    for (const [name, text] of Object.entries(first)) {
+      if (typeof text === 'string' && text.trim() !== '') fields[name] = text;
+    }
+  } catch {
+    // As above: nothing readable, no field messages.
+  }
+  return fields;
+}
+
 /** The error-message rule; never throws, whatever it is given. */
 export function getErrorMessage(failure: unknown): string {
   try {
-    if (isRecord(failure) && isRecord(failure.response)) {
-      const body = failure.response.data;
-      if (isRecord(body) && Array.isArray(body.error)) return messageOf(body.error[0]);
-    }
+    if (isRecord(failure) && isRecord(failure.response))
+      return envelopeMessage(failure.response.data);
   } catch {
     // A failure whose fields cannot be read says nothing we can show.
   }

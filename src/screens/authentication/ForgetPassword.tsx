@@ -1,14 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { Button, colors, Input, Picker } from '../../components';
-import { useLocalization, type Translate } from '../../i18n';
-import { getAccessTokenWithReturn, requestForgottenOtp } from '../../services/account';
-import { authorizationValue, CallError, getErrorMessage, type Envelope } from '../../services/http';
-import { updateLoading, type UpdateLoadingAction } from '../../store/loading';
+import { useLocalization } from '../../i18n';
+import { requestForgottenOtp } from '../../services/account';
+import { useSubmission } from '../shared/useSubmission';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -23,57 +20,28 @@ interface Message {
   success: boolean;
 }
 
-const failure = (text: string): Message => ({ text, success: false });
-
-/** The first entry of a refusal's `error`, by the same rule as every other refusal. */
-const refusalMessage = (answer: Envelope) => getErrorMessage({ response: { data: answer } });
-
-function tokenOf(answer: Envelope): { token_type?: unknown; access_token?: unknown } | null {
-  const data: unknown = answer.data;
-  return typeof data === 'object' && data !== null ? data : null;
-}
-
-async function askForEmail(
-  type: RequestType,
-  identifier: string,
-  language: string,
-  t: Translate,
-): Promise<Message> {
-  try {
-    // A token of its own for every request: nobody is signed in here.
-    const tokenAnswer = await getAccessTokenWithReturn();
-    const authorization = authorizationValue(tokenOf(tokenAnswer));
-    if (!authorization) return failure(refusalMessage(tokenAnswer));
-    const answer = await requestForgottenOtp(
-      { type, email: identifier, mobile: '' },
-      authorization,
-      language,
-    );
-    if (answer.success === true) {
-      return { text: typeof answer.data === 'string' ? answer.data : '', success: true };
-    }
-    return failure(refusalMessage(answer));
-  } catch (error) {
-    // An answer that was no envelope still came from the server; silence did not.
-    if (error instanceof CallError && error.response) return failure(getErrorMessage(error));
-    return failure(t('APP.NO_RESPONSE'));
-  }
-}
-
 export default function ForgetPassword() {
-  const { t, language } = useLocalization();
-  const dispatch = useDispatch<Dispatch<UpdateLoadingAction>>();
+  const { t } = useLocalization();
+  const { submit } = useSubmission();
   const [type, setType] = useState<RequestType>('2');
   const [way, setWay] = useState(BY_IDENTIFIER);
   const [identifier, setIdentifier] = useState('');
   const [message, setMessage] = useState<Message | null>(null);
 
-  const submit = async () => {
-    dispatch(updateLoading(true));
-    try {
-      setMessage(await askForEmail(type, identifier, language, t));
-    } finally {
-      dispatch(updateLoading(false));
+  const send = async () => {
+    // A token of its own for every request: nobody is signed in here.
+    const result = await submit(
+      ({ authorization, language }) =>
+        requestForgottenOtp({ type, email: identifier, mobile: '' }, authorization, language),
+      { token: 'client' },
+    );
+    if (!result) return;
+    if (result.kind === 'ok') {
+      setMessage({ text: typeof result.data === 'string' ? result.data : '', success: true });
+    } else if (result.kind === 'refused') {
+      setMessage({ text: result.message, success: false });
+    } else {
+      setMessage({ text: t('APP.NO_RESPONSE'), success: false });
     }
   };
 
@@ -119,7 +87,7 @@ export default function ForgetPassword() {
       />
       <Button
         label={t('GENERAL.SUBMIT')}
-        onPress={() => void submit()}
+        onPress={() => void send()}
         testID="forget-password-button"
       />
       {message && message.text !== '' ? (
