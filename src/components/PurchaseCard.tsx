@@ -1,6 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOpenPurchaseScreen } from '../app/navigation/purchaseRoutes';
 import { useLocalization } from '../i18n';
 import { amountValue } from '../services/amount';
 import type { PurchaseRecord } from '../services/types';
@@ -11,30 +11,6 @@ import { cardShadow, colors, theme } from './theme';
 
 export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
 
-const PURCHASE_TAB = 'MyPurchase';
-const PURCHASE_LIST = 'MainPurchase';
-
-// Only the purchases stack holds the detail route; from there "MyPurchase" would
-// name the payment screen, so a card inside that stack opens the route directly.
-// From elsewhere the stack is set to the list with the route above it: a stack
-// left deeper in its history would otherwise go back to an older purchase.
-function openInPurchases(
-  navigation: NavigationProp<ParamListBase>,
-  route: 'MyPurchaseSingle' | 'MyPurchasePrePayment',
-  purchaseRecord: Partial<PurchaseRecord>,
-) {
-  if (navigation.getState()?.routeNames?.includes(route)) {
-    navigation.navigate(route, { purchaseRecord });
-  } else {
-    navigation.navigate(PURCHASE_TAB, {
-      state: {
-        index: 1,
-        routes: [{ name: PURCHASE_LIST }, { name: route, params: { purchaseRecord } }],
-      },
-    });
-  }
-}
-
 /** "-" when nothing is overdue as sent (absent, null, empty text, the number 0). */
 function overdueShown(overdue: unknown): string {
   if (overdue === undefined || overdue === null || overdue === '' || overdue === 0) return '-';
@@ -43,7 +19,7 @@ function overdueShown(overdue: unknown): string {
 
 /** One purchase: its next instalment and due day, any overdue amount, and "Pay Now". */
 export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openPurchaseScreen = useOpenPurchaseScreen();
   const { t, language } = useLocalization();
   const id = testID ?? `purchase-card-${String(record.FILE_NO ?? '')}`;
 
@@ -56,7 +32,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openInPurchases(navigation, 'MyPurchaseSingle', record)}
+      onPress={() => openPurchaseScreen('MyPurchaseSingle', record)}
       style={styles.card}
       testID={id}
     >
@@ -94,7 +70,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
               label={t('PURCHASE.PAY_NOW')}
               size="small"
               style={styles.payNow}
-              onPress={() => openInPurchases(navigation, 'MyPurchasePrePayment', record)}
+              onPress={() => openPurchaseScreen('MyPurchasePrePayment', record)}
               testID={`${id}-pay-now`}
             />
           ) : null}

@@ -5,12 +5,7 @@ import { StyleSheet } from 'react-native';
 import { headerGradient } from '../../components/theme';
 
 function HeaderGradient() {
-  return (
-    <LinearGradient
-      {...headerGradient}
-      style={StyleSheet.absoluteFill}
-    />
-  );
+  return <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />;
 }
 
 /** The standard stack header: gradient, centred white title, back arrow without text. */

@@ -1,5 +1,11 @@
 // Route names and their parameters for every navigator of the app.
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+} from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { DocumentRecord, NotificationRecord, PurchaseRecord } from '../../services/types';
 
@@ -74,6 +80,39 @@ export type RouteName =
   | keyof HomeStackParamList
   | keyof PurchaseStackParamList
   | keyof ProfileStackParamList;
+
+/** Props of a screen of the root stack. */
+export type RootScreenProps<R extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  R
+>;
+
+/** Props of a screen in one of the tabs: its own stack, the tabs, then the root. */
+type TabStackScreenProps<
+  List extends ParamListBase,
+  R extends keyof List & string,
+> = CompositeScreenProps<
+  StackScreenProps<List, R>,
+  CompositeScreenProps<BottomTabScreenProps<BottomTabsParamList>, RootScreenProps<'Main'>>
+>;
+
+export type HomeScreenProps<R extends keyof HomeStackParamList> = TabStackScreenProps<
+  HomeStackParamList,
+  R
+>;
+export type PurchaseScreenProps<R extends keyof PurchaseStackParamList> = TabStackScreenProps<
+  PurchaseStackParamList,
+  R
+>;
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = TabStackScreenProps<
+  ProfileStackParamList,
+  R
+>;
+export type AuthenticationScreenProps<R extends keyof AuthenticationStackParamList> =
+  CompositeScreenProps<
+    StackScreenProps<AuthenticationStackParamList, R>,
+    RootScreenProps<'Authentication'>
+  >;
 
 declare global {
   namespace ReactNavigation {

@@ -19,12 +19,18 @@ describe('translation tables', () => {
     expect(keysOf(zh)).toEqual(keysOf(en));
   });
 
-  it('hold exactly the established entries plus the added APP group', () => {
+  // Our own texts live in the APP group and the per-area APP_* groups after the spec's groups,
+  // so a spec entry can never be renamed or dropped unnoticed.
+  const ownKeys = keysOf(en).filter(
+    (key) => !originalEntries.some(([original]) => original === key),
+  );
+
+  it('hold every established entry, and our own texts only in the APP groups', () => {
     expect(originalEntries).toHaveLength(122);
-    expect([...keysOf(en)].sort()).toEqual(
-      [...originalEntries.map(([key]) => key), ...addedKeys].sort(),
-    );
-    expect(Object.keys(en)).toEqual([
+    expect(keysOf(en)).toEqual(expect.arrayContaining(originalEntries.map(([key]) => key)));
+    expect(ownKeys).toEqual(expect.arrayContaining(addedKeys));
+    for (const key of ownKeys) expect(key).toMatch(/^APP(_[A-Z]+)?\./);
+    expect(Object.keys(en).slice(0, 7)).toEqual([
       'GENERAL',
       'AUTHENTICATION',
       'LOST_PASSWORD',
@@ -33,6 +39,7 @@ describe('translation tables', () => {
       'PROFILE',
       'APP',
     ]);
+    for (const group of Object.keys(en).slice(7)) expect(group).toMatch(/^APP_[A-Z]+$/);
   });
 
   it.each(originalEntries)('%s reads %p / %p', (key, english, chinese) => {
@@ -40,7 +47,7 @@ describe('translation tables', () => {
     expect(lookup(zh, key)).toBe(chinese);
   });
 
-  it.each(addedKeys)('%s has its own non-empty Chinese text', (key) => {
+  it.each(ownKeys)('%s has its own non-empty Chinese text', (key) => {
     const english = lookup(en, key);
     const chinese = lookup(zh, key);
     expect(english).toBeTruthy();

@@ -148,7 +148,18 @@ export const en = {
     OPEN_LINK_FAILED: 'This link could not be opened.',
     CANCEL: 'Cancel',
     CONFIRM: 'Confirm',
+    REFRESH: 'Refresh',
   },
+  // Texts of our own for the home, purchase and payment screens.
+  APP_HOME: {},
+  // Texts of our own for the document screens.
+  APP_DOCUMENTS: {},
+  // Texts of our own for the notification screens.
+  APP_NOTIFICATIONS: {},
+  // Texts of our own for the edit-profile screens.
+  APP_PROFILE: {},
+  // Texts of our own for the help-centre screens.
+  APP_HELP: {},
 } as const;
 
 /** Every table has exactly the groups and entries of the English one. */

@@ -148,5 +148,16 @@ export const zh: TranslationTable = {
     OPEN_LINK_FAILED: '无法打开此链接。',
     CANCEL: '取消',
     CONFIRM: '确认',
+    REFRESH: '刷新',
   },
+  // Texts of our own for the home, purchase and payment screens.
+  APP_HOME: {},
+  // Texts of our own for the document screens.
+  APP_DOCUMENTS: {},
+  // Texts of our own for the notification screens.
+  APP_NOTIFICATIONS: {},
+  // Texts of our own for the edit-profile screens.
+  APP_PROFILE: {},
+  // Texts of our own for the help-centre screens.
+  APP_HELP: {},
 };

@@ -1,0 +1,46 @@
+// Pull to refresh in the browser: react-native-web's control draws nothing and never calls
+// `onRefresh`, so the list gets a visible refresh button above it, with a spinner while busy.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../components/theme';
+import type { RefreshControlComponent, RefreshControlProps } from './refreshControl.types';
+
+export type { RefreshControlProps } from './refreshControl.types';
+
+export const RefreshControl = (({
+  refreshing,
+  onRefresh,
+  label,
+  testID = 'refresh-control',
+  style,
+  children,
+}: RefreshControlProps) => (
+  // The scroll view passes its own style and itself as the only child.
+  <View style={[styles.frame, style]}>
+    <View style={styles.bar}>
+      {refreshing ? (
+        <ActivityIndicator size="small" color={colors.primary} testID={`${testID}-spinner`} />
+      ) : (
+        <Pressable
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={testID}
+          style={styles.button}
+          hitSlop={8}
+        >
+          <Ionicons name="refresh" size={18} color={colors.primary} />
+        </Pressable>
+      )}
+    </View>
+    <View style={styles.content}>{children}</View>
+  </View>
+)) satisfies RefreshControlComponent;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: { height: 28, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: 4, borderRadius: 14 },
+  content: { flex: 1 },
+});
