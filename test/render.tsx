@@ -65,7 +65,7 @@ async function restored(persistor: ReturnType<typeof createAppStore>['persistor'
 export async function render(screen: ComponentType | ReactElement, options: RenderOptions = {}) {
   const { language, accessToken, currentUser, actions = [], routes = {}, ...rest } = options;
   const { routeName = 'Screen', params, renderOptions, ...storeOptions } = rest;
-  const app = createAppStore({ timeout: 0, ...storeOptions });
+  const app = createAppStore({ ...storeOptions });
   await restored(app.persistor);
 
   const preload: { type: string }[] = [];

@@ -7,8 +7,13 @@ export interface SecureStorage {
   deleteItem(key: string): Promise<void>;
 }
 
+// Neither backed up to another device nor restored after a reinstall.
+const ON_THIS_DEVICE: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value, ON_THIS_DEVICE),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };

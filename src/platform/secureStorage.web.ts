@@ -39,18 +39,29 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 export function indexedDbVault(factory: IDBFactory): KeyVault {
   let db: Promise<IDBDatabase> | undefined;
-  const open = () => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory.open(DB_NAME, 1);
+  const openAt = (version?: number) =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const req = version === undefined ? factory.open(DB_NAME) : factory.open(DB_NAME, version);
       req.onupgradeneeded = () => {
         if (!req.result.objectStoreNames.contains(DB_STORE)) req.result.createObjectStore(DB_STORE);
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((error: unknown) => {
-      db = undefined;
-      throw error;
     });
+  const open = () => {
+    // Opened at whatever version it has: a database of another version would
+    // otherwise refuse to open for good.
+    db ??= openAt()
+      .then((found) => {
+        if (found.objectStoreNames.contains(DB_STORE)) return found;
+        const next = found.version + 1;
+        found.close();
+        return openAt(next);
+      })
+      .catch((error: unknown) => {
+        db = undefined;
+        throw error;
+      });
     return db;
   };
   return {
@@ -109,6 +120,18 @@ function parseSealed(text: string | null): Sealed | undefined {
   return undefined;
 }
 
+function isUsableKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const key = value as Partial<CryptoKey>;
+  return (
+    key.type === 'secret' &&
+    key.algorithm?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
+}
+
 export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorage {
   const { subtle } = deps.crypto;
   const encoder = new TextEncoder();
@@ -116,7 +139,8 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
 
   const loadOrCreate = async (): Promise<CryptoKey> => {
     const stored = await deps.vault.load();
-    if (stored) return stored;
+    // Anything else in the vault could never seal a value; what it sealed is unreadable anyway.
+    if (isUsableKey(stored)) return stored;
     const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',

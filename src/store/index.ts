@@ -29,8 +29,6 @@ import { rootSata } from './rootSaga';
 export interface AppStoreOptions {
   storage?: KeyValueStorage;
   secureStorage?: SecureStorage;
-  /** Restore time limit in ms (0: none). Tests use 0 so no timer outlives them. */
-  timeout?: number;
   /** Runs before the workflow runner, e.g. to record the dispatched actions. */
   middleware?: Middleware[];
 }
@@ -62,7 +60,6 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const persistence: PersistenceOptions = {
     storage: options.storage ?? defaultStorage,
     secureStorage: options.secureStorage ?? defaultSecureStorage,
-    timeout: options.timeout ?? (process.env.NODE_ENV === 'test' ? 0 : 5000),
   };
   const sagaMiddleware = createSagaMiddleware();
   const { rootReducer, resetReducer } = createReducers(persistence);

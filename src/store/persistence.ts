@@ -91,11 +91,14 @@ const isText: Check = (v) => typeof v === 'string';
 const isTextOrNull: Check = (v) => v === null || typeof v === 'string';
 const isRecordOrNull: Check = (v) => v === null || isRecord(v);
 
+const isFilledText = (v: unknown) => typeof v === 'string' && v !== '';
+
+// A token with an empty field builds no authorization value, so nothing could ever be sent.
 const isTokenOrNull: Check = (v) =>
   v === null ||
   (isRecord(v) &&
-    typeof v.access_token === 'string' &&
-    typeof v.token_type === 'string' &&
+    isFilledText(v.access_token) &&
+    isFilledText(v.token_type) &&
     typeof v.expired_timeStamp === 'number' &&
     Number.isFinite(v.expired_timeStamp));
 
@@ -256,9 +259,11 @@ const rememberWithoutPassword = createTransform<RememberMe | null, unknown>(
 export interface PersistenceOptions {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
-  /** redux-persist's restore time limit in ms; 0 waits for the storage however long. */
-  timeout: number;
 }
+
+// redux-persist gives up on a slow restore after its time limit and then writes the
+// initial state over the stored records; a restore therefore waits for the storage.
+const NO_RESTORE_TIME_LIMIT = 0;
 
 function writeFailed(key: string) {
   // The record stays staged whole, so the next change writes it again.
@@ -271,7 +276,7 @@ export function rootPersistConfig<S>(options: PersistenceOptions): PersistConfig
     storage: options.storage,
     version: ROOT_VERSION,
     whitelist: ROOT_WHITELIST,
-    timeout: options.timeout,
+    timeout: NO_RESTORE_TIME_LIMIT,
     getStoredState: restorer(ROOT_KEY, options.storage, rootMigrations, ROOT_VERSION, sanitizeRoot),
     writeFailHandler: writeFailed(ROOT_KEY),
   };
@@ -283,7 +288,7 @@ export function userPersistConfig(options: PersistenceOptions): PersistConfig<Us
     storage: options.storage,
     version: USER_VERSION,
     blacklist: USER_BLACKLIST,
-    timeout: options.timeout,
+    timeout: NO_RESTORE_TIME_LIMIT,
     transforms: [rememberWithoutPassword],
     getStoredState: restorer(USER_KEY, options.storage, userMigrations, USER_VERSION, (stored) =>
       restoreUser(stored, options.secureStorage),
@@ -298,7 +303,7 @@ export function generalPersistConfig(options: PersistenceOptions): PersistConfig
     storage: options.storage,
     version: GENERAL_VERSION,
     blacklist: GENERAL_BLACKLIST,
-    timeout: options.timeout,
+    timeout: NO_RESTORE_TIME_LIMIT,
     getStoredState: restorer(
       GENERAL_KEY,
       options.storage,

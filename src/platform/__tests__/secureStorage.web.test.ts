@@ -158,3 +158,46 @@ describe('browser secure storage', () => {
     expect(await vault.load()).toBeUndefined();
   });
 });
+
+/** Puts a value where the vault keeps its key, in a database of the given version. */
+async function plantKey(factory: IDBFactory, value: unknown, version = 1, store = 'keys') {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open('mylumaren-secure', version);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(store)) req.result.createObjectStore(store);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction(store, 'readwrite');
+    tx.objectStore(store).put(value, 'entries');
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+describe('a key vault that holds no usable key', () => {
+  const hmacKey = () =>
+    webcrypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+  const decryptOnly = () =>
+    webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt']);
+
+  it.each([
+    ['a text', (factory: IDBFactory) => plantKey(factory, 'not a key')],
+    ['a record', (factory: IDBFactory) => plantKey(factory, { type: 'secret' })],
+    ['an HMAC key', async (factory: IDBFactory) => plantKey(factory, await hmacKey())],
+    ['an AES key that cannot encrypt', async (f: IDBFactory) => plantKey(f, await decryptOnly())],
+    ['a database of another version', (factory: IDBFactory) => plantKey(factory, 'x', 3, 'old')],
+  ])('holding %s is replaced, so a value can be stored again', async (_case, plant) => {
+    const factory = new IDBFactory();
+    await plant(factory);
+    const { storage, text } = setup(factory);
+
+    await storage.setItem('pw', PASSWORD);
+
+    expect(await storage.getItem('pw')).toBe(PASSWORD);
+    expect(await setup(factory, text).storage.getItem('pw')).toBe(PASSWORD);
+  });
+});

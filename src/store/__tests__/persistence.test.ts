@@ -20,6 +20,7 @@ import { fetchEventsSuccess } from '../../state/whatsNew/actions';
 import { initialWhatsNewState } from '../../state/whatsNew/reducer';
 import { updateLanguage } from '../language';
 import { updateLoading } from '../loading';
+import { createAppStore } from '..';
 import { REMEMBERED_PASSWORD_KEY } from '../persistence';
 
 const secureValues = () =>
@@ -237,6 +238,8 @@ describe('bad stored data', () => {
     ['user', JSON.stringify({ currentUser: '{broken', _persist: '{"version":1}' })],
     ['user', record({ notifications: '5' })],
     ['user', record({ currentUser: ACCOUNT, accessToken: { access_token: 'a' } })],
+    ['user', record({ currentUser: ACCOUNT, accessToken: { ...TOKEN, token_type: '' } })],
+    ['user', record({ currentUser: ACCOUNT, accessToken: { ...TOKEN, access_token: '' } })],
     ['user', record({ currentUser: ACCOUNT, remember: 'ann' })],
     ['user', record({ currentUser: ACCOUNT, notificationFetching: 'yes' })],
     ['general', 'null'],
@@ -406,5 +409,49 @@ describe('record versions', () => {
     const state = (await boot()).store.getState();
 
     expect(state.user.currentUser).toEqual(ACCOUNT);
+  });
+});
+
+describe('a slow restore', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('writes nothing until every record has been read, however long reading takes', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem(
+      'persist:user',
+      record({ currentUser: ACCOUNT, accessToken: TOKEN, remember: { username: 'ann' } }),
+    );
+    let release = () => {};
+    const reading = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const written: string[] = [];
+    const slow = {
+      getItem: async (key: string) => {
+        await reading;
+        return AsyncStorage.getItem(key);
+      },
+      setItem: async (key: string, value: string) => {
+        written.push(key);
+        await AsyncStorage.setItem(key, value);
+      },
+      removeItem: (key: string) => AsyncStorage.removeItem(key),
+    };
+
+    const app = createAppStore({ storage: slow });
+    await jest.advanceTimersByTimeAsync(120_000);
+
+    expect(written).toEqual([]);
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+
+    release();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(app.store.getState().user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
+    await app.persistor.flush();
+    app.sagaTask.cancel();
+    app.passwordSync.stop();
+    expect((await storedRecord('user'))?.currentUser).toEqual(ACCOUNT);
   });
 });

@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 function setup() {
-  const app = createAppStore({ timeout: 0 });
+  const app = createAppStore();
   app.store.dispatch(fetchAccessTokenSuccess(TEST_TOKEN));
   app.store.dispatch(updateLanguage('zh'));
   const loading: boolean[] = [];

@@ -30,7 +30,7 @@ function until(store: ReturnType<typeof createAppStore>['store'], test: () => bo
 }
 
 it('a sign-out empties both slices and stops a purchase load of the customer who left', async () => {
-  const { store } = createAppStore({ timeout: 0 });
+  const { store } = createAppStore();
   store.dispatch(fetchAccessTokenSuccess(TOKEN));
   server().answer('/api/rest/summary', 200, envelope({ totalpurchases: 1 }));
   server().answer('/api/rest/allannouncements/', 200, envelope([{ lm_announcement_id: 1 }]));

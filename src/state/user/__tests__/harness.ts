@@ -154,7 +154,7 @@ export async function startStore(backend?: Backend, options: AppStoreOptions = {
     actions.push(action as { type: string; payload?: unknown });
     return next(action);
   };
-  const app = createAppStore({ timeout: 0, ...options, middleware: [recorder] });
+  const app = createAppStore({ ...options, middleware: [recorder] });
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) return resolve();
     const stop = app.persistor.subscribe(() => {
