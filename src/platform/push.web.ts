@@ -1,6 +1,7 @@
 // Push messages in the browser: the back end's stand-in for Firebase Cloud
 // Messaging hands out a registration token and streams messages as Server-Sent Events.
 import type { PushMessage, PushPlatform, Unsubscribe } from './push';
+import { isRecord } from '../state/answers';
 
 export type { PushMessage, PushNotification, PushPlatform, Unsubscribe } from './push';
 
@@ -32,7 +33,7 @@ async function register(): Promise<string> {
 }
 
 function isPushMessage(value: unknown): value is PushMessage {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 type Listener<T> = (value: T) => void;

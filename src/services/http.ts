@@ -1,6 +1,7 @@
 // The HTTP module: one axios instance and the four ways a call reports its outcome.
 import { create, isCancel } from 'axios';
 
+import { isRecord } from '../state/answers';
 import { baseUrlFor, config } from './config';
 import type { FieldMessages } from './types';
 
@@ -75,10 +76,6 @@ function baseUrl(): string {
   seenBase = config.baseUrl;
   seenDomain = config.domain;
   return config.baseUrl;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A body the call styles accept as the back end's envelope: a JSON object. */

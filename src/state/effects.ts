@@ -3,6 +3,12 @@ import { call } from 'redux-saga/effects';
 import type { CallOptions } from '../services/http';
 
 /**
+ * What the saga runner sends back into a worker: whatever the yielded effect
+ * resolved to. Helpers that yield one effect type their result instead.
+ */
+export type Resumed = any;
+
+/**
  * Calls a service function with an abort signal as its last argument and
  * aborts the request when the worker is cancelled (latest wins), so a
  * superseded request is really stopped, not just ignored.
@@ -43,4 +49,15 @@ export function callService<Args extends unknown[], R>(
     fn,
     ...args,
   );
+}
+
+/**
+ * `yield* awaitAnswer(fn, ...args)`: the call of `callService`, with the
+ * service function's result as the result type, so workers need no casts.
+ */
+export function* awaitAnswer<Args extends unknown[], R>(
+  fn: (...args: [...Args, CallOptions?]) => Promise<R>,
+  ...args: Args
+): Generator<ReturnType<typeof callService<Args, R>>, R, Resumed> {
+  return yield callService(fn, ...args);
 }

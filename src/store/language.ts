@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+
+import { isActionOf } from '../state/sliceActions';
+
 export const LanguageActionTypes = {
   UPDATE_LANGUAGE: 'UPDATE_LANGUAGE',
 } as const;
@@ -21,16 +25,15 @@ export const updateLanguage = (payload: LanguageCode | string): UpdateLanguageAc
 
 const initialState: LanguageState = { language: '' };
 
+const isLanguageAction = isActionOf<UpdateLanguageAction>(LanguageActionTypes);
+
 export function languageReducer(
   state: LanguageState = initialState,
-  action: { type: string; payload?: unknown },
+  action: UnknownAction | UpdateLanguageAction,
 ): LanguageState {
-  switch (action.type) {
-    case LanguageActionTypes.UPDATE_LANGUAGE:
-      return { ...state, language: String(action.payload ?? '') };
-    default:
-      return state;
-  }
+  if (!isLanguageAction(action)) return state;
+  // A stored or foreign value that is no text still ends as one.
+  return { ...state, language: String(action.payload ?? '') };
 }
 
 /** Reads the `language` slice, as `getUser` reads the `user` slice. */

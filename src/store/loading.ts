@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+
+import { isActionOf } from '../state/sliceActions';
+
 export const LoadingActionTypes = {
   UPDATE_LOADING: 'UPDATE_LOADING',
 } as const;
@@ -19,14 +23,12 @@ export const updateLoading = (payload: boolean): UpdateLoadingAction => ({
 const initialState: LoadingState = { loading: false };
 
 // A plain flag, not a counter: the last writer decides.
+const isLoadingAction = isActionOf<UpdateLoadingAction>(LoadingActionTypes);
+
 export function loadingReducer(
   state: LoadingState = initialState,
-  action: { type: string; payload?: unknown },
+  action: UnknownAction | UpdateLoadingAction,
 ): LoadingState {
-  switch (action.type) {
-    case LoadingActionTypes.UPDATE_LOADING:
-      return { ...state, loading: Boolean(action.payload) };
-    default:
-      return state;
-  }
+  if (!isLoadingAction(action)) return state;
+  return { ...state, loading: Boolean(action.payload) };
 }

@@ -9,6 +9,7 @@ import type { GeneralState } from '../state/general/types';
 import { initialMyPurchaseState } from '../state/myPurchase/reducer';
 import { initialWhatsNewState } from '../state/whatsNew/reducer';
 import type { RememberMe, UserState } from '../state/user/types';
+import { isRecord, type Fields } from '../state/answers';
 
 export const ROOT_KEY = 'root';
 export const USER_KEY = 'user';
@@ -34,11 +35,6 @@ const firstShape = (state: PersistedState) => state;
 export const rootMigrations: MigrationManifest = { 1: firstShape };
 export const userMigrations: MigrationManifest = { 1: firstShape };
 export const generalMigrations: MigrationManifest = { 1: firstShape };
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function warn(message: string): void {
   console.warn(`persistence: ${message}`);

@@ -5,7 +5,7 @@ import { saveDeviceToken } from '../../services/account';
 import { authorizationValue } from '../../services/http';
 import { getShareUrl } from '../../services/reference';
 import { updateStoreURL } from '../../state/general';
-import { isRecord } from '../../state/user/answers';
+import { isRecord } from '../../state/answers';
 import type { RootState } from '../../store';
 
 /** Sends the held push token to the back end; the answer is not used and a failure is ignored. */

@@ -12,6 +12,7 @@ import {
   UNKNOWN_ERROR,
 } from '../http';
 import { type Loopback, type Reply, startLoopback } from './loopback';
+import { isRecord } from '../../state/answers';
 
 const RUNS = 1000;
 const AUTH = 'Bearer property-secret';
@@ -82,17 +83,14 @@ function parsed(sent: Reply): { status: number; data: unknown } | undefined {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The messages the error-message rule may give for this body. */
 function allowedMessages(data: unknown): string[] {
-  if (!isObject(data) || !Array.isArray(data.error)) return [UNKNOWN_ERROR];
+  if (!isRecord(data) || !Array.isArray(data.error)) return [UNKNOWN_ERROR];
   const first: unknown = data.error[0];
   if (typeof first === 'string' && first.trim()) return [first];
   const allowed = [ERROR_OCCURRED];
   if (typeof first === 'number' || typeof first === 'boolean') allowed.push(String(first));
-  if (isObject(first)) allowed.push(...Object.values(first).filter((v) => typeof v === 'string'));
+  if (isRecord(first)) allowed.push(...Object.values(first).filter((v) => typeof v === 'string'));
   return allowed;
 }
 
@@ -118,7 +116,7 @@ describe('call styles on arbitrary answers', () => {
           (response) => ({ response }),
           (error: unknown) => ({ error }),
         );
-        if (expected && okStatus(expected.status) && isObject(expected.data)) {
+        if (expected && okStatus(expected.status) && isRecord(expected.data)) {
           expect(outcome).toEqual({ response: expected });
         } else {
           expect('error' in outcome).toBe(true);
@@ -139,7 +137,7 @@ describe('call styles on arbitrary answers', () => {
           (envelope) => ({ envelope }),
           (error: unknown) => ({ error }),
         );
-        if (expected && isObject(expected.data)) {
+        if (expected && isRecord(expected.data)) {
           expect('envelope' in outcome).toBe(true);
           if ('envelope' in outcome) {
             expect(Array.isArray(outcome.envelope.error)).toBe(true);
@@ -162,7 +160,7 @@ describe('call styles on arbitrary answers', () => {
         next = sent;
         const expected = parsed(sent);
         const response = await quietCall(request());
-        const usable = expected && okStatus(expected.status) && isObject(expected.data);
+        const usable = expected && okStatus(expected.status) && isRecord(expected.data);
         expect(response).toEqual(usable ? expected : undefined);
       }),
       { numRuns: RUNS },

@@ -99,3 +99,28 @@ export const updateStoreURL = (payload: StoreURL) => ({
   type: GeneralActionTypes.UPDATE_STORE_URL as T['UPDATE_STORE_URL'],
   payload,
 });
+
+export type GeneralAction = ReturnType<
+  | typeof fetchCountryRegionStart
+  | typeof updateCountry
+  | typeof updateRegion
+  | typeof fetchCountryRegionFailure
+  | typeof fetchContactSupportStart
+  | typeof updateLocate
+  | typeof updateFaq
+  | typeof updateTc
+  | typeof fetchContactSupportFailure
+  | typeof fetchPrivacyPolicyStart
+  | typeof updatePrivacyPolicy
+  | typeof fetchTermsServiceStart
+  | typeof updateTermsService
+  | typeof fetchAppointmentTypeLocationStart
+  | typeof updateAppointmentType
+  | typeof updateAppointmentLocation
+  | typeof fetchFeedbackMatterStart
+  | typeof updateFeedbackMatter
+  | typeof fetchPdpaStart
+  | typeof updatePdpa
+  | typeof updateServerStatus
+  | typeof updateStoreURL
+>;

@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+
+import { isActionOf } from '../sliceActions';
+import type { GeneralAction } from './actions';
 import { GeneralActionTypes } from './types';
 import type { GeneralState } from './types';
 
@@ -18,34 +22,45 @@ export const initialGeneralState: GeneralState = {
   storeURL: null,
 };
 
-type AnyAction = { type: string; payload?: unknown };
-
-// Which field each update type replaces; start types change nothing.
-const FIELD_OF: Partial<Record<string, keyof GeneralState>> = {
-  [GeneralActionTypes.UPDATE_COUNTRY]: 'countryOption',
-  [GeneralActionTypes.UPDATE_REGION]: 'regionOption',
-  [GeneralActionTypes.FETCH_COUNTRY_REGION_FAILURE]: 'error',
-  [GeneralActionTypes.UPDATE_LOCATE]: 'locate',
-  [GeneralActionTypes.UPDATE_FAQ]: 'faq',
-  [GeneralActionTypes.UPDATE_TC]: 'tc',
-  [GeneralActionTypes.FETCH_CONTACT_SUPPORT_FAILURE]: 'error',
-  [GeneralActionTypes.UPDATE_PRIVACY_POLICY]: 'policyPrivacy',
-  [GeneralActionTypes.UPDATE_TERMS_OF_SERVICE]: 'termsService',
-  [GeneralActionTypes.UPDATE_APPOINTMENT_TYPE]: 'appointmentType',
-  [GeneralActionTypes.UPDATE_APPOINTMENT_LOCATION]: 'appointmentLocation',
-  [GeneralActionTypes.UPDATE_FEEDBACK_MATTER]: 'feedbackMatter',
-  [GeneralActionTypes.UPDATE_PDPA]: 'pdpa',
-  [GeneralActionTypes.UPDATE_SERVER_STATUS]: 'connection',
-  [GeneralActionTypes.UPDATE_STORE_URL]: 'storeURL',
-};
+const isGeneralAction = isActionOf<GeneralAction>(GeneralActionTypes);
 
 export function generalReducer(
   state: GeneralState = initialGeneralState,
-  action: AnyAction,
+  action: UnknownAction | GeneralAction,
 ): GeneralState {
-  const field = Object.prototype.hasOwnProperty.call(FIELD_OF, action.type)
-    ? FIELD_OF[action.type]
-    : undefined;
-  if (!field) return state;
-  return { ...state, [field]: action.payload };
+  if (!isGeneralAction(action)) return state;
+  // Each update replaces its one field; start types change nothing.
+  switch (action.type) {
+    case GeneralActionTypes.UPDATE_COUNTRY:
+      return { ...state, countryOption: action.payload };
+    case GeneralActionTypes.UPDATE_REGION:
+      return { ...state, regionOption: action.payload };
+    case GeneralActionTypes.FETCH_COUNTRY_REGION_FAILURE:
+    case GeneralActionTypes.FETCH_CONTACT_SUPPORT_FAILURE:
+      return { ...state, error: action.payload };
+    case GeneralActionTypes.UPDATE_LOCATE:
+      return { ...state, locate: action.payload };
+    case GeneralActionTypes.UPDATE_FAQ:
+      return { ...state, faq: action.payload };
+    case GeneralActionTypes.UPDATE_TC:
+      return { ...state, tc: action.payload };
+    case GeneralActionTypes.UPDATE_PRIVACY_POLICY:
+      return { ...state, policyPrivacy: action.payload };
+    case GeneralActionTypes.UPDATE_TERMS_OF_SERVICE:
+      return { ...state, termsService: action.payload };
+    case GeneralActionTypes.UPDATE_APPOINTMENT_TYPE:
+      return { ...state, appointmentType: action.payload };
+    case GeneralActionTypes.UPDATE_APPOINTMENT_LOCATION:
+      return { ...state, appointmentLocation: action.payload };
+    case GeneralActionTypes.UPDATE_FEEDBACK_MATTER:
+      return { ...state, feedbackMatter: action.payload };
+    case GeneralActionTypes.UPDATE_PDPA:
+      return { ...state, pdpa: action.payload };
+    case GeneralActionTypes.UPDATE_SERVER_STATUS:
+      return { ...state, connection: action.payload };
+    case GeneralActionTypes.UPDATE_STORE_URL:
+      return { ...state, storeURL: action.payload };
+    default:
+      return state;
+  }
 }

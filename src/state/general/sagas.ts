@@ -1,6 +1,5 @@
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 
-import type { Envelope, HttpResponse } from '../../services/http';
 import { getErrorMessage } from '../../services/http';
 import {
   getAppointmentTypeAndLocation,
@@ -11,12 +10,9 @@ import {
   getPrivacyPolicy,
   getTermsServices,
 } from '../../services/reference';
-import { getLanguage, type LanguageState } from '../../store/language';
-import { callService } from '../effects';
-import { AnswerShapeError, entryOf, listIn, listOf, recordOf, within } from '../user/answers';
-import { authorizationOf } from '../user/sagas';
-import { getUser } from '../user/selectors';
-import type { UserState } from '../user/types';
+import { AnswerShapeError, entryOf, isRecord, listIn, listOf, recordOf, within } from '../answers';
+import { awaitAnswer } from '../effects';
+import { readAuthorization, readLanguage } from '../selectors';
 import {
   fetchContactSupportFailure,
   fetchCountryRegionFailure,
@@ -33,22 +29,7 @@ import {
   updateTermsService,
 } from './actions';
 import { GeneralActionTypes } from './types';
-import type {
-  CountryOption,
-  DescriptionRecord,
-  FaqRecord,
-  LocateRecord,
-  OptionRecord,
-  TcRecord,
-  ZoneRecord,
-} from './types';
-
-type Answer = HttpResponse<Envelope<unknown>>;
-
-function* readAuthorization() {
-  const user: UserState = yield select(getUser);
-  return authorizationOf(user.accessToken);
-}
+import type { CountryOption, DescriptionRecord, OptionRecord, ZoneRecord } from './types';
 
 /** One option record per entry: `label` and `value` taken from the named keys as received. */
 export function toOptions(list: unknown[], label: string, value: string) {
@@ -63,10 +44,8 @@ export function toCountryOptions(list: unknown[]): CountryOption[] {
   return list.map((item) => {
     const entry = entryOf(item);
     const inner = entry.countries;
-    if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
-      throw new AnswerShapeError('zone record of a country');
-    }
-    const zone = listIn(inner as Record<string, unknown>, 'zone') as ZoneRecord[];
+    if (!isRecord(inner)) throw new AnswerShapeError('zone record of a country');
+    const zone = listIn(inner, 'zone') as ZoneRecord[];
     return {
       label: entry.name as string,
       value: entry.country_id as CountryOption['value'],
@@ -77,8 +56,7 @@ export function toCountryOptions(list: unknown[]): CountryOption[] {
 
 export function* onFetchCountryRegion() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const answer: Answer = yield callService(getCountryRegion, authorization);
+    const answer = yield* awaitAnswer(getCountryRegion, yield* readAuthorization());
     const data = recordOf(answer);
     yield put(updateCountry(within(answer, () => toCountryOptions(listIn(data, 'countries')))));
     yield put(
@@ -91,13 +69,13 @@ export function* onFetchCountryRegion() {
 
 export function* onFetchContactSupport() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const { language }: LanguageState = yield select(getLanguage);
-    const answer: Answer = yield callService(getContactSupport, authorization, language);
+    const authorization = yield* readAuthorization();
+    const language = yield* readLanguage();
+    const answer = yield* awaitAnswer(getContactSupport, authorization, language);
     const data = recordOf(answer);
-    yield put(updateLocate(within(answer, () => listIn(data, 'locate_us')) as LocateRecord[]));
-    yield put(updateFaq(within(answer, () => listIn(data, 'faq')) as FaqRecord[]));
-    yield put(updateTc(within(answer, () => listIn(data, 'tc')) as TcRecord[]));
+    yield put(updateLocate(within(answer, () => listIn(data, 'locate_us'))));
+    yield put(updateFaq(within(answer, () => listIn(data, 'faq'))));
+    yield put(updateTc(within(answer, () => listIn(data, 'tc'))));
   } catch (failure) {
     yield put(fetchContactSupportFailure(getErrorMessage(failure)));
   }
@@ -105,10 +83,10 @@ export function* onFetchContactSupport() {
 
 export function* onFetchTermsServices() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const { language }: LanguageState = yield select(getLanguage);
-    const answer: Answer = yield callService(getTermsServices, authorization, language);
-    yield put(updateTermsService(listOf(answer) as DescriptionRecord[]));
+    const authorization = yield* readAuthorization();
+    const language = yield* readLanguage();
+    const answer = yield* awaitAnswer(getTermsServices, authorization, language);
+    yield put(updateTermsService(listOf(answer)));
   } catch {
     // This load fails silently: the last terms stay.
   }
@@ -116,9 +94,10 @@ export function* onFetchTermsServices() {
 
 export function* onFetchPrivacyPolicy() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const { language }: LanguageState = yield select(getLanguage);
-    const answer: Answer = yield callService(getPrivacyPolicy, authorization, language);
+    const authorization = yield* readAuthorization();
+    const language = yield* readLanguage();
+    const answer = yield* awaitAnswer(getPrivacyPolicy, authorization, language);
+    // The policy has no fixed shape; its entries are stored as received.
     yield put(updatePrivacyPolicy(listOf(answer) as DescriptionRecord[]));
   } catch {
     // This load fails silently: the last policy stays.
@@ -127,8 +106,7 @@ export function* onFetchPrivacyPolicy() {
 
 export function* onFetchFeedbackMatter() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const answer: Answer = yield callService(getFeedbacksubject, authorization);
+    const answer = yield* awaitAnswer(getFeedbacksubject, yield* readAuthorization());
     yield put(updateFeedbackMatter(toOptions(listOf(answer), 'subject', 'topic_id')));
   } catch {
     // This load fails silently: the last subjects stay.
@@ -137,8 +115,7 @@ export function* onFetchFeedbackMatter() {
 
 export function* onFetchAppointmentTypeLocation() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const answer: Answer = yield callService(getAppointmentTypeAndLocation, authorization);
+    const answer = yield* awaitAnswer(getAppointmentTypeAndLocation, yield* readAuthorization());
     const data = recordOf(answer);
     const types = listIn(data, 'appointment_type');
     yield put(updateAppointmentType(toOptions(types, 'appointment_type', 'topic_id')));
@@ -151,10 +128,10 @@ export function* onFetchAppointmentTypeLocation() {
 
 export function* onFetchPdpa() {
   try {
-    const authorization: string = yield* readAuthorization();
-    const { language }: LanguageState = yield select(getLanguage);
-    const answer: Answer = yield callService(getPDPA, authorization, language);
-    yield put(updatePdpa(listOf(answer) as DescriptionRecord[]));
+    const authorization = yield* readAuthorization();
+    const language = yield* readLanguage();
+    const answer = yield* awaitAnswer(getPDPA, authorization, language);
+    yield put(updatePdpa(listOf(answer)));
   } catch {
     // This load fails silently: the last notice stays.
   }

@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+
+import { isActionOf } from '../sliceActions';
+import type { MyPurchaseAction } from './actions';
 import { MyPurchaseActionTypes as T, type MyPurchaseState } from './types';
 
 export const initialMyPurchaseState: MyPurchaseState = {
@@ -15,31 +19,42 @@ export const initialMyPurchaseState: MyPurchaseState = {
   invoicesFetching: false,
 };
 
-// Which field each payload-carrying type replaces.
-const FIELD_OF: Partial<Record<string, keyof MyPurchaseState>> = {
-  [T.FETCH_PURCHASE_SUCCESS]: 'purchase',
-  [T.FETCH_PURCHASE_FAILURE]: 'error',
-  [T.FETCH_SUMMARY_SUCCESS]: 'summary',
-  [T.FETCH_SUMMARY_FAILURE]: 'error',
-  [T.UPDATE_PURCHASE_FETCHING]: 'fetching',
-  [T.FETCH_STATEMENTS_SUCCESS]: 'statements',
-  [T.UPDATE_STATEMENTS_FETCHING]: 'statementsFetching',
-  [T.FETCH_RECEIPTS_SUCCESS]: 'receipts',
-  [T.UPDATE_RECEIPTS_FETCHING]: 'receiptsFetching',
-  [T.FETCH_REMINDER_SUCCESS]: 'reminder',
-  [T.UPDATE_REMINDER_FETCHING]: 'reminderFetching',
-  [T.FETCH_INVOICES_SUCCESS]: 'invoices',
-  [T.UPDATE_INVOICES_FETCHING]: 'invoicesFetching',
-};
+const isMyPurchaseAction = isActionOf<MyPurchaseAction>(T);
 
 export function myPurchaseReducer(
   state: MyPurchaseState = initialMyPurchaseState,
-  action: { type: string; payload?: unknown },
+  action: UnknownAction | MyPurchaseAction,
 ): MyPurchaseState {
-  if (action.type === T.CLEAR_MY_PURCHASE) return { ...initialMyPurchaseState };
-  const field = Object.prototype.hasOwnProperty.call(FIELD_OF, action.type)
-    ? FIELD_OF[action.type]
-    : undefined;
-  if (field === undefined) return state;
-  return { ...state, [field]: action.payload };
+  if (!isMyPurchaseAction(action)) return state;
+  switch (action.type) {
+    case T.CLEAR_MY_PURCHASE:
+      return { ...initialMyPurchaseState };
+    case T.FETCH_PURCHASE_SUCCESS:
+      return { ...state, purchase: action.payload };
+    case T.FETCH_PURCHASE_FAILURE:
+    case T.FETCH_SUMMARY_FAILURE:
+      return { ...state, error: action.payload };
+    case T.FETCH_SUMMARY_SUCCESS:
+      return { ...state, summary: action.payload };
+    case T.UPDATE_PURCHASE_FETCHING:
+      return { ...state, fetching: action.payload };
+    case T.FETCH_STATEMENTS_SUCCESS:
+      return { ...state, statements: action.payload };
+    case T.UPDATE_STATEMENTS_FETCHING:
+      return { ...state, statementsFetching: action.payload };
+    case T.FETCH_RECEIPTS_SUCCESS:
+      return { ...state, receipts: action.payload };
+    case T.UPDATE_RECEIPTS_FETCHING:
+      return { ...state, receiptsFetching: action.payload };
+    case T.FETCH_REMINDER_SUCCESS:
+      return { ...state, reminder: action.payload };
+    case T.UPDATE_REMINDER_FETCHING:
+      return { ...state, reminderFetching: action.payload };
+    case T.FETCH_INVOICES_SUCCESS:
+      return { ...state, invoices: action.payload };
+    case T.UPDATE_INVOICES_FETCHING:
+      return { ...state, invoicesFetching: action.payload };
+    default:
+      return state;
+  }
 }

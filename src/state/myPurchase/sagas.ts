@@ -1,14 +1,8 @@
 import type { Task } from 'redux-saga';
-import { all, cancel, fork, put, select, take } from 'redux-saga/effects';
+import { all, cancel, fork, put, take } from 'redux-saga/effects';
 
-import {
-  authorizationValue,
-  CallError,
-  type CallOptions,
-  type Envelope,
-  getErrorMessage,
-  type HttpResponse,
-} from '../../services/http';
+import type { CallOptions, Envelope, HttpResponse } from '../../services/http';
+import { getErrorMessage } from '../../services/http';
 import {
   getInvoice,
   getMyPurchase,
@@ -17,10 +11,9 @@ import {
   getStatement,
   getSummary,
 } from '../../services/purchase';
-import { getLanguage, type LanguageState } from '../../store/language';
-import { callService } from '../effects';
-import { getUser } from '../user/selectors';
-import type { UserState } from '../user/types';
+import { listOf, recordOf } from '../answers';
+import { awaitAnswer } from '../effects';
+import { readAuthorization, readLanguage } from '../selectors';
 import {
   fetchInvoicesSuccess,
   fetchPurchaseFailure,
@@ -40,48 +33,23 @@ import {
   MyPurchaseActionTypes as T,
   type DocumentRecord,
   type MyPurchaseActionType,
-  type PurchaseRecord,
-  type SummaryRecord,
 } from './types';
 
 type Worker = Generator<unknown, void, unknown>;
 
 type Answer<D> = HttpResponse<Envelope<D>>;
 
-function* readAuthorization(): Generator<unknown, string, unknown> {
-  const user = (yield select(getUser)) as UserState | undefined;
-  // An empty value is never sent: the call fails without a response.
-  return authorizationValue(user?.accessToken);
-}
-
 // An envelope that lacks the expected `data` is a failed load, not a result:
-// storing it would wipe what the customer saw. The response goes with the
-// failure so that an `error` list in it still gives the message.
-function unexpected(answer: HttpResponse<unknown>): CallError {
-  return new CallError('answer without the expected data', { response: answer });
-}
-
-function listOf<R>(answer: Answer<R[]>): R[] {
-  const data: unknown = answer.data.data;
-  if (!Array.isArray(data)) throw unexpected(answer);
-  return data as R[];
-}
-
-function recordOf<R>(answer: Answer<R>): R {
-  const data: unknown = answer.data.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw unexpected(answer);
-  return data as R;
-}
+// storing it would wipe what the customer saw. The answer checks keep the
+// response with the failure, so an `error` list in it still gives the message.
 
 export function* onFetchPurchase(): Worker {
   yield put(updatePurchaseFetching(true));
   try {
     const authorization = yield* readAuthorization();
-    const { language } = (yield select(getLanguage)) as LanguageState;
-    const answer = (yield callService(getMyPurchase, authorization, language)) as Answer<
-      PurchaseRecord[]
-    >;
-    yield put(fetchPurchaseSuccess(listOf<PurchaseRecord>(answer)));
+    const language = yield* readLanguage();
+    const answer = yield* awaitAnswer(getMyPurchase, authorization, language);
+    yield put(fetchPurchaseSuccess(listOf(answer)));
     yield put(updatePurchaseFetching(false));
   } catch (failure) {
     yield put(updatePurchaseFetching(false));
@@ -92,13 +60,9 @@ export function* onFetchPurchase(): Worker {
 export function* onFetchSummary(): Worker {
   try {
     const authorization = yield* readAuthorization();
-    const { language } = (yield select(getLanguage)) as LanguageState;
-    const answer = (yield callService(
-      getSummary,
-      authorization,
-      language,
-    )) as Answer<SummaryRecord>;
-    yield put(fetchSummarySuccess(recordOf<SummaryRecord>(answer)));
+    const language = yield* readLanguage();
+    const answer = yield* awaitAnswer(getSummary, authorization, language);
+    yield put(fetchSummarySuccess(recordOf(answer)));
   } catch (failure) {
     yield put(fetchSummaryFailure(getErrorMessage(failure)));
   }
@@ -118,9 +82,8 @@ function documentWorkflow(
   return function* (): Worker {
     yield put(flag(true));
     try {
-      const authorization = yield* readAuthorization();
-      const answer = (yield callService(load, authorization)) as Answer<DocumentRecord[]>;
-      yield put(success(listOf<DocumentRecord>(answer)));
+      const answer = yield* awaitAnswer(load, yield* readAuthorization());
+      yield put(success(listOf(answer)));
       yield put(flag(false));
     } catch {
       yield put(flag(false));

@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+
+import { isActionOf } from '../sliceActions';
+import type { UserAction } from './actions';
 import { UserActionTypes } from './types';
 import type { UserState } from './types';
 
@@ -11,18 +15,21 @@ export const initialUserState: UserState = {
   notificationFetching: false,
 };
 
-type AnyAction = { type: string; payload?: unknown };
+const isUserAction = isActionOf<UserAction>(UserActionTypes);
 
-// Payloads are typed by the creators; the casts only narrow the loose action type.
-export function userReducer(state: UserState = initialUserState, action: AnyAction): UserState {
+export function userReducer(
+  state: UserState = initialUserState,
+  action: UnknownAction | UserAction,
+): UserState {
+  if (!isUserAction(action)) return state;
   switch (action.type) {
     case UserActionTypes.SET_REMEMBER_ME:
-      return { ...state, remember: (action.payload ?? null) as UserState['remember'] };
+      return { ...state, remember: action.payload ?? null };
     case UserActionTypes.SIGN_IN_SUCCESS:
     case UserActionTypes.FETCH_ACCOUNT_SUCCESS:
       return {
         ...state,
-        currentUser: action.payload as NonNullable<UserState['currentUser']>,
+        currentUser: action.payload,
         error: null,
       };
     case UserActionTypes.SIGN_IN_FAILURE:
@@ -31,19 +38,19 @@ export function userReducer(state: UserState = initialUserState, action: AnyActi
         ...state,
         accessToken: null,
         currentUser: null,
-        error: action.payload as string,
+        error: action.payload,
         notifications: [],
       };
     case UserActionTypes.SIGN_OUT_SUCCESS:
       return { ...state, accessToken: null, currentUser: null, error: null, notifications: [] };
     case UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS:
-      return { ...state, accessToken: action.payload as NonNullable<UserState['accessToken']> };
+      return { ...state, accessToken: action.payload };
     case UserActionTypes.UPDATE_NOTIFICATION_TOKEN:
-      return { ...state, notificationToken: action.payload as string };
+      return { ...state, notificationToken: action.payload };
     case UserActionTypes.FETCH_NOTIFICATION_SUCCESS:
-      return { ...state, notifications: action.payload as UserState['notifications'] };
+      return { ...state, notifications: action.payload };
     case UserActionTypes.UPDATE_NOTIFICATION_FETCHING:
-      return { ...state, notificationFetching: action.payload as boolean };
+      return { ...state, notificationFetching: action.payload };
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 import {
   getAccessToken,
@@ -15,7 +15,6 @@ import {
   type Envelope,
   type HttpResponse,
 } from '../../services/http';
-import { getLanguage, type LanguageState } from '../../store/language';
 import { updateLoading } from '../../store/loading';
 import { updateServerStatus } from '../general/actions';
 import { clearMyPurchase } from '../myPurchase/actions';
@@ -32,11 +31,12 @@ import {
   signOutSuccess,
   updateNotificationFetching,
 } from './actions';
-import { callService } from '../effects';
-import { AnswerShapeError, NoTokenError, entryOf, listOf, recordOf, within } from './answers';
-import { getUser } from './selectors';
+import { AnswerShapeError, NoTokenError, recordListOf, recordOf } from '../answers';
+import { awaitAnswer } from '../effects';
+import { readAuthorization, readLanguage, selected } from '../selectors';
+import { getAccessToken as selectAccessToken } from './selectors';
 import { UserActionTypes } from './types';
-import type { CustomerAccount, NotificationRecord, StoredAccessToken, UserState } from './types';
+import type { StoredAccessToken, UserState } from './types';
 
 export const MAINTENANCE_MESSAGE = 'Server is under maintenance, please try again later.';
 
@@ -89,7 +89,7 @@ export function* clearAllData() {
 
 export function* onFetchToken() {
   try {
-    const response: HttpResponse<Envelope<unknown>> = yield callService(getAccessToken);
+    const response = yield* awaitAnswer(getAccessToken);
     yield put(fetchAccessTokenSuccess(tokenOf(response)));
     yield put(updateLoading(false));
   } catch (failure) {
@@ -101,16 +101,15 @@ export function* onFetchToken() {
 export function* onSignIn(action: ReturnType<typeof signInStart>) {
   try {
     const { username, password, remember } = action.payload;
-    const { language }: LanguageState = yield select(getLanguage);
-    const user: UserState = yield select(getUser);
+    const language = yield* readLanguage();
+    let token = yield* selected(selectAccessToken);
     yield put(updateLoading(true));
-    let token = user.accessToken;
     if (!token) {
-      const tokenResponse: HttpResponse<Envelope<unknown>> = yield callService(getAccessToken);
+      const tokenResponse = yield* awaitAnswer(getAccessToken);
       token = tokenOf(tokenResponse);
       yield put(fetchAccessTokenSuccess(token));
     }
-    const response: HttpResponse<Envelope<unknown>> = yield callService(
+    const response = yield* awaitAnswer(
       signIn,
       username,
       password,
@@ -118,7 +117,7 @@ export function* onSignIn(action: ReturnType<typeof signInStart>) {
       authorizationOf(token),
       language,
     );
-    yield put(signInSuccess(recordOf(response) as CustomerAccount));
+    yield put(signInSuccess(recordOf(response)));
     yield put(setRememberMe(remember ? { username, password } : null));
     yield put(updateLoading(false));
   } catch (failure) {
@@ -130,8 +129,7 @@ export function* onSignIn(action: ReturnType<typeof signInStart>) {
 export function* onSignOut() {
   try {
     yield put(updateLoading(true));
-    const user: UserState = yield select(getUser);
-    yield callService(signOut, authorizationOf(user.accessToken));
+    yield* awaitAnswer(signOut, yield* readAuthorization());
     yield put(signOutSuccess());
     yield* clearAllData();
     yield put(updateLoading(false));
@@ -144,12 +142,8 @@ export function* onSignOut() {
 
 export function* onFetchAccount() {
   try {
-    const user: UserState = yield select(getUser);
-    const response: HttpResponse<Envelope<unknown>> = yield callService(
-      getAccount,
-      authorizationOf(user.accessToken),
-    );
-    yield put(fetchAccountSuccess(recordOf(response) as CustomerAccount));
+    const response = yield* awaitAnswer(getAccount, yield* readAuthorization());
+    yield put(fetchAccountSuccess(recordOf(response)));
   } catch (failure) {
     yield put(signOutFailure(getErrorMessage(failure)));
     yield* clearAllData();
@@ -159,18 +153,14 @@ export function* onFetchAccount() {
 export function* onFetchNotification() {
   try {
     yield put(updateNotificationFetching(true));
-    const user: UserState = yield select(getUser);
-    const response: HttpResponse<Envelope<unknown>> = yield callService(
-      listNotification,
-      authorizationOf(user.accessToken),
-    );
+    const token = yield* selected(selectAccessToken);
+    const response = yield* awaitAnswer(listNotification, authorizationOf(token));
     // Only records are notifications; the stored "user" record would not restore anything else.
-    const notices = within(response, () => listOf(response).map(entryOf));
+    const notices = recordListOf(response);
     // A list asked for under a token that is gone belongs to a customer who has
     // signed out since; it must not refill the emptied list.
-    const now: UserState = yield select(getUser);
-    if (now.accessToken === user.accessToken) {
-      yield put(fetchNotificationSuccess(notices as NotificationRecord[]));
+    if ((yield* selected(selectAccessToken)) === token) {
+      yield put(fetchNotificationSuccess(notices));
     }
     yield put(updateNotificationFetching(false));
   } catch {

@@ -1,3 +1,7 @@
+import type { UnknownAction } from 'redux';
+
+import { isActionOf } from '../sliceActions';
+import type { WhatsNewAction } from './actions';
 import { WhatsNewActionTypes as T, type WhatsNewState } from './types';
 
 export const initialWhatsNewState: WhatsNewState = {
@@ -10,30 +14,34 @@ export const initialWhatsNewState: WhatsNewState = {
   eventsFetching: false,
 };
 
-// Which field each payload-carrying type replaces.
-const FIELD_OF: Partial<Record<string, keyof WhatsNewState>> = {
-  [T.UPDATE_ANNOUCEMENTS_FETCHING]: 'annoucementsFetching',
-  [T.UPDATE_PROMOTIONS_FETCHING]: 'promotionsFetching',
-  [T.UPDATE_EVENTS_FETCHING]: 'eventsFetching',
-  [T.FETCH_ANNOUCEMENTS_SUCCESS]: 'annoucements',
-  [T.FETCH_PROMOTIONS_SUCCESS]: 'promotions',
-  [T.FETCH_EVENTS_SUCCESS]: 'events',
-  [T.FETCH_ANNOUCEMENTS_FAILURE]: 'error',
-  [T.FETCH_PROMOTIONS_FAILURE]: 'error',
-  [T.FETCH_EVENTS_FAILURE]: 'error',
-};
+const isWhatsNewAction = isActionOf<WhatsNewAction>(T);
 
 export function whatsNewReducer(
   state: WhatsNewState = initialWhatsNewState,
-  action: { type: string; payload?: unknown },
+  action: UnknownAction | WhatsNewAction,
 ): WhatsNewState {
-  if (action.type === T.CLEAR_WHATS_NEW) {
-    // The flags stay: a fetch still under way resets its own flag when it ends.
-    return { ...state, annoucements: [], promotions: [], events: [], error: null };
+  if (!isWhatsNewAction(action)) return state;
+  switch (action.type) {
+    case T.CLEAR_WHATS_NEW:
+      // The flags stay: a fetch still under way resets its own flag when it ends.
+      return { ...state, annoucements: [], promotions: [], events: [], error: null };
+    case T.UPDATE_ANNOUCEMENTS_FETCHING:
+      return { ...state, annoucementsFetching: action.payload };
+    case T.UPDATE_PROMOTIONS_FETCHING:
+      return { ...state, promotionsFetching: action.payload };
+    case T.UPDATE_EVENTS_FETCHING:
+      return { ...state, eventsFetching: action.payload };
+    case T.FETCH_ANNOUCEMENTS_SUCCESS:
+      return { ...state, annoucements: action.payload };
+    case T.FETCH_PROMOTIONS_SUCCESS:
+      return { ...state, promotions: action.payload };
+    case T.FETCH_EVENTS_SUCCESS:
+      return { ...state, events: action.payload };
+    case T.FETCH_ANNOUCEMENTS_FAILURE:
+    case T.FETCH_PROMOTIONS_FAILURE:
+    case T.FETCH_EVENTS_FAILURE:
+      return { ...state, error: action.payload };
+    default:
+      return state;
   }
-  const field = Object.prototype.hasOwnProperty.call(FIELD_OF, action.type)
-    ? FIELD_OF[action.type]
-    : undefined;
-  if (field === undefined) return state;
-  return { ...state, [field]: action.payload };
 }

@@ -1,18 +1,15 @@
-import { all, fork, put, select, takeLatest } from 'redux-saga/effects';
+import { all, fork, put, takeLatest } from 'redux-saga/effects';
 
 import {
-  authorizationValue,
-  CallError,
   type CallOptions,
   type Envelope,
   getErrorMessage,
   type HttpResponse,
 } from '../../services/http';
 import { getAnnoucements, getEvents, getPromotions } from '../../services/whatsNew';
-import { getLanguage, type LanguageState } from '../../store/language';
-import { callService } from '../effects';
-import { getUser } from '../user/selectors';
-import type { UserState } from '../user/types';
+import { listOf } from '../answers';
+import { awaitAnswer } from '../effects';
+import { readAuthorization, readLanguage } from '../selectors';
 import {
   fetchAnnoucementsFailure,
   fetchAnnoucementsSuccess,
@@ -51,20 +48,12 @@ function newsWorkflow<R>({ load, flag, success, failure }: Kind<R>) {
   return function* (): Worker {
     yield put(flag(true));
     try {
-      const user = (yield select(getUser)) as UserState | undefined;
-      const { language } = (yield select(getLanguage)) as LanguageState;
-      // An empty authorization is never sent: the call fails without a response.
-      const answer = (yield callService(
-        load,
-        authorizationValue(user?.accessToken),
-        language,
-      )) as HttpResponse<Envelope<R[]>>;
-      const data: unknown = answer.data.data;
+      // Without a token nothing is sent: the load fails without a response.
+      const authorization = yield* readAuthorization();
+      const language = yield* readLanguage();
+      const answer = yield* awaitAnswer(load, authorization, language);
       // Without a list the answer is a failed fetch; its `error` list, if any, gives the message.
-      if (!Array.isArray(data)) {
-        throw new CallError('answer without a list', { response: answer });
-      }
-      yield put(success(data as R[]));
+      yield put(success(listOf(answer)));
       yield put(flag(false));
     } catch (error) {
       yield put(flag(false));

@@ -16,6 +16,7 @@ import {
 } from '../../user/__tests__/harness';
 import { fetchAccessTokenSuccess } from '../../user/actions';
 import { fetchCountryRegionStart, updateCountry, updateRegion } from '../actions';
+import { isRecord } from '../../answers';
 
 const RUNS = 1000;
 const UNKNOWN = 'An unknown error occurred.';
@@ -65,9 +66,6 @@ const answer: fc.Arbitrary<Answer> = fc.oneof(
   fc.record({ status, body }),
   fc.record({ status, html: fc.string().map((s) => `<!doctype html><p>${s}</p>`) }),
 );
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const OLD_COUNTRIES = [{ label: 'old', value: 0, zone: [] }];
 const OLD_REGIONS = [{ label: 'old', value: 0 }];

@@ -16,6 +16,7 @@ import {
   type Reply,
   type TestStore,
 } from './harness';
+import { isRecord } from '../../answers';
 
 const RUNS = 1000;
 const UNKNOWN = 'An unknown error occurred.';
@@ -54,9 +55,6 @@ const answer: fc.Arbitrary<Answer> = fc.oneof(
     text: fc.string().map((inner) => `<html><body>${inner}</body></html>`),
   }),
 );
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What the sign-in must end in for this answer. */
 function expected(
