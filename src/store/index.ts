@@ -19,7 +19,7 @@ import { loadingReducer } from './loading';
 import {
   generalPersistConfig,
   rootPersistConfig,
-  syncRememberedPassword,
+  rememberedSignIn,
   userPersistConfig,
   type PasswordSync,
   type PersistenceOptions,
@@ -57,9 +57,13 @@ function createReducers(options: PersistenceOptions) {
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
+  const storage = options.storage ?? defaultStorage;
+  const secureStorage = options.secureStorage ?? defaultSecureStorage;
+  const remembered = rememberedSignIn(storage, secureStorage);
   const persistence: PersistenceOptions = {
-    storage: options.storage ?? defaultStorage,
-    secureStorage: options.secureStorage ?? defaultSecureStorage,
+    storage,
+    secureStorage,
+    userStorage: remembered.userStorage,
   };
   const sagaMiddleware = createSagaMiddleware();
   const { rootReducer, resetReducer } = createReducers(persistence);
@@ -67,7 +71,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), sagaMiddleware),
   );
-  const passwordSync: PasswordSync = syncRememberedPassword(store, persistence.secureStorage);
+  const passwordSync: PasswordSync = remembered.start(store);
   const sagaTask: Task = sagaMiddleware.run(rootSata);
   const persistor: Persistor = persistStore(store);
   return { store, persistor, sagaTask, passwordSync, resetReducer };

@@ -190,13 +190,42 @@ function sanitizeFields(key: string, stored: Fields, shape: Shape): Fields | und
   return fields;
 }
 
-async function readPassword(secure: SecureStorage): Promise<string> {
+/** What the secure credential storage keeps: the user name with its password. */
+interface RememberedPair {
+  username: string;
+  password: string;
+}
+
+function parsePair(text: string): RememberedPair | undefined {
   try {
-    return (await secure.getItem(REMEMBERED_PASSWORD_KEY)) ?? '';
+    const value: unknown = JSON.parse(text);
+    if (
+      isRecord(value) &&
+      typeof value.username === 'string' &&
+      typeof value.password === 'string'
+    ) {
+      return { username: value.username, password: value.password };
+    }
+  } catch {
+    // A password stored alone, as earlier builds did.
+  }
+  return undefined;
+}
+
+/**
+ * The pair is stored before the "user" record names it, so a pair for another
+ * user name is the newer sign-in, whose record write was cut short.
+ */
+async function readRemembered(secure: SecureStorage, username: string): Promise<RememberMe> {
+  let text: string | null;
+  try {
+    text = await secure.getItem(REMEMBERED_PASSWORD_KEY);
   } catch {
     warn('the remembered password could not be read');
-    return '';
+    return { username, password: '' };
   }
+  if (text === null) return { username, password: '' };
+  return parsePair(text) ?? { username, password: text };
 }
 
 async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Fields | undefined> {
@@ -204,7 +233,7 @@ async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Field
   if (!fields) return undefined;
   const remember = fields.remember as { username: string } | null | undefined;
   if (remember) {
-    fields.remember = { username: remember.username, password: await readPassword(secure) };
+    fields.remember = await readRemembered(secure, remember.username);
   } else if (remember === null) {
     // No remembered sign-in: a password left behind by a failed delete goes now.
     // A storage that fails, even by throwing at once, must not cost the record.
@@ -255,6 +284,8 @@ const rememberWithoutPassword = createTransform<RememberMe | null, unknown>(
 export interface PersistenceOptions {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
+  /** Where the "user" record is written; the storage itself unless given. */
+  userStorage?: KeyValueStorage;
 }
 
 // redux-persist gives up on a slow restore after its time limit and then writes the
@@ -281,7 +312,7 @@ export function rootPersistConfig<S>(options: PersistenceOptions): PersistConfig
 export function userPersistConfig(options: PersistenceOptions): PersistConfig<UserState> {
   return {
     key: USER_KEY,
-    storage: options.storage,
+    storage: options.userStorage ?? options.storage,
     version: USER_VERSION,
     blacklist: USER_BLACKLIST,
     timeout: NO_RESTORE_TIME_LIMIT,
@@ -316,42 +347,100 @@ interface RememberSource {
   subscribe(listener: () => void): () => void;
 }
 
-/**
- * Keeps the secure credential storage in step with `remember`: none deletes
- * the password, a new record replaces it. Starts once the "user" record is
- * restored, so the restore itself never overwrites what is stored. Writes run
- * in order; a failed one is written again at the next change.
- */
 export interface PasswordSync {
   stop(): void;
   /** Settles once every password write queued so far has ended. */
   flush(): Promise<void>;
 }
 
-export function syncRememberedPassword(store: RememberSource, secure: SecureStorage): PasswordSync {
-  let started = false;
-  let synced: RememberMe | null = null;
-  let queue: Promise<void> = Promise.resolve();
-  const enqueue = (write: () => Promise<void>) => {
-    queue = queue.then(write).catch(() => warn('the remembered password could not be stored'));
+export interface RememberedSignIn {
+  /** The storage of the "user" record. */
+  userStorage: KeyValueStorage;
+  /** Keeps the secure credential storage in step with `remember`. */
+  start(store: RememberSource): PasswordSync;
+}
+
+type StoredRemember = { username: string } | null;
+
+const storedForm = (remember: RememberMe | null): StoredRemember =>
+  remember ? { username: remember.username } : null;
+
+/**
+ * The password and the "user" record are two writes to two storages; the app
+ * may be closed between them. The record therefore names a remembered sign-in
+ * only once its password is stored, and forgets it before the password is
+ * deleted, so a restore finds the old sign-in or the new one whole.
+ */
+export function rememberedSignIn(
+  storage: KeyValueStorage,
+  secure: SecureStorage,
+): RememberedSignIn {
+  // What the record may name now; undefined until the restore, records pass unchanged.
+  let committed: StoredRemember | undefined;
+  let lastRecord: { key: string; text: string } | undefined;
+
+  const withCommitted = (text: string): string => {
+    if (committed === undefined) return text;
+    try {
+      const outer: unknown = JSON.parse(text);
+      if (!isRecord(outer)) return text;
+      return JSON.stringify({ ...outer, remember: JSON.stringify(committed) });
+    } catch {
+      return text;
+    }
   };
-  const unsubscribe = store.subscribe(() => {
-    const user = store.getState().user;
-    if (!user._persist?.rehydrated) return;
-    if (!started) {
-      started = true;
-      synced = user.remember;
-      return;
-    }
-    const remember = user.remember;
-    if (remember === synced) return;
-    synced = remember;
-    if (remember) {
-      const password = typeof remember.password === 'string' ? remember.password : '';
-      enqueue(() => secure.setItem(REMEMBERED_PASSWORD_KEY, password));
-    } else {
-      enqueue(() => secure.deleteItem(REMEMBERED_PASSWORD_KEY));
-    }
-  });
-  return { stop: unsubscribe, flush: () => queue };
+  const rewrite = async () => {
+    if (lastRecord) await storage.setItem(lastRecord.key, withCommitted(lastRecord.text));
+  };
+
+  const userStorage: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => {
+      lastRecord = { key, text: value };
+      return storage.setItem(key, withCommitted(value));
+    },
+    removeItem: (key) => storage.removeItem(key),
+  };
+
+  const start = (store: RememberSource): PasswordSync => {
+    let synced: RememberMe | null | undefined;
+    let queue: Promise<void> = Promise.resolve();
+    // Writes run in order; a failed one is written again at the next change.
+    const enqueue = (write: () => Promise<void>) => {
+      queue = queue.then(write).catch(() => warn('the remembered password could not be stored'));
+    };
+    const unsubscribe = store.subscribe(() => {
+      const user = store.getState().user;
+      // The restore itself never overwrites what is stored.
+      if (!user._persist?.rehydrated) return;
+      const remember = user.remember;
+      if (synced === undefined) {
+        synced = remember;
+        committed = storedForm(remember);
+        return;
+      }
+      if (remember === synced) return;
+      synced = remember;
+      if (remember) {
+        const pair: RememberedPair = {
+          username: remember.username,
+          password: typeof remember.password === 'string' ? remember.password : '',
+        };
+        enqueue(async () => {
+          await secure.setItem(REMEMBERED_PASSWORD_KEY, JSON.stringify(pair));
+          committed = storedForm(remember);
+          await rewrite();
+        });
+      } else {
+        enqueue(async () => {
+          committed = null;
+          await rewrite();
+          await secure.deleteItem(REMEMBERED_PASSWORD_KEY);
+        });
+      }
+    });
+    return { stop: unsubscribe, flush: () => queue };
+  };
+
+  return { userStorage, start };
 }

@@ -26,6 +26,12 @@ import { REMEMBERED_PASSWORD_KEY } from '../persistence';
 const secureValues = () =>
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
 
+/** The password of the remembered sign-in that the secure storage holds, if any. */
+const storedPassword = () => {
+  const text = secureValues().get(REMEMBERED_PASSWORD_KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as { password: string }).password;
+};
+
 const PASSWORD = 'pw-Secret-42';
 const NOTICES = [{ lm_notification_id: '1', description: 'Paid', status: '0' }];
 const COUNTRIES = [{ label: 'Malaysia', value: '129', zone: [] }];
@@ -157,7 +163,7 @@ describe('the remembered password', () => {
 
     expect(await allStoredText()).not.toContain(PASSWORD);
     expect((await storedRecord('user'))?.remember).toEqual({ username: 'ann@example.com' });
-    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe(PASSWORD);
+    expect(storedPassword()).toBe(PASSWORD);
   });
 
   it('is replaced by a new record and deleted with none', async () => {
@@ -165,7 +171,7 @@ describe('the remembered password', () => {
     app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
     app.store.dispatch(setRememberMe({ username: 'a', password: 'two' }));
     await app.passwordSync.flush();
-    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe('two');
+    expect(storedPassword()).toBe('two');
 
     app.store.dispatch(setRememberMe(null));
     await app.passwordSync.flush();
@@ -201,7 +207,7 @@ describe('the remembered password', () => {
 
     app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
     await app.passwordSync.flush();
-    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe('one');
+    expect(storedPassword()).toBe('one');
   });
 
   it('is not touched by the restore itself', async () => {
@@ -215,7 +221,7 @@ describe('the remembered password', () => {
 
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
     expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
-    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe(PASSWORD);
+    expect(storedPassword()).toBe(PASSWORD);
   });
 });
 
@@ -454,4 +460,86 @@ describe('a slow restore', () => {
     app.passwordSync.stop();
     expect((await storedRecord('user'))?.currentUser).toEqual(ACCOUNT);
   });
+});
+
+describe('a close at any moment after a change of the remembered sign-in', () => {
+  type Event = { target: 'kv' | 'secure'; key: string; value: string | null };
+
+  /** Two in-memory storages that log every write in one timeline. */
+  function storages(kv: Map<string, string>, secure: Map<string, string>, log?: Event[]) {
+    const put = (
+      target: Event['target'],
+      map: Map<string, string>,
+      key: string,
+      value: string | null,
+    ) => {
+      log?.push({ target, key, value });
+      if (value === null) map.delete(key);
+      else map.set(key, value);
+    };
+    return {
+      storage: {
+        getItem: async (key: string) => kv.get(key) ?? null,
+        setItem: async (key: string, value: string) => put('kv', kv, key, value),
+        removeItem: async (key: string) => put('kv', kv, key, null),
+      },
+      secureStorage: {
+        getItem: async (key: string) => secure.get(key) ?? null,
+        setItem: async (key: string, value: string) => put('secure', secure, key, value),
+        deleteItem: async (key: string) => put('secure', secure, key, null),
+      },
+    };
+  }
+
+  async function rememberedAfterRestart(kv: Map<string, string>, secure: Map<string, string>) {
+    const app = await startStore(undefined, storages(new Map(kv), new Map(secure)));
+    running.push(app);
+    return app.store.getState().user.remember;
+  }
+
+  const ANN = { username: 'ann@example.com', password: 'pw-ann' };
+  const BOB = { username: 'bob@example.com', password: 'pw-bob' };
+
+  it.each([
+    ['nothing remembered, then a sign-in', null, ANN],
+    ['one sign-in, then another user', ANN, BOB],
+    ['one sign-in, then a new password', ANN, { ...ANN, password: 'pw-new' }],
+    ['one sign-in, then "Remember me" off', ANN, null],
+  ])('%s: the restore finds the old or the new sign-in whole', async (_case, before, after) => {
+    const kv = new Map<string, string>();
+    const secure = new Map<string, string>();
+    const first = await startStore(undefined, storages(kv, secure));
+    if (before) first.store.dispatch(setRememberMe(before));
+    await first.stop();
+
+    const log: Event[] = [];
+    const baseKv = new Map(kv);
+    const baseSecure = new Map(secure);
+    const second = await startStore(undefined, storages(kv, secure, log));
+    second.store.dispatch(setRememberMe(after));
+    await second.stop();
+    await second.persistor.flush();
+
+    for (let closedAfter = 0; closedAfter <= log.length; closedAfter += 1) {
+      const kvAt = new Map(baseKv);
+      const secureAt = new Map(baseSecure);
+      for (const event of log.slice(0, closedAfter)) {
+        const map = event.target === 'kv' ? kvAt : secureAt;
+        if (event.value === null) map.delete(event.key);
+        else map.set(event.key, event.value);
+      }
+      const restored = await rememberedAfterRestart(kvAt, secureAt);
+      expect([before, after]).toContainEqual(restored);
+    }
+    expect(await rememberedAfterRestart(kv, secure)).toEqual(after);
+  });
+});
+
+it('a password stored alone by an earlier build restores with the stored user name', async () => {
+  await AsyncStorage.setItem('persist:user', record({ remember: { username: 'ann' } }));
+  secureValues().set(REMEMBERED_PASSWORD_KEY, PASSWORD);
+
+  const state = (await boot()).store.getState();
+
+  expect(state.user.remember).toEqual({ username: 'ann', password: PASSWORD });
 });
