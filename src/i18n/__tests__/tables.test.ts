@@ -19,8 +19,8 @@ describe('translation tables', () => {
     expect(keysOf(zh)).toEqual(keysOf(en));
   });
 
-  // Our own texts live in the APP group and the per-area APP_* groups after the spec's groups,
-  // so a spec entry can never be renamed or dropped unnoticed.
+  // Our own texts live in the APP group and the per-area APP_* groups after the established
+  // groups, so an established entry can never be renamed or dropped unnoticed.
   const ownKeys = keysOf(en).filter(
     (key) => !originalEntries.some(([original]) => original === key),
   );
