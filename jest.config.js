@@ -1,9 +1,18 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCE = '\\.[jt]sx?$';
+const [, expoBabel] = expoPreset.transform[SOURCE];
+const appTransform = {
+  [SOURCE]: ['babel-jest', { ...expoBabel, plugins: [require.resolve('./test/dynamicImport.js')] }],
+};
+
 /** @type {import('jest').Config} */
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transform: appTransform,
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.[jt]s?(x)', '<rootDir>/test/**/*.test.[jt]s?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-persist|i18n-js|html-entities|react-native-.*|@react-native-picker/.*))',

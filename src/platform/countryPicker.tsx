@@ -1,4 +1,19 @@
-import CountrySelect, { type ICountry } from 'react-native-country-select';
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type LazyExoticComponent,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ICountry } from 'react-native-country-select';
+
+import { Button } from '../components/Button';
+import { DialogFrame } from '../components/DialogFrame';
+import { colors, theme } from '../components/theme';
+import { useLocalization } from '../i18n';
 
 /** What the calling-code selector reports: callers take the first calling code. */
 export interface CountryChoice {
@@ -37,26 +52,67 @@ export function toCountryChoice(country: Pick<ICountry, 'cca2' | 'idd'>): Countr
   return { cca2: country.cca2, callingCode: callingCodesOf(country) };
 }
 
-/** A modal list of countries with a name search and an alphabet index. */
-export function CountryPicker({
-  visible,
-  countryCode,
-  language,
-  onSelect,
-  onClose,
-}: CountryPickerProps) {
+// The country table is about a megabyte: it loads when the list first opens (its
+// own chunk in the browser build, evaluated on first use on phones), not at start.
+const loadList = () => import('./countryList');
+type CountryListComponent = LazyExoticComponent<ComponentType<CountryPickerProps>>;
+
+class LoadBoundary extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  const { t } = useLocalization();
   return (
-    <CountrySelect
-      visible={visible}
-      modalType="popup"
-      showSearchInput
-      showAlphabetFilter
-      showCloseButton
-      language={language === 'zh' ? 'zho-Hans' : 'eng'}
-      popularCountries={countryCode ? [countryCode.toUpperCase()] : []}
-      onSelect={(country: ICountry) => onSelect(toCountryChoice(country))}
-      onClose={onClose}
-      onRequestClose={onClose}
-    />
+    <DialogFrame visible testID="country-list-load-failed">
+      <Text style={styles.message}>{t('APP.SERVER_UNREACHABLE')}</Text>
+      <Button label={t('APP.RETRY')} onPress={onRetry} testID="country-list-retry" />
+      <Button label={t('APP.CANCEL')} onPress={onClose} testID="country-list-cancel" />
+    </DialogFrame>
   );
 }
+
+/** A modal list of countries with a name search and an alphabet index. */
+export function CountryPicker(props: CountryPickerProps) {
+  // Nothing is loaded before the first opening; afterwards the list stays mounted
+  // so that it can animate its closing.
+  const [list, setList] = useState<{ attempt: number; List: CountryListComponent } | null>(null);
+  if (!list) {
+    if (props.visible) setList({ attempt: 0, List: lazy(loadList) });
+    return null;
+  }
+
+  // React keeps a failed lazy component failed: a retry needs a fresh one.
+  const retry = () => setList({ attempt: list.attempt + 1, List: lazy(loadList) });
+  const { List } = list;
+  return (
+    <LoadBoundary
+      key={list.attempt}
+      fallback={props.visible ? <LoadFailed onRetry={retry} onClose={props.onClose} /> : null}
+    >
+      <Suspense fallback={null}>
+        <List {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+});

@@ -4,10 +4,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { APP_NAME } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
-import { BottomTabsNavigator } from './BottomTabsNavigator';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Everything behind the sign-in loads after it (its own chunk in the browser build).
+const SignedIn = lazyScreen(() =>
+  import('./BottomTabsNavigator').then(({ BottomTabsNavigator }) => ({
+    default: BottomTabsNavigator,
+  })),
+);
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -21,7 +28,7 @@ export function RootStack() {
     // One of the two routes at a time; naming a first route that is absent would throw.
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
-        <Stack.Screen name="Main" component={BottomTabsNavigator} />
+        <Stack.Screen name="Main" component={SignedIn} />
       ) : (
         <Stack.Screen name="Authentication" component={AuthenticationNavigator} />
       )}

@@ -1,9 +1,6 @@
+// The signed-in navigators are not exported here: they load lazily, behind the sign-in.
 export { MainNavigator, RootStack, navigationTheme } from './MainNavigator';
 export { AuthenticationNavigator, AuthenticationTabsNavigator } from './AuthenticationNavigator';
-export { BottomTabsNavigator } from './BottomTabsNavigator';
-export { HomeNavigator } from './HomeNavigator';
-export { PurchaseNavigator } from './PurchaseNavigator';
-export { ProfileNavigator } from './ProfileNavigator';
 export { headerOptions } from './headerOptions';
 export { fetchStoreUrl, handleSaveDeviceToken } from './loads';
 export { routeTitle, routeTitles } from './titles';

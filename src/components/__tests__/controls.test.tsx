@@ -20,6 +20,10 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('Input', () => {
+  // The country list loads on first opening; transforming its megabyte of data on
+  // a cold cache would otherwise eat the wait of the first test that opens it.
+  beforeAll(() => import('../../platform/countryList'));
+
   describe.each([
     ['plain', {}],
     ['calling-code', { countryPicker: true, callingCode: '60' }],
