@@ -1,19 +1,25 @@
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import type { HomeScreenProps } from '../app/navigation/types';
 import { useLocalization } from '../i18n';
+import { getNotifications } from '../state/user/selectors';
 import type { UserState } from '../state/user/types';
+import { NotificationBell, unreadCount } from './NotificationBell';
 import { colors, headerGradient } from './theme';
 
 const HEIGHT = Platform.OS === 'ios' ? 175 : 135;
 
-/** The greeting at the top of the home screen. */
+/** The greeting at the top of the home screen, with the bell that leads to the notifications. */
 export function HomeHeader() {
   const { t } = useLocalization();
   const { top } = useSafeAreaInsets();
+  const navigation = useNavigation<HomeScreenProps<'MainHome'>['navigation']>();
   const firstname = useSelector((state: { user: UserState }) => state.user.currentUser?.firstname);
+  const unread = useSelector((state: { user: UserState }) => unreadCount(getNotifications(state)));
 
   return (
     <LinearGradient
@@ -29,11 +35,20 @@ export function HomeHeader() {
           {`${firstname ?? ''}!`}
         </Text>
       </View>
+      <View style={[styles.bell, { top: top + 8 }]}>
+        <NotificationBell
+          unread={unread}
+          onPress={() => navigation.navigate('NotificationsListing')}
+          testID="home-header-bell"
+        />
+      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  inner: { margin: 30 },
+  // Room on the right keeps a long name clear of the bell.
+  inner: { margin: 30, marginRight: 60 },
   line: { color: colors.white, fontSize: 25 },
+  bell: { position: 'absolute', right: 10 },
 });

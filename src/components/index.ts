@@ -11,7 +11,8 @@
  *   (and `-open` / `-done` for the iOS select sheet);
  * - fixed ids: `loading-overlay`, `screen-container-spinner`,
  *   `auth-tab-<route>` (e.g. `auth-tab-sign-in`) with `-indicator` under the
- *   active one, `home-header`, `home-shortcut-statements|receipts|invoices`;
+ *   active one, `home-header`, `home-header-bell` with `-badge`,
+ *   `home-shortcut-statements|receipts|invoices`;
  * - cards default to ids built from their record: `purchase-card-<FILE_NO>`
  *   with `-pay-now`, `notification-card-<lm_notification_id>` with
  *   `-unread-dot`, `document-row` (pass `testID` to tell rows apart),
@@ -41,5 +42,11 @@ export {
   type PdfNavigationButtonProps,
 } from './PdfNavigationButton';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
+export {
+  NotificationBell,
+  badgeText,
+  unreadCount,
+  type NotificationBellProps,
+} from './NotificationBell';
 export { Chevron } from './Chevron';
 export { images } from './images';

@@ -1,15 +1,32 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { useLocalization } from '../../i18n';
 import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
+import { serveNotificationList } from '../push/openRequests';
 import { headerOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
-import type { HomeStackParamList } from './types';
+import type { BottomTabsParamList, HomeStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
-export function HomeNavigator() {
+const NotificationListing = lazyScreen(() => import('../../screens/home/NotificationListing'));
+const NotificationSingle = lazyScreen(() => import('../../screens/home/NotificationSingle'));
+
+export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsParamList, 'Home'>) {
   const { t } = useLocalization();
+
+  // A tapped push message opens the list, from whichever tab or screen is showing.
+  useEffect(
+    () =>
+      serveNotificationList(() =>
+        navigation.navigate('Home', { screen: 'NotificationsListing', pop: true }),
+      ),
+    [navigation],
+  );
+
   return (
     <Stack.Navigator screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}>
       {/* The home screen draws its own header. */}
@@ -18,8 +35,8 @@ export function HomeNavigator() {
         component={PlaceholderScreen}
         options={{ headerShown: false }}
       />
-      <Stack.Screen name="NotificationsListing" component={PlaceholderScreen} />
-      <Stack.Screen name="NotificationsSingle" component={PlaceholderScreen} />
+      <Stack.Screen name="NotificationsListing" component={NotificationListing} />
+      <Stack.Screen name="NotificationsSingle" component={NotificationSingle} />
       <Stack.Screen name="MyStatementsListing" component={PlaceholderScreen} />
       <Stack.Screen name="MyStatementsSingle" component={PlaceholderScreen} />
       <Stack.Screen name="ReceiptsListing" component={PlaceholderScreen} />

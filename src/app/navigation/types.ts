@@ -7,7 +7,14 @@ import type {
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { DocumentRecord, NotificationRecord, PurchaseRecord } from '../../services/types';
+import type {
+  AnnoucementRecord,
+  DocumentRecord,
+  EventRecord,
+  NotificationRecord,
+  PromotionRecord,
+  PurchaseRecord,
+} from '../../services/types';
 
 /** The viewer route of a document kind; it doubles as the kind's identifier. */
 export type DocumentViewerRoute =
@@ -41,7 +48,11 @@ export type BottomTabsParamList = {
 export type HomeStackParamList = {
   MainHome: undefined;
   NotificationsListing: undefined;
-  NotificationsSingle: { data: NotificationRecord };
+  /** The notification, and the what's-new record it is about when that one is loaded. */
+  NotificationsSingle: {
+    data: NotificationRecord;
+    item?: AnnoucementRecord | PromotionRecord | EventRecord;
+  };
   MyStatementsListing: { data: DocumentViewerRoute };
   MyStatementsSingle: { data: DocumentParams };
   ReceiptsListing: { data: DocumentViewerRoute };

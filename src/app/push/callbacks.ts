@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import { localNotifications } from '../../platform/localNotifications';
 import type { PushNotification } from '../../platform/push';
 import { fetchNotificationStart, updateNotificationToken } from '../../state/user';
+import { requestNotificationList } from './openRequests';
 
 /** The three push callbacks of the application container. */
 export function createPushCallbacks(dispatch: Dispatch) {
@@ -21,7 +22,7 @@ export function createPushCallbacks(dispatch: Dispatch) {
       playSound: true,
     });
   };
-  // Opening a notification only brings the app to the front.
-  const onOpenNotification = () => {};
+  // A tapped message leads to the list of notifications, which holds what it announced.
+  const onOpenNotification = () => requestNotificationList();
   return { onRegister, onNotification, onOpenNotification };
 }

@@ -155,7 +155,10 @@ export const en = {
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {},
   // Texts of our own for the notification screens.
-  APP_NOTIFICATIONS: {},
+  APP_NOTIFICATIONS: {
+    BELL: 'Notifications',
+    BELL_UNREAD: 'Notifications, %{unread} unread',
+  },
   // Texts of our own for the edit-profile screens.
   APP_PROFILE: {},
   // Texts of our own for the help-centre screens.

@@ -155,7 +155,10 @@ export const zh: TranslationTable = {
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {},
   // Texts of our own for the notification screens.
-  APP_NOTIFICATIONS: {},
+  APP_NOTIFICATIONS: {
+    BELL: '通知',
+    BELL_UNREAD: '通知，%{unread} 条未读',
+  },
   // Texts of our own for the edit-profile screens.
   APP_PROFILE: {},
   // Texts of our own for the help-centre screens.

@@ -8,3 +8,8 @@ export const getAccessToken = (state: { user: UserState }) => state.user.accessT
 export const getCurrentUser = (state: { user: UserState }) => state.user.currentUser;
 
 export { getLanguage } from '../../store/language';
+
+export const getNotifications = (state: { user: UserState }) => state.user.notifications;
+
+export const getNotificationFetching = (state: { user: UserState }) =>
+  state.user.notificationFetching;

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocalization } from '../i18n';
+import { colors, theme } from './theme';
+
+/** How many notifications are unread: those whose `status` is the text "0". */
+export function unreadCount(notifications: unknown): number {
+  if (!Array.isArray(notifications)) return 0;
+  return notifications.filter(
+    (record: unknown) =>
+      typeof record === 'object' &&
+      record !== null &&
+      (record as { status?: unknown }).status === '0',
+  ).length;
+}
+
+/** The badge's text: none at zero, the count up to 99, "99+" past it. */
+export function badgeText(count: number): string {
+  if (!(count > 0)) return '';
+  return count > 99 ? '99+' : String(count);
+}
+
+export interface NotificationBellProps {
+  unread: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The bell that leads to the notifications, with the number of unread ones. */
+export function NotificationBell({
+  unread,
+  onPress,
+  testID = 'notification-bell',
+}: NotificationBellProps) {
+  const { t } = useLocalization();
+  const badge = badgeText(unread);
+  const label = badge
+    ? t('APP_NOTIFICATIONS.BELL_UNREAD', { unread })
+    : t('APP_NOTIFICATIONS.BELL');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.bell, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
+      <Ionicons name="notifications-outline" size={26} color={colors.white} />
+      {badge ? (
+        <View style={styles.badge} testID={`${testID}-badge`}>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    left: 22,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.errorRed,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  badgeText: { color: colors.white, fontSize: theme.fontSize.normal, fontWeight: '700' },
+});

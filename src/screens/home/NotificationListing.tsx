@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { HomeScreenProps } from '../../app/navigation/types';
+import { NotificationCard } from '../../components/NotificationCard';
+import { useLocalization } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { RefreshControl } from '../../platform/refreshControl';
+import { updateReadNotification } from '../../services/account';
+import type { NotificationRecord } from '../../services/types';
+import { fetchNotificationStart } from '../../state/user';
+import { getNotificationFetching, getNotifications } from '../../state/user/selectors';
+import type { RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSubmission } from '../shared/useSubmission';
+import { notificationDestination } from './notificationDestination';
+
+const keyOf = (record: NotificationRecord) => String(record.lm_notification_description_id);
+
+/** The customer's notifications; a tap marks one read and opens what it is about. */
+export default function NotificationListing({
+  navigation,
+}: HomeScreenProps<'NotificationsListing'>) {
+  const { t } = useLocalization();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const notifications = useAppSelector(getNotifications);
+  const fetching = useAppSelector(getNotificationFetching);
+  const { submit } = useSubmission();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => dispatch(fetchNotificationStart()), [dispatch]);
+
+  const handleNotificationClick = useCallback(
+    async (record: NotificationRecord) => {
+      const result = await submit(({ authorization }) =>
+        updateReadNotification({ lm_notification_id: record.lm_notification_id }, authorization),
+      );
+      // Undefined: an earlier tap is still waiting for its answer.
+      if (!result) return;
+      // Without an answer the notification may still be unread: nothing opens.
+      if (result.kind === 'noResponse') {
+        showAlert(t(result.timedOut ? 'APP.NO_RESPONSE' : 'APP.SERVER_UNREACHABLE'));
+        return;
+      }
+      // Any answer, a refusal included, counts: the back end has seen the tap.
+      if (shown.current) {
+        navigation.navigate(
+          'NotificationsSingle',
+          notificationDestination(record, store.getState().whatsNew),
+        );
+      }
+      dispatch(fetchNotificationStart());
+    },
+    [dispatch, navigation, store, submit, t],
+  );
+
+  return (
+    <FlatList
+      data={notifications}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <NotificationCard {...item} readNotification={() => void handleNotificationClick(item)} />
+      )}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={fetching}
+          onRefresh={refresh}
+          label={t('APP.REFRESH')}
+          testID="notifications-refresh"
+        />
+      }
+      testID="notifications-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15 },
+});
