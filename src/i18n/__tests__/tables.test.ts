@@ -55,10 +55,17 @@ describe('translation tables', () => {
     expect(chinese).not.toBe(english);
   });
 
-  it('keep the one placeholder in both languages', () => {
+  const placeholders = (table: Table, key: string) =>
+    (lookup(table, key)?.match(/%\{\w+\}/g) ?? []).sort();
+
+  it('keep the one placeholder of the established entries in both languages', () => {
     const withPlaceholder = (table: Table) =>
-      keysOf(table).filter((key) => lookup(table, key)?.includes('%{'));
+      originalEntries.map(([key]) => key).filter((key) => placeholders(table, key).length > 0);
     expect(withPlaceholder(en)).toEqual(['PURCHASE.INSTALMENT_DUE_ONE']);
     expect(withPlaceholder(zh)).toEqual(['PURCHASE.INSTALMENT_DUE_ONE']);
+  });
+
+  it.each(ownKeys)('%s names the same placeholders in both languages', (key) => {
+    expect(placeholders(zh, key)).toEqual(placeholders(en, key));
   });
 });
