@@ -64,7 +64,8 @@ export interface NotificationRecord {
   lm_notification_id: string;
   lm_notification_description_id: string;
   type: string;
-  type_id: string;
+  /** Mostly text; some back-end tables hand out numbers, which never equal a text id. */
+  type_id: string | number;
   description: string;
   date_added: string;
   status: string;
