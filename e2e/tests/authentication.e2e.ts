@@ -230,7 +230,7 @@ test.describe('policy pages', () => {
     { link: 'link-terms-service', title: 'Terms Of Service', id: 5, shot: 'terms-service' },
   ];
   for (const { link, title, id, shot } of pages) {
-    test(`${title}: the information page, laid out at the device width`, async ({ page }) => {
+    test(`${title}: the information page, shown apart from the app`, async ({ page }) => {
       await openSignIn(page);
       await page.getByTestId(link).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
@@ -240,12 +240,11 @@ test.describe('policy pages', () => {
         'src',
         new RegExp(`/index\\.php\\?route=information/information/agree&information_id=${id}$`),
       );
-      const meta = frame.contentFrame().locator('head meta#viewport');
-      await expect(meta).toHaveAttribute('name', 'viewport');
-      await expect(meta).toHaveAttribute(
-        'content',
-        'width=device-width, initial-scale=1.0, maximum-scale=1, user-scalable=no',
-      );
+      // Outside HTML gets an opaque origin, so the app cannot add its viewport tag there;
+      // a frame is laid out at its own width in any case.
+      const sandbox = (await frame.getAttribute('sandbox')) ?? '';
+      expect(sandbox.split(' ')).toContain('allow-scripts');
+      expect(sandbox).not.toContain('allow-same-origin');
       await expect(frame.contentFrame().locator('.card')).toBeVisible();
       await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
 

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogFrame } from '../components/DialogFrame';
 import { colors } from '../components/theme';
 
-import type { AlertButton } from './alert';
+import type { AlertButton, AlertSeam } from './alert.types';
 
-export type { AlertButton } from './alert';
+export type { AlertButton } from './alert.types';
 
 export const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
 
@@ -79,3 +79,5 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
   danger: { color: colors.errorRed },
 });
+
+({ showAlert, AlertHost }) satisfies AlertSeam;

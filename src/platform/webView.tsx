@@ -30,6 +30,12 @@ export interface WebViewProps {
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   /** Runs in every page once it has loaded. */
   injectedJavaScript?: string;
+  /**
+   * Given for a page of the app's own flow (the payment form and its return
+   * pages): only the addresses it accepts are loaded. Without it the page is
+   * outside HTML and runs apart from the app (an opaque origin in the browser).
+   */
+  allowUrl?: (url: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;
@@ -40,6 +46,7 @@ export function WebView({
   onLoadEnd,
   onNavigationStateChange,
   injectedJavaScript,
+  allowUrl,
   style,
   testID,
   ref,
@@ -56,6 +63,7 @@ export function WebView({
       source={source}
       javaScriptEnabled
       injectedJavaScript={injectedJavaScript}
+      onShouldStartLoadWithRequest={allowUrl ? (request) => allowUrl(request.url) : undefined}
       onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
       onNavigationStateChange={
         onNavigationStateChange

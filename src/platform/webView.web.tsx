@@ -37,15 +37,22 @@ function formFields(body: string | undefined): [string, string][] {
   return [...new URLSearchParams(body ?? '')];
 }
 
+// Outside HTML gets an opaque origin: its scripts run, but cannot reach the
+// app's storage, cookies or window. Without allow-same-origin the app cannot
+// read the frame either, so such a page reports no address and takes no scripts.
+const ISOLATED = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /**
- * A same-origin iframe. A POST goes through a hidden form aimed at the frame,
- * since an iframe can only GET; headers cannot be set from a page and are not sent.
+ * An iframe. A POST goes through a hidden form aimed at the frame, since an
+ * iframe can only GET; headers cannot be set from a page and are not sent. Only
+ * a frame with `allowUrl` shares the app's origin, and it shows nothing else.
  */
 export function WebView({
   source,
   onLoadEnd,
   onNavigationStateChange,
   injectedJavaScript,
+  allowUrl,
   style,
   testID,
   ref,
@@ -57,10 +64,12 @@ export function WebView({
   const post = source.method === 'POST';
 
   // Load events arrive long after render; they must see the latest callbacks.
-  const latest = useRef({ onLoadEnd, onNavigationStateChange, injectedJavaScript });
+  const latest = useRef({ onLoadEnd, onNavigationStateChange, injectedJavaScript, allowUrl });
   useEffect(() => {
-    latest.current = { onLoadEnd, onNavigationStateChange, injectedJavaScript };
+    latest.current = { onLoadEnd, onNavigationStateChange, injectedJavaScript, allowUrl };
   });
+  const trusted = allowUrl !== undefined;
+  const sourceAllowed = !allowUrl || allowUrl(source.uri);
 
   useImperativeHandle(
     ref,
@@ -75,10 +84,10 @@ export function WebView({
   const postKey = post ? `${source.uri}\n${source.body ?? ''}` : null;
   useEffect(() => {
     // A form is sent once per source, even when effects run twice in development.
-    if (postKey === null || submitted.current === postKey) return;
+    if (postKey === null || submitted.current === postKey || !sourceAllowed) return;
     submitted.current = postKey;
     form.current?.submit();
-  }, [postKey]);
+  }, [postKey, sourceAllowed]);
 
   const handleLoad = () => {
     const element = frame.current;
@@ -87,6 +96,11 @@ export function WebView({
     // The empty frame that waits for a form's answer is no page.
     if (url === 'about:blank') return;
     const callbacks = latest.current;
+    if (callbacks.allowUrl && url !== null && !callbacks.allowUrl(url)) {
+      // Led away from the allowed pages: show nothing rather than that page.
+      element.contentWindow?.location.replace('about:blank');
+      return;
+    }
     if (callbacks.injectedJavaScript) runScript(element, callbacks.injectedJavaScript);
     if (url !== null) {
       callbacks.onNavigationStateChange?.({
@@ -104,7 +118,8 @@ export function WebView({
         ref={frame}
         name={name}
         title={name}
-        src={post ? undefined : source.uri}
+        src={post || !sourceAllowed ? undefined : source.uri}
+        sandbox={trusted ? undefined : ISOLATED}
         onLoad={handleLoad}
         style={frameStyle}
         data-testid={testID ? `${testID}-frame` : undefined}

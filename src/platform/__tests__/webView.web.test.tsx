@@ -177,3 +177,53 @@ describe('browser web view, POST', () => {
     );
   });
 });
+
+describe('browser web view, origins', () => {
+  const pay = 'http://localhost/pay';
+  const back = 'http://localhost/index.php?route=extension/payment/asiapay/callback';
+  const allowUrl = (url: string) => url === pay || url === back;
+
+  it.each([
+    ['outside HTML runs in an opaque origin', undefined, 'allow-scripts'],
+    ['a page of the app flow shares the app origin', allowUrl, null],
+  ])('%s', (_case, allow, sandbox) => {
+    const frame = show({ source: { uri: pay }, allowUrl: allow });
+    expect(frame.getAttribute('sandbox')?.split(' ')[0] ?? null).toBe(sandbox);
+    expect(frame.getAttribute('sandbox') ?? '').not.toContain('allow-same-origin');
+  });
+
+  it.each([
+    ['GET', { uri: 'http://elsewhere.test/pay' }],
+    ['POST', { uri: 'http://elsewhere.test/pay', method: 'POST' as const, body: 'a=1' }],
+  ])('loads no address the check refuses (%s)', (_method, source) => {
+    const submit = jest.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {});
+    const frame = show({ source, allowUrl });
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  it('blanks a page it was led to that the check refuses, and reports none of it', () => {
+    const onNavigationStateChange = jest.fn();
+    const injected = "document.body.setAttribute('data-ran', 'yes');";
+    const frame = show({
+      source: { uri: pay },
+      allowUrl,
+      onNavigationStateChange,
+      injectedJavaScript: injected,
+    });
+    const replace = jest.fn();
+    jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+      location: { href: 'http://localhost/elsewhere', replace },
+    } as unknown as Window);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+
+    expect(replace).toHaveBeenCalledWith('about:blank');
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+    expect(frame.contentDocument!.body.getAttribute('data-ran')).toBeNull();
+
+    land(frame, back);
+    expect(onNavigationStateChange).toHaveBeenCalledWith(expect.objectContaining({ url: back }));
+  });
+});

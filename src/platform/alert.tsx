@@ -1,11 +1,10 @@
-// One-button (or few-button) alerts.
+// One-button (or few-button) alerts. Both variants are .tsx: Metro resolves
+// alert.ts before alert.web.tsx, even in the browser build.
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertButton, AlertSeam } from './alert.types';
+
+export type { AlertButton } from './alert.types';
 
 export const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
 
@@ -17,3 +16,5 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost() {
   return null;
 }
+
+({ showAlert, AlertHost }) satisfies AlertSeam;

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from '../fixtures';
+import { openSignIn } from './auth-steps';
+
+// A page of the information site that tries to read the app's storage and send it away.
+const PLANTED = `<!doctype html><html><head><title>Policy</title></head><body>
+<div class="card">Privacy</div>
+<script>
+(async () => {
+  const found = [];
+  const read = (name, get) => {
+    try { found.push(name + '=' + get()); } catch (error) { found.push(name + ':blocked'); }
+  };
+  read('local', () => JSON.stringify(localStorage));
+  read('parent', () => JSON.stringify(parent.localStorage));
+  read('cookie', () => document.cookie);
+  try {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('mylumaren-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    found.push('keys=' + Array.from(db.objectStoreNames).join(','));
+  } catch (error) {
+    found.push('keys:blocked');
+  }
+  await fetch('/stolen?d=' + encodeURIComponent(found.join('|')), { mode: 'no-cors' });
+})();
+</script></body></html>`;
+
+async function plantInPolicyPage(page: Page): Promise<string[]> {
+  const reports: string[] = [];
+  await page.route(
+    (url) => url.pathname === '/stolen',
+    (route) => {
+      reports.push(new URL(route.request().url()).searchParams.get('d') ?? '');
+      return route.fulfill({ status: 204 });
+    },
+  );
+  await page.route(
+    (url) => url.searchParams.get('route') === 'information/information/agree',
+    (route) => route.fulfill({ contentType: 'text/html', body: PLANTED }),
+  );
+  return reports;
+}
+
+test('a script in a policy page runs apart from the app and cannot read its storage', async ({
+  page,
+}) => {
+  const reports = await plantInPolicyPage(page);
+  await openSignIn(page);
+  expect(await page.evaluate(() => localStorage.getItem('persist:user'))).toContain('access_token');
+
+  await page.getByTestId('link-privacy-policy').click();
+  await expect(page.locator('iframe').contentFrame().locator('.card')).toBeVisible();
+  await expect.poll(() => reports.length).toBe(1);
+
+  expect(reports[0]?.split('|')).toEqual([
+    'local:blocked',
+    'parent:blocked',
+    'cookie:blocked',
+    'keys:blocked',
+  ]);
+});
+
+test('the browser build draws alerts with its own alert host', async ({ page }) => {
+  await openApp(page);
+  const sources = await page.evaluate(() =>
+    Array.from(document.scripts, (script) => script.src).filter(Boolean),
+  );
+  const bundles = await Promise.all(
+    sources.map(async (source) => (await page.request.get(source)).text()),
+  );
+  // The host's buttons carry this test id; the native variant draws nothing.
+  expect(bundles.some((code) => code.includes('alert-button-'))).toBe(true);
+});
