@@ -12,6 +12,7 @@ import type { BottomTabsParamList, HomeStackParamList } from './types';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
+const Home = lazyScreen(() => import('../../screens/home/Home'));
 const NotificationListing = lazyScreen(() => import('../../screens/home/NotificationListing'));
 const NotificationSingle = lazyScreen(() => import('../../screens/home/NotificationSingle'));
 
@@ -32,7 +33,7 @@ export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsPar
       {/* The home screen draws its own header. */}
       <Stack.Screen
         name="MainHome"
-        component={PlaceholderScreen}
+        component={Home}
         options={{ headerShown: false }}
       />
       <Stack.Screen name="NotificationsListing" component={NotificationListing} />

@@ -3,10 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useLocalization } from '../../i18n';
 import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
 import { headerOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
 import type { PurchaseStackParamList } from './types';
 
 const Stack = createStackNavigator<PurchaseStackParamList>();
+
+const MyPurchase = lazyScreen(() => import('../../screens/purchase/MyPurchase'));
+const MyPurchaseSingle = lazyScreen(() => import('../../screens/purchase/MyPurchaseSingle'));
 
 // "MyPurchase" here is the payment screen: a screen of this stack that navigates to
 // "MyPurchase" finds it first; from anywhere else the name reaches the bottom tab.
@@ -17,8 +21,8 @@ export function PurchaseNavigator() {
       initialRouteName="MainPurchase"
       screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}
     >
-      <Stack.Screen name="MainPurchase" component={PlaceholderScreen} />
-      <Stack.Screen name="MyPurchaseSingle" component={PlaceholderScreen} />
+      <Stack.Screen name="MainPurchase" component={MyPurchase} />
+      <Stack.Screen name="MyPurchaseSingle" component={MyPurchaseSingle} />
       <Stack.Screen name="MyPurchasePrePayment" component={PlaceholderScreen} />
       <Stack.Screen name="MyPurchase" component={PlaceholderScreen} />
     </Stack.Navigator>

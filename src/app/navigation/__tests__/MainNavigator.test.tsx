@@ -26,7 +26,7 @@ import { MainNavigator } from '../MainNavigator';
 // navigate as a screen of a given stack does.
 const mockHandles = new Map<string, NavigationProp<ParamListBase>>();
 const handles = mockHandles;
-jest.mock('../../../screens/placeholder/PlaceholderScreen', () => {
+function mockScreen() {
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
   const { Text } = jest.requireActual('react-native');
   return function Placeholder() {
@@ -34,7 +34,10 @@ jest.mock('../../../screens/placeholder/PlaceholderScreen', () => {
     mockHandles.set(route.name, useNavigation());
     return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
   };
-});
+}
+jest.mock('../../../screens/placeholder/PlaceholderScreen', () => mockScreen());
+// Built screens stand in the same way: this is about the navigators, not the screens.
+jest.mock('../lazyScreen', () => ({ lazyScreen: () => mockScreen() }));
 
 let backend: Backend;
 let app: TestStore;

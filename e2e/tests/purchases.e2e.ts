@@ -1,0 +1,60 @@
+import { expect, test } from '../fixtures';
+import { ARTIFACTS, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
+
+test.describe('home and purchases', () => {
+  test('home previews four of five purchases with the badge; "See all" lists all; home reloads on return', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await signInToHome(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId(/^purchase-card-\d+$/)).toHaveCount(4);
+    await expect(page.getByTestId('home-purchase-badge')).toHaveText('5');
+    await expect(page.getByTestId('home-shortcut-invoices')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/home.png`, fullPage: true });
+
+    await page.getByTestId('home-see-all').click();
+    const list = page.getByTestId('purchase-list');
+    await expect(list.getByTestId(/^purchase-card-\d+$/)).toHaveCount(5);
+    for (const fileNo of DEMO_FILES) {
+      await expect(list.getByTestId(`purchase-card-${fileNo}`)).toBeAttached();
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/purchase-list.png` });
+
+    const before = {
+      list: await countOf(sandbox, '/api/rest/allpurchase'),
+      summary: await countOf(sandbox, '/api/rest/summary'),
+    };
+    await page.getByTestId('tab-Home').click();
+    await expect(home).toBeVisible();
+    await expect.poll(() => countOf(sandbox, '/api/rest/allpurchase')).toBeGreaterThan(before.list);
+    await expect.poll(() => countOf(sandbox, '/api/rest/summary')).toBeGreaterThan(before.summary);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a card opens the detail above the list; back leads to the list', async ({ page }) => {
+    await signInToHome(page);
+    await page.getByTestId(`purchase-card-${DEMO_FILES[0]}`).click();
+    const detail = page.getByTestId('purchase-detail');
+    await expect(detail.getByTestId('purchase-detail-title')).toHaveText(
+      'Samsung 55" QLED Smart TV',
+    );
+    await expect(detail.getByTestId('purchase-detail-due-day')).toHaveText('15th of the month');
+    await expect(detail.getByTestId('purchase-detail-overdue-text')).toHaveText('RM150.00');
+    await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-en.png`, fullPage: true });
+    await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('purchase-list')).toBeVisible();
+  });
+
+  test('the detail in Chinese', async ({ page }) => {
+    await signInToHome(page);
+    await page.getByTestId('tab-MyProfile').click();
+    await page.getByText('Select Language').click();
+    await page.getByTestId('select-language-zh').click();
+    await page.getByTestId('tab-MyPurchase').click();
+    await page.getByTestId('purchase-list').getByTestId(`purchase-card-${DEMO_FILES[1]}`).click();
+    await expect(page.getByTestId('purchase-detail-due-day')).toHaveText('于本月5日');
+    await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-zh.png`, fullPage: true });
+  });
+});

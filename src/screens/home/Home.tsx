@@ -1,0 +1,192 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { HomeScreenProps } from '../../app/navigation/types';
+import {
+  colors,
+  HomeHeader,
+  HomeListFooter,
+  PurchaseCard,
+  ScreenContainer,
+  theme,
+} from '../../components';
+import { useLocalization } from '../../i18n';
+import { RefreshControl } from '../../platform/refreshControl';
+import type { PurchaseRecord } from '../../services/types';
+import {
+  fetchPurchaseStart,
+  fetchSummaryStart,
+  selectPurchase,
+  selectSummary,
+} from '../../state/myPurchase';
+import { fetchNotificationStart } from '../../state/user';
+import type { AppStore } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+const PREVIEW = 4;
+const INDICATOR_DELAY = 1000;
+
+const hasMembers = (record: unknown) =>
+  typeof record === 'object' && record !== null && Object.keys(record).length > 0;
+
+/**
+ * The refresh indicator. It goes off 1000 ms after a change that leaves a summary with members
+ * and a non-empty list, and also 1000 ms after the list's load of a refresh has ended whatever
+ * it brought (an empty list, a summary without members, a failure), so it never spins on.
+ */
+function useRefreshIndicator() {
+  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
+  const purchase = useAppSelector(selectPurchase);
+  const summary = useAppSelector(selectSummary);
+  const [refreshing, setRefreshing] = useState(false);
+  const [round, setRound] = useState(0);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setRound((n) => n + 1);
+    dispatch(fetchPurchaseStart());
+    dispatch(fetchSummaryStart());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!hasMembers(summary) || !Array.isArray(purchase) || purchase.length === 0) return;
+    const timer = setTimeout(() => setRefreshing(false), INDICATOR_DELAY);
+    return () => clearTimeout(timer);
+  }, [summary, purchase]);
+
+  useEffect(() => {
+    if (round === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The store is watched directly: a load that fails at once sets and clears its flag
+    // before the screen draws again.
+    const check = () => {
+      if (timer || store.getState().myPurchase.fetching) return;
+      timer = setTimeout(() => setRefreshing(false), INDICATOR_DELAY);
+    };
+    const stop = store.subscribe(check);
+    check();
+    return () => {
+      stop();
+      if (timer) clearTimeout(timer);
+    };
+  }, [round, store]);
+
+  return { refreshing, refresh };
+}
+
+/** The first screen of the home tab: the greeting, a preview of the purchases, the shortcuts. */
+export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
+  const { t } = useLocalization();
+  const dispatch = useAppDispatch();
+  const purchase = useAppSelector(selectPurchase);
+  const summary = useAppSelector(selectSummary);
+  const { refreshing, refresh } = useRefreshIndicator();
+
+  useEffect(() => {
+    refresh();
+    dispatch(fetchNotificationStart());
+    // Only when first shown; focus refreshes below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(refresh);
+
+  const total = summary?.totalpurchases;
+  const listed = Array.isArray(purchase);
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <HomeHeader />
+      <ScreenContainer style={styles.body}>
+        <View style={styles.titleRow}>
+          <View style={styles.titleLeft}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('PURCHASE.MY_PURCHASES')}
+            </Text>
+            <View style={styles.badge} testID="home-purchase-badge">
+              <Text style={styles.badgeText}>
+                {total === undefined || total === null ? '' : String(total)}
+              </Text>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('MyPurchase')}
+            style={styles.seeAll}
+            hitSlop={8}
+            testID="home-see-all"
+          >
+            <Text style={styles.seeAllText}>{t('PURCHASE.SEE_ALL')}</Text>
+            <Ionicons name="arrow-forward" size={14} color={colors.primary} />
+          </Pressable>
+        </View>
+        {listed ? (
+          <FlatList<PurchaseRecord>
+            data={purchase.slice(0, PREVIEW)}
+            keyExtractor={(record) => String(record.FILE_NO)}
+            renderItem={({ item }) => <PurchaseCard {...item} />}
+            ListHeaderComponent={
+              purchase.length === 0 ? (
+                <Text style={styles.empty} testID="home-no-record">
+                  {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+                </Text>
+              ) : null
+            }
+            ListFooterComponent={HomeListFooter}
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={refresh}
+                label={t('APP.REFRESH')}
+                testID="home-refresh"
+              />
+            }
+            contentContainerStyle={styles.list}
+            testID="home-purchase-list"
+          />
+        ) : null}
+      </ScreenContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { paddingHorizontal: 15 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 15,
+  },
+  titleLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: {
+    fontSize: theme.fontSize.title,
+    fontWeight: '600',
+    color: colors.primary,
+    marginRight: 8,
+  },
+  badge: {
+    minWidth: 24,
+    height: 24,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: theme.fontSize.bold, fontWeight: '600' },
+  seeAll: { flexDirection: 'row', alignItems: 'center' },
+  seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: 4 },
+  list: { paddingBottom: 15 },
+  empty: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+});

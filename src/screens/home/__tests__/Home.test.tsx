@@ -1,0 +1,144 @@
+import type { ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { Middleware } from 'redux';
+
+import { render } from '../../../../test/render';
+import { json, startLoopback, type Loopback } from '../../../services/__tests__/loopback';
+import { fetchPurchaseSuccess, fetchSummarySuccess } from '../../../state/myPurchase';
+import { purchases } from '../../purchase/__tests__/records';
+import Home from '../Home';
+
+const ACCOUNT = { firstname: 'Aisyah' } as never;
+const STARTS = ['FETCH_PURCHASE_START', 'FETCH_SUMMARY_START', 'FETCH_NOTIFICATION_START'];
+
+let backend: Loopback;
+let view: Awaited<ReturnType<typeof render>> | undefined;
+let seen: string[];
+const record: Middleware = () => (next) => (action) => {
+  seen.push((action as { type: string }).type);
+  return next(action);
+};
+
+beforeEach(async () => {
+  seen = [];
+  backend = await startLoopback();
+});
+afterEach(async () => {
+  await view?.stop();
+  view = undefined;
+  await backend.close();
+});
+
+/** The back end answers the list and summary with these, the notifications with nothing. */
+function answers(list: unknown, summary: unknown, status = 200) {
+  backend.reply = ({ url }) => {
+    if (url === '/api/rest/allpurchase')
+      return json(status, { success: true, error: [], data: list });
+    if (url === '/api/rest/summary')
+      return json(status, { success: true, error: [], data: summary });
+    return json(200, { success: true, error: [], data: [] });
+  };
+}
+
+async function show(actions: { type: string }[] = []) {
+  view = await render(Home as ComponentType, {
+    language: 'en',
+    currentUser: ACCOUNT,
+    routeName: 'MainHome',
+    routes: { MyPurchase: () => <Text testID="route-MyPurchase">list</Text> },
+    middleware: [record],
+    actions,
+  });
+  return view;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+const cards = () => screen.queryAllByTestId(/^purchase-card-F\d+$/);
+const indicator = () =>
+  screen.getByTestId('home-purchase-list').props.refreshControl.props.refreshing as boolean;
+
+describe('Home', () => {
+  it('previews the first four purchases, the badge as sent, and the shortcuts', async () => {
+    answers(purchases(5), { totalpurchases: 7 });
+    await show();
+    await settle();
+    expect(cards().map((card) => card.props.testID)).toEqual([
+      'purchase-card-F1',
+      'purchase-card-F2',
+      'purchase-card-F3',
+      'purchase-card-F4',
+    ]);
+    expect(screen.getByTestId('home-purchase-badge')).toHaveTextContent('7');
+    expect(screen.getByText('Welcome back,')).toBeTruthy();
+    expect(screen.getByTestId('home-shortcut-statements')).toBeTruthy();
+    expect(screen.queryByTestId('home-no-record')).toBeNull();
+  });
+
+  it('asks for the list and the summary on first show and on focus, the notifications once', async () => {
+    answers(purchases(1), { totalpurchases: 1 });
+    await show();
+    await settle();
+    expect(seen.filter((type) => STARTS.includes(type))).toEqual([
+      'FETCH_PURCHASE_START',
+      'FETCH_SUMMARY_START',
+      'FETCH_NOTIFICATION_START',
+      'FETCH_PURCHASE_START',
+      'FETCH_SUMMARY_START',
+    ]);
+
+    seen = [];
+    fireEvent.press(screen.getByTestId('home-see-all'));
+    expect(await screen.findByTestId('route-MyPurchase')).toBeTruthy();
+    act(() => view?.navigation.goBack());
+    await settle();
+    expect(seen.filter((type) => STARTS.includes(type))).toEqual([
+      'FETCH_PURCHASE_START',
+      'FETCH_SUMMARY_START',
+    ]);
+  });
+
+  it('with an empty list says so with its full stop and keeps the shortcuts', async () => {
+    answers([], { totalpurchases: 0 });
+    await show();
+    await settle();
+    expect(screen.getByTestId('home-no-record')).toHaveTextContent('No Record Found.');
+    expect(screen.getByTestId('home-shortcut-receipts')).toBeTruthy();
+    expect(cards()).toEqual([]);
+  });
+
+  it('with an absent list shows neither rows, the empty text nor the shortcuts', async () => {
+    // The load never answers, so the stored absent list stays.
+    backend.reply = () => ({ hang: true });
+    await show([
+      fetchPurchaseSuccess(undefined as never),
+      fetchSummarySuccess({ totalpurchases: 3 }),
+    ]);
+    expect(screen.getByText('See all')).toBeTruthy();
+    expect(screen.getByTestId('home-purchase-badge')).toHaveTextContent('3');
+    expect(screen.queryByTestId('home-no-record')).toBeNull();
+    expect(screen.queryByTestId('home-shortcut-statements')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list and a summary without members', () => answers([], {})],
+    ['a refused load', () => answers(purchases(2), { totalpurchases: 2 }, 500)],
+    ['a list of records', () => answers(purchases(2), { totalpurchases: 2 })],
+  ])('ends the refresh indicator after %s', async (_case, arrange) => {
+    arrange();
+    await show();
+    expect(indicator()).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(indicator()).toBe(false);
+  });
+
+  it('keeps the indicator while the list load is still out', async () => {
+    backend.reply = ({ url }) =>
+      url === '/api/rest/allpurchase'
+        ? { hang: true }
+        : json(200, { success: true, error: [], data: {} });
+    await show();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(indicator()).toBe(true);
+  });
+});

@@ -1,0 +1,64 @@
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { colors, PurchaseCard, theme } from '../../components';
+import { useLocalization } from '../../i18n';
+import { RefreshControl } from '../../platform/refreshControl';
+import type { PurchaseRecord } from '../../services/types';
+import {
+  fetchPurchaseStart,
+  fetchSummaryStart,
+  selectPurchase,
+  selectPurchaseFetching,
+} from '../../state/myPurchase';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+/** Every purchase of the customer; it shows what the home screen's loads brought. */
+export default function MyPurchase() {
+  const { t } = useLocalization();
+  const dispatch = useAppDispatch();
+  const purchase = useAppSelector(selectPurchase);
+  const fetching = useAppSelector(selectPurchaseFetching);
+  const records = Array.isArray(purchase) ? purchase : [];
+
+  const refresh = () => {
+    dispatch(fetchPurchaseStart());
+    dispatch(fetchSummaryStart());
+  };
+
+  return (
+    <FlatList<PurchaseRecord>
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      data={records}
+      keyExtractor={(record) => String(record.FILE_NO)}
+      renderItem={({ item }) => <PurchaseCard {...item} />}
+      ListHeaderComponent={
+        records.length === 0 ? (
+          <Text style={styles.empty} testID="purchase-list-no-record">
+            {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+          </Text>
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={fetching === true}
+          onRefresh={refresh}
+          label={t('APP.REFRESH')}
+          testID="purchase-list-refresh"
+        />
+      }
+      testID="purchase-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { padding: 15 },
+  empty: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
+});

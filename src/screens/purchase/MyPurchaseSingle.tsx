@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PurchaseScreenProps } from '../../app/navigation/types';
+import { Button, cardShadow, colors, dueDayText, images, theme } from '../../components';
+import { useLocalization } from '../../i18n';
+import { isComingDue, isNothingOverdue, rm } from './amounts';
+
+function Field({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** One purchase in full, with the ways to pay it. */
+export default function MyPurchaseSingle({
+  navigation,
+  route,
+}: PurchaseScreenProps<'MyPurchaseSingle'>) {
+  const { t, language } = useLocalization();
+  const record = route.params.purchaseRecord;
+  const comingDue = isComingDue(record.UPCOMING_PAYMENT);
+  const nothingOverdue = isNothingOverdue(record.OVERDUE);
+
+  const payNow = () => navigation.navigate('MyPurchasePrePayment', { purchaseRecord: record });
+  // The whole outstanding amount arrives as the overdue one, which the pre-payment proposes.
+  const payInFull = () =>
+    navigation.navigate('MyPurchasePrePayment', {
+      purchaseRecord: { ...record, OVERDUE: record.TOTAL_OUTSTANDING },
+    });
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="purchase-detail"
+    >
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header" testID="purchase-detail-title">
+          {record.MAKTX}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Field label={t('PURCHASE.FILE_NUMBER')} testID="purchase-detail-file-number">
+            <Text style={styles.bold}>{record.VBELNSUBMI}</Text>
+          </Field>
+          <Field label={t('PURCHASE.BENEFICIAL')} testID="purchase-detail-beneficiary">
+            <Text style={styles.bold}>{record.BENF}</Text>
+          </Field>
+        </View>
+        <View style={styles.row}>
+          <Field label={t('PURCHASE.TOTAL_OUTSTANDING')} testID="purchase-detail-outstanding">
+            <Text style={styles.bold}>{rm(record.TOTAL_OUTSTANDING)}</Text>
+          </Field>
+          <Field label={t('PURCHASE.DATE_OF_PURCHASE')} testID="purchase-detail-date">
+            <Text style={styles.bold}>{record.ZZCONFDATE}</Text>
+          </Field>
+        </View>
+        <View style={styles.row}>
+          <Field label={t('PURCHASE.UPCOMING_PAYMENT')} testID="purchase-detail-upcoming">
+            <Text style={styles.large}>{rm(record.UPCOMING_PAYMENT)}</Text>
+            {comingDue ? (
+              <Text style={styles.label} testID="purchase-detail-due-day">
+                {dueDayText(record.ZBASLNDUEDT, language, t)}
+              </Text>
+            ) : null}
+          </Field>
+          <Field label={t('PURCHASE.OVERDUE_AMOUNT')} testID="purchase-detail-overdue">
+            <Text
+              style={[styles.bold, { color: nothingOverdue ? colors.textGrey : colors.errorRed }]}
+              testID="purchase-detail-overdue-text"
+            >
+              {nothingOverdue ? '-' : rm(record.OVERDUE)}
+            </Text>
+          </Field>
+        </View>
+      </View>
+
+      <View style={styles.pair}>
+        <View style={[styles.card, styles.half, styles.gap]} testID="purchase-detail-next">
+          <Text style={styles.label}>{t('PURCHASE.NEXT_INSTALMENT_AMOUNT')}</Text>
+          <Text style={styles.amount}>{rm(record.UPCOMING_PAYMENT)}</Text>
+        </View>
+        <View style={[styles.card, styles.half]} testID="purchase-detail-total-overdue">
+          <Text style={styles.label}>{t('PURCHASE.TOTAL_OVERDUE_AMOUNT')}</Text>
+          <Text style={styles.amount}>{rm(record.OVERDUE)}</Text>
+        </View>
+      </View>
+
+      {comingDue ? (
+        <Button
+          label={t('PURCHASE.PAY_NOW')}
+          size="small"
+          onPress={payNow}
+          style={styles.payNow}
+          testID="purchase-detail-pay-now"
+        />
+      ) : null}
+
+      <ImageBackground
+        source={images.purpleCorner}
+        style={styles.panel}
+        imageStyle={styles.panelImage}
+        resizeMode="stretch"
+        testID="purchase-detail-tenure"
+      >
+        <View style={styles.tenure}>
+          <Text style={styles.tenureValue}>{String(record.ZTENURE ?? '')}</Text>
+          <Text style={styles.panelLabel}>{t('PURCHASE.MONTHS')}</Text>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.tenure}>
+          {comingDue ? (
+            <Button
+              label={t('PURCHASE.PAY_IN_FULL')}
+              size="small"
+              onPress={payInFull}
+              testID="purchase-detail-pay-in-full"
+            />
+          ) : null}
+        </View>
+      </ImageBackground>
+
+      <View style={styles.total} testID="purchase-detail-total-outstanding">
+        <Text style={styles.label}>{t('PURCHASE.TOTAL_OUTSTANDING_AMOUNT')}</Text>
+        <Text style={styles.totalValue}>{rm(record.TOTAL_OUTSTANDING)}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { padding: 15 },
+  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  title: { fontSize: theme.fontSize.title, color: colors.primary, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
+  row: { flexDirection: 'row', marginBottom: 10 },
+  field: { flex: 1, paddingRight: 5 },
+  label: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginBottom: 3 },
+  bold: { fontSize: theme.fontSize.bold, fontWeight: 'bold', color: colors.textGrey },
+  large: {
+    fontSize: theme.fontSize.upcomingAmount,
+    fontWeight: '600',
+    color: colors.primary,
+    lineHeight: 30,
+  },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  gap: { marginRight: 15 },
+  amount: { fontSize: theme.fontSize.title, fontWeight: '600', color: colors.primary },
+  payNow: { marginBottom: 15 },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 120,
+    padding: 15,
+    marginBottom: 15,
+  },
+  panelImage: { borderRadius: 6 },
+  tenure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tenureValue: {
+    fontSize: theme.fontSize.upcomingAmount,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  panelLabel: { fontSize: theme.fontSize.normal, color: colors.textGrey },
+  line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.divider, marginHorizontal: 10 },
+  total: { alignItems: 'center', paddingVertical: 15 },
+  totalValue: {
+    fontSize: theme.fontSize.upcomingAmount,
+    fontWeight: '600',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+});

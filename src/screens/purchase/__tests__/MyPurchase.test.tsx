@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react-native';
+import type { Middleware } from 'redux';
+
+import { render } from '../../../../test/render';
+import { startLoopback, type Loopback } from '../../../services/__tests__/loopback';
+import { fetchPurchaseSuccess } from '../../../state/myPurchase';
+import MyPurchase from '../MyPurchase';
+import { purchases } from './records';
+
+let backend: Loopback;
+let view: Awaited<ReturnType<typeof render>> | undefined;
+let seen: string[];
+const record: Middleware = () => (next) => (action) => {
+  seen.push((action as { type: string }).type);
+  return next(action);
+};
+
+beforeEach(async () => {
+  seen = [];
+  backend = await startLoopback();
+  backend.reply = () => ({ hang: true });
+});
+afterEach(async () => {
+  await view?.stop();
+  view = undefined;
+  await backend.close();
+});
+
+async function show(list: unknown) {
+  view = await render(MyPurchase, {
+    language: 'en',
+    currentUser: { firstname: 'A' } as never,
+    routeName: 'MainPurchase',
+    middleware: [record],
+    actions: [fetchPurchaseSuccess(list as never)],
+  });
+}
+
+const cards = () =>
+  screen.queryAllByTestId(/^purchase-card-F\d+$/).map((card) => card.props.testID);
+
+describe('MyPurchase', () => {
+  it('lists every purchase in order and loads nothing when first shown', async () => {
+    await show(purchases(6));
+    expect(cards()).toEqual(
+      ['F1', 'F2', 'F3', 'F4', 'F5', 'F6'].map((id) => `purchase-card-${id}`),
+    );
+    expect(screen.queryByTestId('purchase-list-no-record')).toBeNull();
+    expect(seen.filter((type) => type.endsWith('_START'))).toEqual([]);
+  });
+
+  it.each([
+    ['empty', []],
+    ['absent', undefined],
+  ])('an %s list shows only the empty text with its full stop', async (_case, list) => {
+    await show(list);
+    expect(screen.getByTestId('purchase-list-no-record')).toHaveTextContent('No Record Found.', {
+      exact: true,
+    });
+    expect(cards()).toEqual([]);
+  });
+
+  it('pulling down asks for the list then the summary, the indicator following the load', async () => {
+    await show(purchases(1));
+    const list = screen.getByTestId('purchase-list');
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(seen.filter((type) => type.endsWith('_START'))).toEqual([
+      'FETCH_PURCHASE_START',
+      'FETCH_SUMMARY_START',
+    ]);
+    expect(screen.getByTestId('purchase-list').props.refreshControl.props.refreshing).toBe(true);
+  });
+});
