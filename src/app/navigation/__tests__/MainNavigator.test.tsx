@@ -37,7 +37,9 @@ function mockScreen() {
 }
 jest.mock('../../../screens/placeholder/PlaceholderScreen', () => mockScreen());
 // Built screens stand in the same way: this is about the navigators, not the screens.
-jest.mock('../lazyScreen', () => ({ lazyScreen: () => mockScreen() }));
+jest.mock('../../../screens/home/Home', () => mockScreen());
+jest.mock('../../../screens/purchase/MyPurchase', () => mockScreen());
+jest.mock('../../../screens/purchase/MyPurchaseSingle', () => mockScreen());
 
 let backend: Backend;
 let app: TestStore;
@@ -113,6 +115,8 @@ describe('switch on the signed-in customer', () => {
 
 describe('the shared name "MyPurchase"', () => {
   beforeEach(async () => {
+    // The account loads, so the customer stays signed in while the screens load.
+    backend.on('GET /api/rest/account', ok(ACCOUNT));
     app.store.dispatch(signInSuccess(ACCOUNT as never));
     show();
     await screen.findByTestId('screen-MainHome');
