@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -5,7 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { tokenRoutes } from './auth';
@@ -26,6 +27,28 @@ import { createState } from './state';
 
 export { SANDBOX_CLIENT_KEY } from './auth';
 export { envelope } from './http';
+
+// Exported files named by their content hash never change: a browser keeps them for a
+// year. The page that names them is checked on every visit, so a new build shows at once.
+const HASHED_FILE = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+const PAGE_CACHE = 'no-cache';
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
+/** The exported browser build, compressed as a production site serves it. */
+function webBuild(root: string) {
+  // Its own context, so that only the build's files are compressed: the API, the push
+  // stream and the fault controls answer byte for byte as they did.
+  return async (web: FastifyInstance) => {
+    await web.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+    await web.register(fastifyStatic, {
+      root,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('Cache-Control', HASHED_FILE.test(file) ? HASHED_CACHE : PAGE_CACHE);
+      },
+    });
+  };
+}
 
 export interface SandboxOptions {
   /** Folder of the exported web build to serve on the same origin; none serves the API only. */
@@ -121,7 +144,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   const webRoot =
     options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : undefined;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot });
+  if (webRoot) await app.register(webBuild(webRoot));
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) {
@@ -133,7 +156,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       (request.method === 'GET' || request.method === 'HEAD') &&
       !request.url.startsWith('/__')
     ) {
-      return reply.sendFile('index.html');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', PAGE_CACHE)
+        .send(readFileSync(path.join(webRoot, 'index.html')));
     }
     return reply.code(404).send({ error: 'Not found' });
   });

@@ -65,25 +65,27 @@ function segments(mappings: string): { line: number; column: number; source: num
   return lines;
 }
 
-/** Bytes of the minified chunk attributed to each package (or the app's own code). */
-function bytesByPackage(code: string, map: { sources: string[]; mappings: string }) {
+/** The minified code of the chunk attributed to each package (or the app's own code). */
+function codeByPackage(code: string, map: { sources: string[]; mappings: string }) {
   const owners = map.sources.map((source) => {
     if (!source.includes('node_modules/')) return '(app)';
     const inModules = source.split('node_modules/').pop() ?? source;
     const parts = inModules.split('/');
     return parts.slice(0, inModules.startsWith('@') ? 2 : 1).join('/');
   });
-  const byOwner = new Map<string, number>();
+  const byOwner = new Map<string, string[]>();
   const codeLines = code.split('\n');
   segments(map.mappings).forEach((row, line) => {
-    const length = codeLines[line]?.length ?? 0;
+    const text = codeLines[line] ?? '';
     row.forEach((segment, index) => {
-      const end = row[index + 1]?.column ?? length;
+      const end = row[index + 1]?.column ?? text.length;
       const owner = segment.source >= 0 ? (owners[segment.source] ?? '(unknown)') : '(runtime)';
-      byOwner.set(owner, (byOwner.get(owner) ?? 0) + (end - segment.column));
+      const pieces = byOwner.get(owner) ?? [];
+      pieces.push(text.slice(segment.column, end));
+      byOwner.set(owner, pieces);
     });
   });
-  return [...byOwner.entries()].sort((a, b) => b[1] - a[1]);
+  return byOwner;
 }
 
 function web() {
@@ -114,20 +116,24 @@ function web() {
         console.log(`    ${kb(raw)} raw ${kb(gzip)} gzip  ${name.replace(/-[0-9a-f]{32}\.js$/, '')}`),
       );
 
-    console.log('  heaviest packages in the start chunk (minified bytes):');
-    const byPackage = new Map<string, number>();
+    // Gzip of a package's code alone: a rough share, since gzip also finds repeats across packages.
+    console.log('  heaviest packages in the start chunk (minified, and gzip of that code alone):');
+    const byPackage = new Map<string, string[]>();
     for (const name of start) {
       const mapFile = path.join(dir, `${name}.map`);
       if (!existsSync(mapFile)) continue;
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      for (const [owner, bytes] of bytesByPackage(readFileSync(path.join(dir, name), 'utf8'), map)) {
-        byPackage.set(owner, (byPackage.get(owner) ?? 0) + bytes);
+      for (const [owner, pieces] of codeByPackage(readFileSync(path.join(dir, name), 'utf8'), map)) {
+        byPackage.set(owner, [...(byPackage.get(owner) ?? []), ...pieces]);
       }
     }
     [...byPackage.entries()]
-      .sort((a, b) => b[1] - a[1])
+      .map(([owner, pieces]) => ({ owner, code: Buffer.from(pieces.join('')) }))
+      .sort((a, b) => b.code.length - a.code.length)
       .slice(0, 15)
-      .forEach(([owner, bytes]) => console.log(`    ${kb(bytes)}  ${owner}`));
+      .forEach(({ owner, code }) =>
+        console.log(`    ${kb(code.length)} ${kb(gzipSync(code).length)} gzip  ${owner}`),
+      );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

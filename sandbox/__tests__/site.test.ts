@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildSandbox } from '../server';
 import { sandboxClient, type Client } from './client';
@@ -104,5 +105,74 @@ describe('serving the web build', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('the web build served like a production site', () => {
+  const HASH = '0123456789abcdef0123456789abcdef';
+  const script = `globalThis.app = ${JSON.stringify('x'.repeat(4000))};`;
+  let app: Awaited<ReturnType<typeof buildSandbox>>;
+
+  beforeAll(async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'mylumaren-web-'));
+    mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
+    mkdirSync(path.join(root, 'assets'));
+    writeFileSync(
+      path.join(root, 'index.html'),
+      `<!DOCTYPE html><title>MyLumaren</title><script src="/_expo/static/js/web/index-${HASH}.js"></script>`,
+    );
+    writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), script);
+    writeFileSync(path.join(root, 'assets', `logo.${HASH}@2x.png`), 'png');
+    writeFileSync(path.join(root, 'metadata.json'), '{}');
+    app = await buildSandbox({ webRoot: root, log: () => undefined });
+  });
+  afterAll(() => app.close());
+
+  const get = (url: string, encoding?: string) =>
+    app.inject({
+      method: 'GET',
+      url,
+      headers: encoding ? { 'accept-encoding': encoding } : {},
+    });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('sends the bundle %s-compressed to a browser that takes it', async (encoding, decode) => {
+    const answer = await get(`/_expo/static/js/web/index-${HASH}.js`, `${encoding}, identity`);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(decode(answer.rawPayload).toString()).toBe(script);
+    expect(answer.rawPayload.length).toBeLessThan(script.length / 10);
+  });
+
+  it('prefers brotli when a browser takes both, and sends plain text to one that takes neither', async () => {
+    expect(
+      (await get(`/_expo/static/js/web/index-${HASH}.js`, 'gzip, deflate, br')).headers[
+        'content-encoding'
+      ],
+    ).toBe('br');
+    const plain = await get(`/_expo/static/js/web/index-${HASH}.js`);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(script);
+  });
+
+  it.each([
+    [`/_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/logo.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/metadata.json', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/home/deep/link', 'no-cache'],
+  ])('%s is cached as %s', async (url, cacheControl) => {
+    const answer = await get(url, 'gzip');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('leaves the API uncompressed and uncached', async () => {
+    const api = await get('/api/rest/nothing', 'br, gzip');
+    expect(api.headers['content-encoding']).toBeUndefined();
+    expect(api.json()).toMatchObject({ success: false });
+    expect(api.headers['cache-control']).toBeUndefined();
   });
 });

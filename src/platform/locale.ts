@@ -1,8 +1,9 @@
-// The device's preferred languages (expo-localization; navigator.languages in the browser).
+// The device's preferred languages from expo-localization.
 import { getLocales } from 'expo-localization';
 
-/** The device's preferred language tags, most preferred first. */
-export function preferredLanguageTags(): string[] {
+import { matchLanguage, type PreferredLanguageTags } from './locale.types';
+
+export const preferredLanguageTags = (() => {
   try {
     return getLocales()
       .map((locale) => locale.languageTag || locale.languageCode || '')
@@ -10,20 +11,12 @@ export function preferredLanguageTags(): string[] {
   } catch {
     return [];
   }
-}
+}) satisfies PreferredLanguageTags;
 
-/**
- * The first of `supported` that a preferred language names, by its primary
- * subtag: "zh-Hant-TW" and "zh-HK" are Chinese, "en-MY" English.
- */
+/** The first of `supported` that the device's preferred languages name. */
 export function bestLanguage<T extends string>(
   supported: readonly T[],
   tags: readonly string[] = preferredLanguageTags(),
 ): T | undefined {
-  for (const tag of tags) {
-    const primary = tag.split(/[-_]/)[0]?.toLowerCase();
-    const match = supported.find((code) => code === primary);
-    if (match) return match;
-  }
-  return undefined;
+  return matchLanguage(supported, tags);
 }

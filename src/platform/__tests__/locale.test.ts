@@ -42,3 +42,33 @@ describe('preferredLanguageTags', () => {
     expect(bestLanguage(SUPPORTED)).toBeUndefined();
   });
 });
+
+describe('preferredLanguageTags in the browser', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  beforeEach(() => jest.mocked(getLocales).mockClear());
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+  });
+  const withNavigator = (value: object | undefined) =>
+    Object.defineProperty(globalThis, 'navigator', { value, configurable: true });
+
+  it.each([
+    [
+      'the preferred list in order',
+      { languages: ['zh-TW', 'en-GB'], language: 'en-GB' },
+      ['zh-TW', 'en-GB'],
+    ],
+    ['the single language without a list', { languages: [], language: 'zh-CN' }, ['zh-CN']],
+    ['nothing when the browser names none', { languages: [''], language: '' }, []],
+    ['nothing without a navigator', undefined, []],
+  ])('gives %s', (_, navigatorValue, expected) => {
+    withNavigator(navigatorValue);
+    const web = jest.requireActual<typeof import('../locale.web')>('../locale.web');
+    expect(web.preferredLanguageTags()).toEqual(expected);
+    expect(web.bestLanguage(SUPPORTED)).toBe(
+      expected.length ? bestLanguage(SUPPORTED, expected) : undefined,
+    );
+    // The browser variant never asks expo-localization.
+    expect(getLocales).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+// What the browser loads at start, and what it loads after the sign-in.
+import { expect, test } from '../fixtures';
+import { expectMainTabs, openSignIn, signIn } from './auth-steps';
+
+const CHUNK = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
+
+function chunkName(url: string): string | undefined {
+  return CHUNK.exec(new URL(url).pathname)?.[1];
+}
+
+test('start loads one chunk; the signed-in screens come with the sign-in, the country list never', async ({
+  page,
+}) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    const name = chunkName(request.url());
+    if (name) loaded.push(name);
+  });
+  await openSignIn(page);
+  expect(loaded).toEqual(['index']);
+
+  await signIn(page);
+  await expectMainTabs(page);
+  expect(loaded).toContain('BottomTabsNavigator');
+  expect(loaded).not.toContain('countryList');
+});
+
+test('a chunk that fails to load offers a retry that brings the screen', async ({ page }) => {
+  let refuse = true;
+  await page.route(/BottomTabsNavigator-[0-9a-f]{32}\.js$/, (route) =>
+    refuse ? route.abort('connectionreset') : route.continue(),
+  );
+  await openSignIn(page);
+  await signIn(page);
+  await expect(page.getByTestId('screen-load-failed')).toContainText(
+    "We can't reach the server. Check your connection and try again.",
+  );
+
+  refuse = false;
+  await page.getByTestId('screen-load-retry').click();
+  await expectMainTabs(page);
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+});
