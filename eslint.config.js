@@ -10,6 +10,24 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**'],
   },
   {
+    // These packages crash or break the browser bundle: a browser variant never imports them.
+    files: ['**/*.web.ts', '**/*.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'react-native-pdf',
+            'react-native-maps',
+            'react-native-blob-util',
+            'react-native-keychain',
+            'react-native-share',
+          ].map((name) => ({ name, message: 'Not in the browser build: use the seam.' })),
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take their dependencies as an object pattern and
     // hand values on through a callback named `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],

@@ -1,19 +1,8 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-export type DateTimeMode = 'date' | 'time';
+import type { DateTimePickerModalProps, DateTimePickerSeam } from './dateTimePicker.types';
 
-export interface DateTimePickerModalProps {
-  isVisible: boolean;
-  mode: DateTimeMode;
-  /** The picker's current value. */
-  date?: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-  /** Any further option of the platform picker, handed over unchanged. */
-  [option: string]: unknown;
-}
+export type { DateTimeMode, DateTimePickerModalProps } from './dateTimePicker.types';
 
 /** A modal date or time picker. */
 export function DateTimePicker({
@@ -35,3 +24,6 @@ export function DateTimePicker({
     />
   );
 }
+
+// Both variants answer to one interface.
+({ DateTimePicker }) satisfies DateTimePickerSeam;

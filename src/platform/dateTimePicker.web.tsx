@@ -2,7 +2,11 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, type TranslationKey } from '../i18n';
-import type { DateTimeMode, DateTimePickerModalProps } from './dateTimePicker';
+import type {
+  DateTimeMode,
+  DateTimePickerModalProps,
+  DateTimePickerSeam,
+} from './dateTimePicker.types';
 
 export type { DateTimeMode, DateTimePickerModalProps };
 
@@ -135,3 +139,6 @@ const styles = StyleSheet.create({
   confirm: { color: '#4453C4', fontSize: 15, fontWeight: '600' },
   off: { opacity: 0.4 },
 });
+
+// Both variants answer to one interface.
+({ DateTimePicker }) satisfies DateTimePickerSeam;

@@ -2,23 +2,13 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-export interface LocalNotification {
-  id: number;
-  title?: string;
-  message?: string;
-  /** Handed back to the opened-notification handler. */
-  data?: Record<string, unknown>;
-  soundName?: string;
-  playSound?: boolean;
-}
+import type { LocalNotifications, LocalNotificationsSeam } from './localNotifications.types';
 
-export type OpenedHandler = (data: Record<string, unknown> | undefined) => void;
-
-export interface LocalNotifications {
-  configure(onOpen: OpenedHandler): void;
-  show(notification: LocalNotification): void;
-  unregister(): void;
-}
+export type {
+  LocalNotification,
+  LocalNotifications,
+  OpenedHandler,
+} from './localNotifications.types';
 
 export const DEFAULT_CHANNEL = 'default';
 
@@ -75,3 +65,10 @@ export const localNotifications: LocalNotifications = {
 export function LocalNotificationHost() {
   return null;
 }
+
+// Both variants answer to one interface.
+({
+  localNotifications,
+  ensureDefaultChannel,
+  LocalNotificationHost,
+}) satisfies LocalNotificationsSeam;

@@ -3,9 +3,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { LocalNotification, LocalNotifications, OpenedHandler } from './localNotifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  OpenedHandler,
+  LocalNotificationsSeam,
+} from './localNotifications.types';
 
-export type { LocalNotification, LocalNotifications, OpenedHandler } from './localNotifications';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  OpenedHandler,
+} from './localNotifications.types';
 
 export const BANNER_MS = 6000;
 
@@ -93,3 +102,10 @@ const styles = StyleSheet.create({
   title: { color: '#4453C4', fontWeight: '700', fontSize: 14 },
   message: { color: '#474747', fontSize: 12, marginTop: 4 },
 });
+
+// Both variants answer to one interface.
+({
+  localNotifications,
+  ensureDefaultChannel,
+  LocalNotificationHost,
+}) satisfies LocalNotificationsSeam;

@@ -17,34 +17,9 @@ import { Platform } from 'react-native';
 
 import { ensureDefaultChannel } from './localNotifications';
 
-/** The notification part of a push message, as the app reads it. */
-export interface PushNotification {
-  title?: string;
-  body?: string;
-  [key: string]: unknown;
-}
+import type { PushMessage, PushPlatform, PushSeam } from './push.types';
 
-/** A push message in the app's own terms. */
-export interface PushMessage {
-  notification?: PushNotification;
-  data?: Record<string, unknown>;
-}
-
-export type Unsubscribe = () => void;
-
-/** What the push-registration service needs of the platform. */
-export interface PushPlatform {
-  /** iOS: switches on automatic initialisation and waits for it; elsewhere nothing. */
-  enableAutoInit(): Promise<void>;
-  hasPermission(): Promise<boolean>;
-  requestPermission(): Promise<void>;
-  /** The device's registration token; empty when there is none. */
-  getToken(): Promise<string>;
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  getInitialNotification(): Promise<PushMessage | null>;
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-}
+export type { PushMessage, PushNotification, PushPlatform, Unsubscribe } from './push.types';
 
 function toMessage(message: {
   notification?: { title?: string; body?: string } | null;
@@ -104,3 +79,6 @@ export function registerBackgroundHandler(): void {
     console.warn('push: no background handler', error instanceof Error ? error.message : '');
   }
 }
+
+// Both variants answer to one interface.
+({ push, registerBackgroundHandler }) satisfies PushSeam;

@@ -1,9 +1,9 @@
 // Push messages in the browser: the back end's stand-in for Firebase Cloud
 // Messaging hands out a registration token and streams messages as Server-Sent Events.
-import type { PushMessage, PushPlatform, Unsubscribe } from './push';
+import type { PushMessage, PushPlatform, Unsubscribe, PushSeam } from './push.types';
 import { isRecord } from '../state/answers';
 
-export type { PushMessage, PushNotification, PushPlatform, Unsubscribe } from './push';
+export type { PushMessage, PushNotification, PushPlatform, Unsubscribe } from './push.types';
 
 export const PUSH_REGISTER_PATH = '/__push/register';
 export const PUSH_STREAM_PATH = '/__push/stream';
@@ -146,3 +146,6 @@ export const push: PushPlatform = {
 
 /** Background messages are the browser's concern; the page registers nothing. */
 export function registerBackgroundHandler(): void {}
+
+// Both variants answer to one interface.
+({ push, registerBackgroundHandler }) satisfies PushSeam;

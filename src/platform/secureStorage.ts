@@ -1,11 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/** The platform's secure credential storage; values never reach plain storage. */
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { SecureStorage, SecureStorageSeam } from './secureStorage.types';
+
+export type { SecureStorage } from './secureStorage.types';
 
 // Neither backed up to another device nor restored after a reinstall.
 const ON_THIS_DEVICE: SecureStore.SecureStoreOptions = {
@@ -17,3 +14,6 @@ export const secureStorage: SecureStorage = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value, ON_THIS_DEVICE),
   deleteItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+// Both variants answer to one interface.
+({ secureStorage }) satisfies SecureStorageSeam;

@@ -1,7 +1,7 @@
 // The browser has no credential store: values are sealed with AES-GCM under a
 // key that cannot be exported, kept in IndexedDB; only ciphertext and IV reach
 // localStorage.
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage, SecureStorageSeam } from './secureStorage.types';
 
 export type { SecureStorage };
 
@@ -217,3 +217,6 @@ export const secureStorage: SecureStorage = {
   setItem: (key, value) => browser().setItem(key, value),
   deleteItem: (key) => browser().deleteItem(key),
 };
+
+// Both variants answer to one interface.
+({ secureStorage }) satisfies SecureStorageSeam;

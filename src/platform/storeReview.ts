@@ -1,5 +1,6 @@
 // The platform's in-app review prompt.
 import * as StoreReview from 'expo-store-review';
+import type { StoreReviewSeam } from './storeReview.types';
 
 /**
  * Asks whether a prompt is available and, without waiting for the answer,
@@ -9,3 +10,6 @@ export function requestReview(): void {
   StoreReview.isAvailableAsync().catch(() => false);
   StoreReview.requestReview().catch(() => {});
 }
+
+// Both variants answer to one interface.
+({ requestReview }) satisfies StoreReviewSeam;

@@ -1,9 +1,14 @@
 import { useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewProps } from './webView';
+import type { WebViewProps, WebViewSeam } from './webView.types';
 
-export type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewSource } from './webView';
+export type {
+  WebViewHandle,
+  WebViewNavigation,
+  WebViewProps,
+  WebViewSource,
+} from './webView.types';
 
 // Pages of another origin cannot be read: they still show, but report no
 // address and take no scripts.
@@ -147,3 +152,6 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as cons
 const styles = StyleSheet.create({
   container: { flex: 1 },
 });
+
+// Both variants answer to one interface.
+({ WebView }) satisfies WebViewSeam;

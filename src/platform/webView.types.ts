@@ -1,0 +1,46 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewSource {
+  uri: string;
+  /** "GET" unless given; "POST" sends `body` as a form. */
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  /** A POST body, URL-encoded ("a=1&b=2"). */
+  body?: string;
+}
+
+/** One page change: the address now shown. */
+export interface WebViewNavigation {
+  url: string;
+  title?: string;
+  loading: boolean;
+}
+
+export interface WebViewHandle {
+  /** Runs a script in the page now shown. */
+  injectJavaScript(script: string): void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** Called when a page has finished loading, or failed to. */
+  onLoadEnd?: () => void;
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  /** Runs in every page once it has loaded. */
+  injectedJavaScript?: string;
+  /**
+   * Given for a page of the app's own flow (the payment form and its return
+   * pages): only the addresses it accepts are loaded. Without it the page is
+   * outside HTML and runs apart from the app (an opaque origin in the browser).
+   */
+  allowUrl?: (url: string) => boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+/** What each variant of the web-view seam exports. */
+export interface WebViewSeam {
+  WebView(props: WebViewProps): ReactElement | null;
+}
