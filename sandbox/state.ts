@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { CUSTOMER_SEEDS } from './fixtures/customers';
-import { seedDocuments } from './fixtures/documents';
+import { oddDocuments, seedDocuments } from './fixtures/documents';
 import { hashPassword } from './passwords';
 import type { Customer } from './types';
 
@@ -122,7 +122,10 @@ function seedCustomers(): Customer[] {
       salt,
       verified: seed.verified,
       purchases,
-      documents: seedDocuments(purchases, seed.documents, newKey),
+      documents: [
+        ...seedDocuments(purchases, seed.documents, newKey),
+        ...(seed.oddDocuments ? oddDocuments(purchases, newKey) : []),
+      ],
       notifications: seed.notifications.map((record) => ({ ...record })),
       deviceTokens: [],
       appointments: [],

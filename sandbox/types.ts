@@ -58,6 +58,8 @@ export interface DocumentEntry {
   date: string;
   fileNo: string;
   lines: [string, string][];
+  /** Listed, but its PDF answers 404, as a document the back end has lost. */
+  missing?: boolean;
 }
 
 export interface NotificationRecord {

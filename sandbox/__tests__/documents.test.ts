@@ -101,3 +101,45 @@ describe('document PDFs', () => {
     expect((await client.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
+
+describe('awkward documents of the demo customer', () => {
+  const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'];
+
+  async function lists() {
+    const auth = await client.signIn();
+    const byPath: Record<string, Record<string, string>[]> = {};
+    for (const [path] of LISTS)
+      byPath[path] = (await client.call('GET', path, { auth })).json().data;
+    return byPath;
+  }
+
+  const status = async (link: string) =>
+    (await client.app.inject({ method: 'GET', url: new URL(link).pathname })).statusCode;
+
+  it('list a statement without any title key, still with a PDF', async () => {
+    const statements = (await lists())['/api/rest/listsoa']!;
+    const untitled = statements.filter((record) => TITLE_KEYS.every((key) => !(key in record)));
+    expect(untitled).toHaveLength(1);
+    expect(await status(untitled[0]!.LINK!)).toBe(200);
+  });
+
+  it('list two receipts of the same date and title, each with its own PDF', async () => {
+    const receipts = (await lists())['/api/rest/listreceipt']!;
+    const twins = receipts.filter((record) => record.B_PAYMENT_FOR === 'Early settlement');
+    expect(twins.map((record) => record.ZDATE)).toEqual(['15/01/2026', '15/01/2026']);
+    expect(twins[0]!.LINK).not.toBe(twins[1]!.LINK);
+    for (const record of twins) expect(await status(record.LINK!)).toBe(200);
+  });
+
+  it('list a reminder letter dated with blanks and "/"', async () => {
+    const reminders = (await lists())['/api/rest/listreminderletter']!;
+    expect(reminders.map((record) => record.REPORT_DATE)).toContain('28/02/2026 rev. 2');
+  });
+
+  it('list an e-invoice whose PDF answers 404, after the ones that answer', async () => {
+    const invoices = (await lists())['/api/rest/listinvoice']!;
+    const answers = await Promise.all(invoices.map((record) => status(record.LINK!)));
+    expect(answers.at(-1)).toBe(404);
+    expect(answers.slice(0, -1).every((code) => code === 200)).toBe(true);
+  });
+});

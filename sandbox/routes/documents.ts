@@ -21,7 +21,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
         break;
       }
     }
-    if (!key || !owner || !document) {
+    if (!key || !owner || !document || document.missing) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Document not found');
     }
     let bytes = made.get(key);

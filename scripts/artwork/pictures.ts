@@ -46,6 +46,7 @@ export const pictures: Picture[] = [
   { name: 'statements', source: 'statements.svg', width: 20, height: 20, scales: POINTS },
   { name: 'receipts', source: 'receipts.svg', width: 20, height: 20, scales: POINTS },
   { name: 'invoices', source: 'invoices.svg', width: 20, height: 20, scales: POINTS },
+  { name: 'reminders', source: 'reminders.svg', width: 20, height: 20, scales: POINTS },
   { name: 'pencil', source: 'pencil.svg', width: 15, height: 15, scales: POINTS },
   { name: 'date', source: 'date.svg', width: 15, height: 15, scales: POINTS },
   { name: 'time', source: 'time.svg', width: 15, height: 15, scales: POINTS },

@@ -35,9 +35,16 @@ const SHORTCUTS: Shortcut[] = [
     route: 'InvoicesListing',
     viewer: 'InvoicesSingle',
   },
+  {
+    id: 'reminders',
+    picture: images.reminders,
+    caption: 'APP_DOCUMENTS.REMINDER_LETTERS',
+    route: 'ReminderLetterListing',
+    viewer: 'ReminderLetterSingle',
+  },
 ];
 
-/** The three document shortcuts under the home screen's purchase cards. */
+/** The document shortcuts under the home screen's purchase cards. */
 export function HomeListFooter() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { t } = useLocalization();

@@ -25,6 +25,7 @@ export const images = {
   statements: require('../assets/images/statements.png') as ImageSourcePropType,
   receipts: require('../assets/images/receipts.png') as ImageSourcePropType,
   invoices: require('../assets/images/invoices.png') as ImageSourcePropType,
+  reminders: require('../assets/images/reminders.png') as ImageSourcePropType,
   pencil: require('../assets/images/pencil.png') as ImageSourcePropType,
   date: require('../assets/images/date.png') as ImageSourcePropType,
   time: require('../assets/images/time.png') as ImageSourcePropType,

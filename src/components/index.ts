@@ -12,7 +12,7 @@
  * - fixed ids: `loading-overlay`, `screen-container-spinner`,
  *   `auth-tab-<route>` (e.g. `auth-tab-sign-in`) with `-indicator` under the
  *   active one, `home-header`, `home-header-bell` with `-badge`,
- *   `home-shortcut-statements|receipts|invoices`;
+ *   `home-shortcut-statements|receipts|invoices|reminders`;
  * - cards default to ids built from their record: `purchase-card-<FILE_NO>`
  *   with `-pay-now`, `notification-card-<lm_notification_id>` with
  *   `-unread-dot`, `document-row` (pass `testID` to tell rows apart),

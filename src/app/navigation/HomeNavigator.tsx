@@ -15,6 +15,12 @@ const Stack = createStackNavigator<HomeStackParamList>();
 const Home = lazyScreen(() => import('../../screens/home/Home'));
 const NotificationListing = lazyScreen(() => import('../../screens/home/NotificationListing'));
 const NotificationSingle = lazyScreen(() => import('../../screens/home/NotificationSingle'));
+// The four document listings are one screen given the kind.
+const StatementListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
+const ReceiptListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
+const InvoiceListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
+const ReminderListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
+const PdfSingle = lazyScreen(() => import('../../screens/home/PdfSingle'));
 
 export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsParamList, 'Home'>) {
   const { t } = useLocalization();
@@ -38,13 +44,14 @@ export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsPar
       />
       <Stack.Screen name="NotificationsListing" component={NotificationListing} />
       <Stack.Screen name="NotificationsSingle" component={NotificationSingle} />
-      <Stack.Screen name="MyStatementsListing" component={PlaceholderScreen} />
-      <Stack.Screen name="MyStatementsSingle" component={PlaceholderScreen} />
-      <Stack.Screen name="ReceiptsListing" component={PlaceholderScreen} />
-      <Stack.Screen name="ReceiptsSingle" component={PlaceholderScreen} />
-      <Stack.Screen name="InvoicesListing" component={PlaceholderScreen} />
-      <Stack.Screen name="InvoicesSingle" component={PlaceholderScreen} />
-      <Stack.Screen name="ReminderLetterSingle" component={PlaceholderScreen} />
+      <Stack.Screen name="MyStatementsListing" component={StatementListing} />
+      <Stack.Screen name="MyStatementsSingle" component={PdfSingle} />
+      <Stack.Screen name="ReceiptsListing" component={ReceiptListing} />
+      <Stack.Screen name="ReceiptsSingle" component={PdfSingle} />
+      <Stack.Screen name="InvoicesListing" component={InvoiceListing} />
+      <Stack.Screen name="InvoicesSingle" component={PdfSingle} />
+      <Stack.Screen name="ReminderLetterListing" component={ReminderListing} />
+      <Stack.Screen name="ReminderLetterSingle" component={PdfSingle} />
     </Stack.Navigator>
   );
 }

@@ -22,6 +22,7 @@ export const routeTitles: Partial<Record<RouteName, Title>> = {
   ReceiptsSingle: { key: 'PURCHASE.RECEIPTS' },
   InvoicesListing: { key: 'PURCHASE.E_INVOICES' },
   InvoicesSingle: { key: 'PURCHASE.E_INVOICES' },
+  ReminderLetterListing: { key: 'PURCHASE.REMINDER_LETTER' },
   ReminderLetterSingle: { key: 'PURCHASE.REMINDER_LETTER' },
   MainPurchase: { key: 'PURCHASE.MY_PURCHASES' },
   MyPurchaseSingle: { key: 'PURCHASE.MY_PURCHASES' },

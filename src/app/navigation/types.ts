@@ -59,6 +59,7 @@ export type HomeStackParamList = {
   ReceiptsSingle: { data: DocumentParams };
   InvoicesListing: { data: DocumentViewerRoute };
   InvoicesSingle: { data: DocumentParams };
+  ReminderLetterListing: { data: DocumentViewerRoute };
   ReminderLetterSingle: { data: DocumentParams };
 };
 

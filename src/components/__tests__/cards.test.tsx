@@ -247,6 +247,7 @@ describe('HomeListFooter', () => {
     ['statements', 'My Statements', 'MyStatementsListing', 'MyStatementsSingle'],
     ['receipts', 'Receipts', 'ReceiptsListing', 'ReceiptsSingle'],
     ['invoices', 'E-Inv', 'InvoicesListing', 'InvoicesSingle'],
+    ['reminders', 'Reminders', 'ReminderLetterListing', 'ReminderLetterSingle'],
   ])('the %s shortcut reads %p and opens %s for %s', (id, caption, route, viewer) => {
     renderWith(<HomeListFooter />);
     const button = screen.getByTestId(`home-shortcut-${id}`);

@@ -153,7 +153,11 @@ export const en = {
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {},
   // Texts of our own for the document screens.
-  APP_DOCUMENTS: {},
+  APP_DOCUMENTS: {
+    REMINDER_LETTERS: 'Reminders',
+    LOAD_FAILED: 'This document could not be opened.',
+    SHARE_DOCUMENT: 'Share this document',
+  },
   // Texts of our own for the notification screens.
   APP_NOTIFICATIONS: {
     BELL: 'Notifications',

@@ -153,7 +153,11 @@ export const zh: TranslationTable = {
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {},
   // Texts of our own for the document screens.
-  APP_DOCUMENTS: {},
+  APP_DOCUMENTS: {
+    REMINDER_LETTERS: '提醒函',
+    LOAD_FAILED: '无法打开此文件。',
+    SHARE_DOCUMENT: '分享此文件',
+  },
   // Texts of our own for the notification screens.
   APP_NOTIFICATIONS: {
     BELL: '通知',

@@ -1,0 +1,22 @@
+// Downloads into the app's documents folder, natively with expo-file-system.
+import { File, Paths } from 'expo-file-system';
+
+import type { DownloadToDocuments } from './download.types';
+
+export type { DownloadProgress, DownloadOptions } from './download.types';
+
+export const downloadToDocuments = (async (uri, fileName, options = {}) => {
+  const destination = new File(Paths.document, fileName);
+  const file = await File.downloadFileAsync(uri, destination, {
+    // A second download under the same name replaces the first.
+    idempotent: true,
+    onProgress: options.onProgress
+      ? ({ bytesWritten, totalBytes }) =>
+          options.onProgress?.({
+            received: bytesWritten,
+            total: totalBytes >= 0 ? totalBytes : null,
+          })
+      : undefined,
+  });
+  return decodeURI(file.uri.replace(/^file:\/\//, ''));
+}) satisfies DownloadToDocuments;

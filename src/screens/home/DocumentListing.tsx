@@ -1,0 +1,89 @@
+// One listing for the four document kinds; the route parameter `data` names the kind.
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+
+import type { HomeScreenProps } from '../../app/navigation/types';
+import { colors, PdfNavigationButton, theme } from '../../components';
+import { useLocalization } from '../../i18n';
+import { RefreshControl } from '../../platform/refreshControl';
+import type { DocumentRecord } from '../../services/types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { DOCUMENT_KINDS, documentKind, type DocumentKind } from './documentKinds';
+
+type ListingProps = HomeScreenProps<
+  'MyStatementsListing' | 'ReceiptsListing' | 'InvoicesListing' | 'ReminderLetterListing'
+>;
+
+/** The kind from the route parameter, else from the route the listing is shown under. */
+function kindOf(data: unknown, routeName: string): DocumentKind {
+  return (
+    documentKind(data) ??
+    Object.values(DOCUMENT_KINDS).find((kind) => kind.listingRoute === routeName) ??
+    DOCUMENT_KINDS.MyStatementsSingle
+  );
+}
+
+const keyOf = (_: DocumentRecord, index: number) => String(index);
+
+export default function DocumentListing({ route }: ListingProps) {
+  const { name } = useRoute();
+  const kind = kindOf(route.params?.data, name);
+  const { t } = useLocalization();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(kind.selectList);
+  const fetching = useAppSelector(kind.selectFetching);
+  const records = Array.isArray(list) ? list : [];
+
+  const { start } = kind;
+  useEffect(() => {
+    dispatch(start());
+  }, [dispatch, start]);
+
+  const renderItem = useCallback<ListRenderItem<DocumentRecord>>(
+    ({ item, index }) => (
+      <PdfNavigationButton {...item} source={kind.viewerRoute} testID={`document-row-${index}`} />
+    ),
+    [kind.viewerRoute],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={records}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        records.length === 0 ? (
+          <Text style={styles.empty} testID="document-listing-empty">
+            {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+          </Text>
+        ) : null
+      }
+      // About one screen of rows at first, then a few screens around the visible ones.
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={fetching}
+          onRefresh={() => dispatch(start())}
+          label={t('APP.REFRESH')}
+        />
+      }
+      testID="document-listing"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 15, paddingBottom: 15 },
+  empty: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+});
