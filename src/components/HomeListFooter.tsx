@@ -68,10 +68,15 @@ export function HomeListFooter() {
   );
 }
 
+const SHORTCUT_GAP = 6;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 50 },
+  // Four captions do not fit one phone-wide row, so the shortcuts sit two by two; the space
+  // under the last row, its buttons' own margin included, stays 50 points.
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 50 - SHORTCUT_GAP },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: '40%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -79,7 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 20,
     paddingHorizontal: 5,
-    marginRight: 6,
+    marginRight: SHORTCUT_GAP,
+    marginBottom: SHORTCUT_GAP,
   },
   picture: { width: 20, height: 20 },
   caption: {

@@ -29,7 +29,9 @@ function loadPdfJs(): Promise<PdfJs> {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  // pdf.js names the document's address in its message; the customer needs only the reason.
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/ while retrieving PDF ".*"/, '');
 }
 
 function PdfPage({
