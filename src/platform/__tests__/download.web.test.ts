@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, get, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+
+import { browserFile } from '../browserFiles';
+import { downloadToDocuments } from '../download.web';
+
+let server: Server;
+let base: string;
+let answer: (send: (status: number, chunks: string[], length?: number) => void) => void;
+
+beforeAll(async () => {
+  server = createServer((_, response) => {
+    answer((status, chunks, length) => {
+      response.writeHead(status, {
+        'Content-Type': 'application/pdf',
+        ...(length === undefined ? {} : { 'Content-Length': String(length) }),
+      });
+      // Each piece leaves separately, so the reader sees the body arrive in parts.
+      const next = (index: number) => {
+        if (index === chunks.length) return response.end();
+        response.write(chunks[index], () => setTimeout(() => next(index + 1), 5));
+      };
+      next(0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+// React Native's test set-up replaces the runtime's fetch with one over a stand-in XMLHttpRequest;
+// the browser's fetch is a request whose answer streams in as a web Response.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (input) =>
+      new Promise((resolve, reject) => {
+        get(String(input), (answer) => {
+          const headers = new Headers();
+          for (const [key, value] of Object.entries(answer.headers)) {
+            if (typeof value === 'string') headers.set(key, value);
+          }
+          resolve(
+            new Response(Readable.toWeb(answer) as ReadableStream, {
+              status: answer.statusCode,
+              headers,
+            }),
+          );
+        }).on('error', reject);
+      }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const text = async (path: string) => browserFile(path)!.text();
+
+describe('browser download', () => {
+  it('reports progress as the body arrives and saves the file under its name', async () => {
+    answer = (send) => send(200, ['%PDF-', '1.7 ', 'body'], 13);
+    const progress: { received: number; total: number | null }[] = [];
+    const path = await downloadToDocuments(`${base}/a.pdf`, 'Receipt_15_01_2026.pdf', {
+      onProgress: (report) => progress.push(report),
+    });
+    expect(path).toBe('documents/Receipt_15_01_2026.pdf');
+    expect(await text(path)).toBe('%PDF-1.7 body');
+    expect(browserFile(path)).toMatchObject({
+      name: 'Receipt_15_01_2026.pdf',
+      type: 'application/pdf',
+    });
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.at(-1)).toEqual({ received: 13, total: 13 });
+    expect(progress.map((report) => report.received)).toEqual(
+      [...progress.map((report) => report.received)].sort((a, b) => a - b),
+    );
+  });
+
+  it('reports no total when the server gives no length', async () => {
+    answer = (send) => send(200, ['%PDF-', 'x']);
+    const progress: { total: number | null }[] = [];
+    await downloadToDocuments(`${base}/b.pdf`, 'b.pdf', {
+      onProgress: (report) => progress.push(report),
+    });
+    expect(progress.every((report) => report.total === null)).toBe(true);
+  });
+
+  it('replaces a file saved earlier under the same name', async () => {
+    answer = (send) => send(200, ['first']);
+    const first = await downloadToDocuments(`${base}/1.pdf`, 'Receipt_same.pdf');
+    answer = (send) => send(200, ['second']);
+    const second = await downloadToDocuments(`${base}/2.pdf`, 'Receipt_same.pdf');
+    expect(second).toBe(first);
+    expect(await text(second)).toBe('second');
+  });
+
+  it.each([404, 500])(
+    'fails on an answer with status %d and keeps the earlier file',
+    async (status) => {
+      answer = (send) => send(200, ['kept']);
+      const path = await downloadToDocuments(`${base}/ok.pdf`, 'Invoice_x.pdf');
+      answer = (send) => send(status, ['Document not found']);
+      await expect(downloadToDocuments(`${base}/gone.pdf`, 'Invoice_x.pdf')).rejects.toThrow(
+        String(status),
+      );
+      expect(await text(path)).toBe('kept');
+    },
+  );
+
+  it('fails when nothing answers', async () => {
+    await expect(downloadToDocuments('http://127.0.0.1:1/none.pdf', 'none.pdf')).rejects.toThrow();
+  });
+});
