@@ -18,5 +18,7 @@ export const downloadToDocuments = (async (uri, fileName, options = {}) => {
           })
       : undefined,
   });
-  return decodeURI(file.uri.replace(/^file:\/\//, ''));
+  // Read through the native shape: the browser type check sees the library's web stand-in.
+  const { uri: saved } = file as unknown as { uri: string };
+  return decodeURI(saved.replace(/^file:\/\//, ''));
 }) satisfies DownloadToDocuments;

@@ -3,7 +3,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { useLocalization } from '../../i18n';
-import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
 import { serveNotificationList } from '../push/openRequests';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
