@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
 import { NotificationCard } from '../../components/NotificationCard';
+import { colors, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
-import { showAlert } from '../../platform/alert';
 import { RefreshControl } from '../../platform/refreshControl';
 import { updateReadNotification } from '../../services/account';
 import type { NotificationRecord } from '../../services/types';
@@ -29,6 +29,7 @@ export default function NotificationListing({
   const fetching = useAppSelector(getNotificationFetching);
   const { submit } = useSubmission();
   const shown = useRef(true);
+  const [failure, setFailure] = useState('');
 
   useEffect(() => {
     shown.current = true;
@@ -37,7 +38,10 @@ export default function NotificationListing({
     };
   }, []);
 
-  const refresh = useCallback(() => dispatch(fetchNotificationStart()), [dispatch]);
+  const refresh = useCallback(() => {
+    setFailure('');
+    dispatch(fetchNotificationStart());
+  }, [dispatch]);
 
   const handleNotificationClick = useCallback(
     async (record: NotificationRecord) => {
@@ -48,9 +52,12 @@ export default function NotificationListing({
       if (!result) return;
       // Without an answer the notification may still be unread: nothing opens.
       if (result.kind === 'noResponse') {
-        showAlert(t(result.timedOut ? 'APP.NO_RESPONSE' : 'APP.SERVER_UNREACHABLE'));
+        if (shown.current) {
+          setFailure(t(result.timedOut ? 'APP.NO_RESPONSE' : 'APP.SERVER_UNREACHABLE'));
+        }
         return;
       }
+      if (shown.current) setFailure('');
       // Any answer, a refusal included, counts: the back end has seen the tap.
       if (shown.current) {
         navigation.navigate(
@@ -70,6 +77,13 @@ export default function NotificationListing({
       renderItem={({ item }) => (
         <NotificationCard {...item} readNotification={() => void handleNotificationClick(item)} />
       )}
+      ListHeaderComponent={
+        failure ? (
+          <Text accessibilityRole="alert" style={styles.failure} testID="notifications-message">
+            {failure}
+          </Text>
+        ) : null
+      }
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
@@ -86,4 +100,10 @@ export default function NotificationListing({
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
+  failure: {
+    color: colors.errorRed,
+    fontSize: theme.fontSize.bold,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { render } from '../../../../test/render';
 import {
@@ -151,20 +151,24 @@ describe('NotificationListing after the mark as read', () => {
     await waitFor(() => expect(sent(LIST_PATH)).toHaveLength(1));
   });
 
-  it('without an answer opens nothing, does not reload and says why', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  it('without an answer opens nothing, does not reload and says why; a later tap opens', async () => {
     readReply = () => ({ drop: true });
     const record = notice({});
     await show([record]);
     await tap(record);
 
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls[0]?.[0]).toBe(
+    expect(screen.getByTestId('notifications-message')).toHaveTextContent(
       "We can't reach the server. Check your connection and try again.",
     );
     expect(view?.currentRoute()?.name).toBe('NotificationsListing');
     expect(sent(LIST_PATH)).toHaveLength(0);
     expect(view?.store.getState().loading.loading).toBe(false);
+
+    // The next tap, answered, opens the text.
+    readReply = () => json(200, { success: true, error: [], data: [] });
+    await tap(record);
+    expect((await openedWith()).data).toEqual(record);
+    expect(screen.queryByTestId('notifications-message')).toBeNull();
   });
 
   it('an unread card turns read once the reload lands', async () => {
