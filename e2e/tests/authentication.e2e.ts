@@ -12,7 +12,6 @@ import {
   signIn,
 } from './auth-steps';
 
-const MAINTENANCE = 'Server is under maintenance, please try again later.';
 const UNKNOWN = 'An unknown error occurred.';
 
 async function logOut(page: Page): Promise<void> {
@@ -113,9 +112,8 @@ test.describe('sign-in', () => {
     // Every attempt is dropped: the browser itself retries a POST whose connection closed.
     await sandbox.control('drop', { path: '/api/rest/login' });
     await signIn(page);
-    const error = page.getByTestId('sign-in-error');
-    await expect(error).toBeVisible();
-    expect([MAINTENANCE, UNKNOWN]).toContain(await error.textContent());
+    // A broken connection is no time-out: the error-message rule gives the unknown error.
+    await expect(page.getByTestId('sign-in-error')).toHaveText(UNKNOWN);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
 
     await sandbox.control('reset');

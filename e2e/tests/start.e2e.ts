@@ -1,6 +1,9 @@
 import { expect, openApp, test } from '../fixtures';
 
-test('the page loads and the app renders its root without errors', async ({ page, consoleErrors }) => {
+test('the page loads and the app renders its root without errors', async ({
+  page,
+  consoleErrors,
+}) => {
   await openApp(page);
   await expect(page).toHaveTitle(/MyLumaren/);
   expect(consoleErrors).toEqual([]);

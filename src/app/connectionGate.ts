@@ -91,6 +91,8 @@ export class ConnectionGate {
   private stopWatchingToken: (() => void) | undefined;
   /** The `general` slice when a token request was asked for from the dialog. */
   private pendingGeneral: unknown;
+  /** The `general` slice when the last token request went out; undefined once a token came. */
+  private tokenRequestGeneral: unknown;
   private disposed = false;
   private readonly services: GateServices;
   private readonly now: () => number;
@@ -149,6 +151,19 @@ export class ConnectionGate {
       if (this.status.tokenPending && state.general !== this.pendingGeneral) {
         this.set({ tokenPending: false });
       }
+      // The token workflow records its outcome in the status: a message, or none without an answer.
+      if (
+        this.tokenRequestGeneral !== undefined &&
+        state.general !== this.tokenRequestGeneral &&
+        !state.user.accessToken
+      ) {
+        if (state.general.connection === null) {
+          this.tokenUnanswered();
+        } else {
+          this.tokenRequestGeneral = undefined;
+          this.set({ running: false });
+        }
+      }
       this.onToken(state.user.accessToken);
     });
   }
@@ -167,9 +182,10 @@ export class ConnectionGate {
     if (!token) {
       this.stopPending();
       this.set({ running: false });
-      this.options.dispatch(fetchAccessTokenStart());
+      this.requestToken();
       return;
     }
+    this.tokenRequestGeneral = undefined;
     if (this.expiredAtStart) {
       // Checking the expired token would only be refused; its sign-out is under way.
       this.expiredAtStart = false;
@@ -183,6 +199,24 @@ export class ConnectionGate {
       this.stopPending();
       this.timer = setTimeout(() => void this.checkConnection(token), pause);
     }
+  }
+
+  private requestToken() {
+    this.tokenRequestGeneral = this.options.getState().general;
+    this.options.dispatch(fetchAccessTokenStart());
+  }
+
+  /** The token request got no answer at all: unreachable, and asked again after a pause. */
+  private tokenUnanswered() {
+    this.tokenRequestGeneral = undefined;
+    this.stopPending();
+    this.set({ running: false, unreachable: true, tokenPending: false });
+    const delay = step(this.unreachableRetryMs, this.unanswered);
+    this.unanswered += 1;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.options.getState().user.accessToken) this.requestToken();
+    }, delay);
   }
 
   private stopPending() {
@@ -255,13 +289,18 @@ export class ConnectionGate {
     }
     this.pendingGeneral = this.options.getState().general;
     this.set({ tokenPending: true });
-    this.options.dispatch(fetchAccessTokenStart());
+    this.requestToken();
   }
 
   /** The splash screen's retry: the check runs again at once. */
   retry(): void {
     const token = this.options.getState().user.accessToken;
-    if (token) void this.checkConnection(token);
-    else this.options.dispatch(fetchAccessTokenStart());
+    if (token) {
+      void this.checkConnection(token);
+      return;
+    }
+    this.stopPending();
+    this.set({ running: true });
+    this.requestToken();
   }
 }

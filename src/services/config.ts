@@ -29,6 +29,12 @@ export interface ConfigInput {
 }
 
 export const APP_NAME = 'MyLumaren';
+
+/**
+ * The time limit of every call. Browsers and React Native's Android client set
+ * none of their own, so a half-open mobile connection would otherwise wait for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 export const APP_VERSION = '1.2.0';
 
 // The sandbox's own client credential ("mylumaren-app:sandbox-secret"); real
@@ -89,6 +95,8 @@ export interface Config extends Environment {
   registrationUrl: string;
   infoSiteUrl: string;
   appStoreUrl: string;
+  /** The time limit of every call to the back end, in ms. */
+  requestTimeLimitMs: number;
 }
 
 export function buildConfig(input: ConfigInput): Config {
@@ -121,6 +129,7 @@ export function buildConfig(input: ConfigInput): Config {
       pick(input.EXPO_PUBLIC_REGISTRATION_URL, sandboxDefaults ? `${baseUrl}/qorv/en` : '') ?? '',
     infoSiteUrl: pick(input.EXPO_PUBLIC_INFO_SITE_URL, sandboxDefaults ? baseUrl : '') ?? '',
     appStoreUrl: pick(input.EXPO_PUBLIC_APP_STORE_URL, '') ?? '',
+    requestTimeLimitMs: REQUEST_TIME_LIMIT_MS,
   };
 }
 

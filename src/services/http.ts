@@ -54,8 +54,8 @@ export class CallError extends Error {
   }
 }
 
-// No time limit of our own: a time-out comes only from the platform's network layer.
-// Bodies are taken as text and parsed here, so a page that is no JSON never throws.
+// The time limit is a timer of ours (below) rather than axios's, so it reads the same on
+// every platform. Bodies are taken as text and parsed here, so a page that is no JSON never throws.
 const instance = create({
   timeout: 0,
   responseType: 'text',
@@ -115,11 +115,11 @@ function callName(request: CallRequest): string {
   return `${request.method} ${request.path}`;
 }
 
-function noResponse(error: unknown, request: CallRequest): CallError {
+function noResponse(error: unknown, request: CallRequest, overTime: boolean): CallError {
   if (error instanceof CallError) return error;
-  const aborted = isCancel(error) || request.signal?.aborted === true;
   const code = isRecord(error) ? error.code : undefined;
-  const timedOut = !aborted && (code === 'ECONNABORTED' || code === 'ETIMEDOUT');
+  const aborted = !overTime && (isCancel(error) || request.signal?.aborted === true);
+  const timedOut = overTime || (!aborted && (code === 'ECONNABORTED' || code === 'ETIMEDOUT'));
   const reason = aborted ? 'aborted' : timedOut ? 'timed out' : 'got no response';
   return new CallError(`${callName(request)} ${reason}`, { timedOut, aborted });
 }
@@ -129,6 +129,15 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
   if (!request.authorization) {
     throw new CallError(`${callName(request)} was not sent: no authorization`);
   }
+  const controller = new AbortController();
+  let overTime = false;
+  const timer = setTimeout(() => {
+    overTime = true;
+    controller.abort();
+  }, config.requestTimeLimitMs);
+  const cancel = () => controller.abort();
+  if (request.signal?.aborted) cancel();
+  request.signal?.addEventListener('abort', cancel);
   try {
     const headers: Record<string, string | false> = {
       Authorization: request.authorization,
@@ -145,11 +154,14 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
       url: baseUrl() + request.path,
       headers,
       data,
-      signal: request.signal,
+      signal: controller.signal,
     });
     return { status: answer.status, data: parseBody(answer.data) };
   } catch (error) {
-    throw noResponse(error, request);
+    throw noResponse(error, request, overTime);
+  } finally {
+    clearTimeout(timer);
+    request.signal?.removeEventListener('abort', cancel);
   }
 }
 
@@ -269,6 +281,11 @@ export function getErrorMessage(failure: unknown): string {
     // A failure whose fields cannot be read says nothing we can show.
   }
   return UNKNOWN_ERROR;
+}
+
+/** A call that got no answer at all: nothing came back, or the time limit ran out. */
+export function isUnanswered(failure: unknown): boolean {
+  return failure instanceof CallError && failure.response === undefined;
 }
 
 /** A strict call's failure without a response that timed out or was aborted. */

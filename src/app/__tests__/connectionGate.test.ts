@@ -220,6 +220,26 @@ describe('server check without an answer', () => {
   });
 });
 
+describe('token request without an answer', () => {
+  it('shows no token dialog, reports the server unreachable and retries until a token comes', async () => {
+    backend.on(PATHS.token, drop, drop, ok(NEW_TOKEN));
+    await startGate();
+    await until(() => gate?.getSnapshot().unreachable === true, 'unreachable');
+    expect(connection()).toBeNull();
+    await until(() => connection() === '', 'the gate to open');
+    expect(calls().filter((call) => call === PATHS.token)).toHaveLength(3);
+    expect(gate?.getSnapshot().unreachable).toBe(false);
+  });
+
+  it('asks again at once from the retry', async () => {
+    backend.on(PATHS.token, drop, ok(NEW_TOKEN));
+    await startGate(undefined, { unreachableRetryMs: [60_000] });
+    await until(() => gate?.getSnapshot().unreachable === true, 'unreachable');
+    gate?.retry();
+    await until(() => connection() === '', 'the gate to open');
+  });
+});
+
 describe('failed token request', () => {
   it('"Back to Login" asks for a token again and shows it is busy meanwhile', async () => {
     backend.on(

@@ -300,3 +300,44 @@ describe('header values', () => {
     expect(authorizationValue(token)).toBe(expected);
   });
 });
+
+describe('the time limit of every call', () => {
+  const limit = config.requestTimeLimitMs;
+  afterEach(() => {
+    config.requestTimeLimitMs = limit;
+  });
+
+  it.each<[string, (request: CallRequest) => Promise<unknown>, (settled: Settled) => void]>([
+    [
+      'strict',
+      strictCall,
+      (s) => {
+        const error = failure(s);
+        expect([error.response, error.timedOut, error.aborted]).toEqual([undefined, true, false]);
+        expect(isTimeoutOrAbort(error)).toBe(true);
+      },
+    ],
+    ['lenient', lenientCall, (s) => expect(failure(s).timedOut).toBe(true)],
+    ['quiet', quietCall, (s) => expect(s).toEqual({ resolved: undefined })],
+    ['status', statusCall, (s) => expect(s).toEqual({ resolved: undefined })],
+  ])('ends a %s call that gets no answer as a time-out', async (_style, style, check) => {
+    config.requestTimeLimitMs = 150;
+    server.reply = () => ({ hang: true });
+    const settled = await style({
+      method: 'GET',
+      path: '/api/rest/slow',
+      authorization: AUTH,
+    }).then(
+      (resolved): Settled => ({ resolved }),
+      (rejected: unknown): Settled => ({ rejected }),
+    );
+    check(settled);
+  });
+
+  it('leaves an answer that comes in time alone', async () => {
+    config.requestTimeLimitMs = 2_000;
+    server.reply = () => REPLIES.ok;
+    const answer = await strictCall({ method: 'GET', path: '/api/rest/x', authorization: AUTH });
+    expect(answer.data).toEqual(OK_ENVELOPE);
+  });
+});

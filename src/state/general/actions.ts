@@ -91,7 +91,8 @@ export const updatePdpa = (payload: DescriptionRecord[]) => ({
   payload,
 });
 
-export const updateServerStatus = (payload: string) => ({
+/** A message, the empty text once the check passed, or none while the server did not answer. */
+export const updateServerStatus = (payload: string | null) => ({
   type: GeneralActionTypes.UPDATE_SERVER_STATUS as T['UPDATE_SERVER_STATUS'],
   payload,
 });

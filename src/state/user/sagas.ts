@@ -12,6 +12,7 @@ import {
   authorizationValue,
   getErrorMessage,
   isTimeoutOrAbort,
+  isUnanswered,
   type Envelope,
   type HttpResponse,
 } from '../../services/http';
@@ -93,7 +94,8 @@ export function* onFetchToken() {
     yield put(fetchAccessTokenSuccess(tokenOf(response)));
     yield put(updateLoading(false));
   } catch (failure) {
-    yield put(updateServerStatus(getErrorMessage(failure)));
+    // No answer is no refusal: the status stays unset and the splash offers its retry.
+    yield put(updateServerStatus(isUnanswered(failure) ? null : getErrorMessage(failure)));
     yield put(updateLoading(false));
   }
 }

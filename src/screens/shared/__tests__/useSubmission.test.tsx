@@ -18,14 +18,18 @@ import { TEST_TOKEN } from '../../../../test/render';
 
 let server: Loopback;
 const savedKey = config.key;
+const savedLimit = config.requestTimeLimitMs;
 
 beforeEach(async () => {
   server = await startLoopback();
   config.key = 'a2V5OnNlY3JldA';
+  // Short enough for a test to wait out, long enough for a loopback answer.
+  config.requestTimeLimitMs = 1_000;
 });
 
 afterEach(async () => {
   config.key = savedKey;
+  config.requestTimeLimitMs = savedLimit;
   await server.close();
 });
 
@@ -71,6 +75,7 @@ describe('useSubmission', () => {
       { kind: 'refused', message: 'An unknown error occurred.', fieldMessages: {} },
     ],
     ['a dropped connection', { drop: true }, { kind: 'noResponse', timedOut: false }],
+    ['no answer in time', { hang: true }, { kind: 'noResponse', timedOut: true }],
   ])('%s', async (_name, reply, expected) => {
     const { hook, loading } = setup();
     server.reply = () => reply;

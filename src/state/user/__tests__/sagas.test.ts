@@ -501,7 +501,6 @@ describe('onFetchToken', () => {
       { kind: 'json', status: 200, body: { success: false, error: ['Client disabled'] } } as const,
       'Client disabled',
     ],
-    ['a dropped connection', drop, UNKNOWN],
   ])('after %s puts the message into the server status', async (_case, reply, message) => {
     backend.on(PATHS.token, reply);
     app.store.dispatch(updateLoading(true));
@@ -513,6 +512,20 @@ describe('onFetchToken', () => {
     expect(seen()).toEqual(['FETCH_ACCESS_TOKEN_START', 'UPDATE_SERVER_STATUS', 'UPDATE_LOADING']);
     expect(state().general.connection).toBe(message);
     expect(state().user.accessToken).toBeNull();
+    expect(state().loading.loading).toBe(false);
+  });
+
+  it('without any answer leaves the server status unset, for the splash to offer its retry', async () => {
+    backend.on(PATHS.token, drop);
+    app.store.dispatch(updateServerStatus('an earlier refusal'));
+    app.store.dispatch(updateLoading(true));
+    const seen = app.mark();
+
+    app.store.dispatch(fetchAccessTokenStart());
+    await app.waitFor('UPDATE_SERVER_STATUS', 2);
+
+    expect(seen()).toEqual(['FETCH_ACCESS_TOKEN_START', 'UPDATE_SERVER_STATUS', 'UPDATE_LOADING']);
+    expect(state().general.connection).toBeNull();
     expect(state().loading.loading).toBe(false);
   });
 });
