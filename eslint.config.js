@@ -10,6 +10,24 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**'],
   },
   {
+    // Colours and font sizes come from the theme, so a new screen cannot drift from the palette.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/theme.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Colours come from `colors` in src/components/theme.ts.',
+        },
+        {
+          selector: "Property[key.name='fontSize'][value.type='Literal']",
+          message: 'Font sizes come from `theme.fontSize` in src/components/theme.ts.',
+        },
+      ],
+    },
+  },
+  {
     // These packages crash or break the browser bundle: a browser variant never imports them.
     files: ['**/*.web.ts', '**/*.web.tsx'],
     rules: {

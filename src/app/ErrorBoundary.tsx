@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store/hooks';
+import { colors, theme } from '../components/theme';
 
 interface Props {
   language: string;
@@ -66,8 +67,18 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'center',
     padding: 30,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#4453C4', textAlign: 'center' },
-  message: { fontSize: 14, color: '#474747', textAlign: 'center', marginVertical: 20 },
+  title: {
+    fontSize: theme.fontSize.upcomingAmount,
+    fontWeight: '700',
+    color: colors.primary,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: theme.fontSize.body,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginVertical: 20,
+  },
 });

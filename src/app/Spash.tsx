@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useLocalization } from '../i18n';
+import { colors, theme } from '../components/theme';
 
 const appIcon = require('../assets/images/app-icon.png');
 
@@ -40,7 +41,7 @@ export function Spash({ unreachable = false, running = false, onRetry }: SpashPr
           {running ? <Text style={styles.note}>{t('APP.RETRYING')}</Text> : null}
         </View>
       ) : (
-        <ActivityIndicator size="small" color="#000000" testID="splash-spinner" />
+        <ActivityIndicator size="small" color={colors.black} testID="splash-spinner" />
       )}
     </View>
   );
@@ -49,10 +50,20 @@ export function Spash({ unreachable = false, running = false, onRetry }: SpashPr
 export default Spash;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   icon: { width: 260, aspectRatio: 2.5 },
   problem: { alignItems: 'center', paddingHorizontal: 30, marginTop: 10 },
-  message: { color: '#474747', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  message: {
+    color: colors.textGrey,
+    fontSize: theme.fontSize.body,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   retry: { marginTop: 20, minWidth: 180 },
-  note: { color: '#474747', fontSize: 12, marginTop: 10 },
+  note: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: 10 },
 });

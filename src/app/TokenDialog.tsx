@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../components/Button';
 import { DialogFrame } from '../components/DialogFrame';
-import { colors } from '../components/theme';
+import { colors, theme } from '../components/theme';
 
 export interface TokenDialogProps {
   visible: boolean;
@@ -28,5 +28,10 @@ export function TokenDialog({ visible, busy, onBackToLogin }: TokenDialogProps) 
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: colors.textGrey, fontSize: 15, marginBottom: 20 },
+  text: {
+    textAlign: 'center',
+    color: colors.textGrey,
+    fontSize: theme.fontSize.title,
+    marginBottom: 20,
+  },
 });

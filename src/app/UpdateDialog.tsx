@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
-import { colors } from '../components/theme';
+import { colors, theme } from '../components/theme';
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -28,12 +28,10 @@ export function UpdateDialog({ visible, message, onUpdate }: UpdateDialogProps) 
   );
 }
 
-const ACCENT = '#4453c4';
-
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: ACCENT, fontSize: 17 },
+  title: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.dialogTitle },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
-  message: { color: colors.textGrey, fontSize: 14, lineHeight: 20 },
+  message: { color: colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
   update: { alignSelf: 'flex-end', marginTop: 20, paddingVertical: 5, paddingHorizontal: 10 },
-  updateText: { fontWeight: 'bold', color: ACCENT, fontSize: 15 },
+  updateText: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.title },
 });

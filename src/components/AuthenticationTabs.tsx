@@ -1,7 +1,7 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, theme } from './theme';
 
 const kebab = (name: string) =>
   name
@@ -75,7 +75,12 @@ const styles = StyleSheet.create({
     marginBottom: 1,
   },
   item: { width: 95 },
-  caption: { fontSize: 16, textAlign: 'center', margin: 10, color: colors.textGrey },
+  caption: {
+    fontSize: theme.fontSize.large,
+    textAlign: 'center',
+    margin: 10,
+    color: colors.textGrey,
+  },
   // 2 points of air between the caption block and the 3-point bar.
   indicator: { height: 3, marginTop: 2 },
   indicatorActive: { backgroundColor: colors.primary },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRecord } from '../services/types';
-import { cardShadow, colors } from './theme';
+import { cardShadow, colors, theme } from './theme';
 
 export type NotificationCardProps = Partial<NotificationRecord> & {
   readNotification?: () => void;
@@ -34,7 +34,12 @@ export function NotificationCard({ readNotification, testID, ...record }: Notifi
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  type: { color: colors.primary, fontSize: 14, fontWeight: '700', marginBottom: 5 },
+  type: {
+    color: colors.primary,
+    fontSize: theme.fontSize.body,
+    fontWeight: '700',
+    marginBottom: 5,
+  },
   dot: {
     width: 8,
     height: 8,
@@ -43,6 +48,11 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     marginTop: 4,
   },
-  description: { color: colors.primary, fontSize: 12, fontWeight: '600', marginBottom: 15 },
-  date: { textAlign: 'right', color: colors.mutedGrey, fontSize: 12 },
+  description: {
+    color: colors.primary,
+    fontSize: theme.fontSize.small,
+    fontWeight: '600',
+    marginBottom: 15,
+  },
+  date: { textAlign: 'right', color: colors.mutedGrey, fontSize: theme.fontSize.small },
 });

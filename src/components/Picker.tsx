@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.bold,
     paddingRight: 20,
     ...Platform.select({
-      web: { borderWidth: 0, backgroundColor: 'transparent', appearance: 'none', padding: 10 },
+      web: { borderWidth: 0, backgroundColor: colors.transparent, appearance: 'none', padding: 10 },
       default: {},
     }),
   },

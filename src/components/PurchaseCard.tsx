@@ -83,7 +83,13 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 14, color: colors.primary, fontWeight: '600', marginRight: 5, flexShrink: 1 },
+  title: {
+    fontSize: theme.fontSize.body,
+    color: colors.primary,
+    fontWeight: '600',
+    marginRight: 5,
+    flexShrink: 1,
+  },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
   fileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   small: { fontSize: theme.fontSize.normal, color: colors.textGrey },

@@ -18,7 +18,16 @@
  *   `-unread-dot`, `document-row` (pass `testID` to tell rows apart),
  *   `profile-menu-<title>` unless a testID is given.
  */
-export { colors, theme, headerGradient, cardShadow, type ColorRole } from './theme';
+export {
+  colors,
+  theme,
+  spacing,
+  headerGradient,
+  cardShadow,
+  tabBarShadow,
+  bannerShadow,
+  type ColorRole,
+} from './theme';
 export { Input, type InputProps, type CountryChoice } from './Input';
 export { Picker, type PickerProps, type PickerItem } from './Picker';
 export { Button, type ButtonProps } from './Button';

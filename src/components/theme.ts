@@ -19,19 +19,42 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   overlay: 'rgba(0,0,0,.6)',
+  /** Behind a dialog or a picker panel. */
+  backdrop: 'rgba(0,0,0,.5)',
+  transparent: 'transparent',
 } as const;
 
 export type ColorRole = keyof typeof colors;
 
-/** Font sizes in density-independent points; an empty family is the platform's face. */
+/**
+ * Font sizes in density-independent points; an empty family is the platform's
+ * face. `normal`, `bold`, `title` and `upcomingAmount` are the named sizes of
+ * the controls; the others are the steps the screens use between and beyond them.
+ */
 export const theme = {
   fontSize: {
     normal: 11,
     bold: 12,
+    small: 12,
+    body: 14,
     title: 15,
+    large: 16,
+    dialogTitle: 17,
     upcomingAmount: 18,
+    display: 25,
   },
   fontFamily: '',
+} as const;
+
+/** Gaps, paddings and margins in density-independent points. */
+export const spacing = {
+  xxs: 4,
+  xs: 5,
+  s: 10,
+  m: 15,
+  l: 20,
+  xl: 30,
+  xxl: 40,
 } as const;
 
 /** The diagonal gradient behind the home header and the stack headers. */
@@ -41,6 +64,21 @@ export const headerGradient = {
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
+
+/** Shadow of the bottom tab bar, cast upwards. */
+export const tabBarShadow = Platform.select({
+  web: { boxShadow: '0px -2px 6px rgba(37, 46, 119, 0.15)' },
+  default: {
+    shadowColor: colors.cardShadow,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 12,
+  },
+});
+
+/** Shadow of the browser's in-app notification banner. */
+export const bannerShadow = { boxShadow: '0px 3px 8px rgba(37, 46, 119, 0.3)' } as const;
 
 /** Shadow of every card. */
 export const cardShadow = Platform.select({

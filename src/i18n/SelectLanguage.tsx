@@ -6,10 +6,7 @@ import type { Dispatch } from 'redux';
 import { updateLanguage, type LanguageCode, type UpdateLanguageAction } from '../store/language';
 import { updateLoading, type UpdateLoadingAction } from '../store/loading';
 import { useLocalization } from './LocalizationProvider';
-
-const PRIMARY = '#4453C4';
-const TEXT_GREY = '#474747';
-const DIVIDER = '#E5E5E5';
+import { colors, theme } from '../components/theme';
 
 /** How long the overlay shows before the new language lands. */
 export const LANGUAGE_SWITCH_DELAY_MS = 300;
@@ -51,7 +48,7 @@ export function SelectLanguage() {
               <Ionicons
                 name="checkmark-circle"
                 size={20}
-                color={PRIMARY}
+                color={colors.primary}
                 testID={`select-language-${code}-tick`}
               />
             ) : null}
@@ -63,7 +60,7 @@ export function SelectLanguage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', padding: 20 },
+  screen: { flex: 1, backgroundColor: colors.white, padding: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,7 +68,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     marginBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER,
+    borderBottomColor: colors.divider,
   },
-  label: { color: TEXT_GREY, fontSize: 12 },
+  label: { color: colors.textGrey, fontSize: theme.fontSize.small },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
-import { colors } from '../components/theme';
+import { colors, theme } from '../components/theme';
 
 import type { AlertButton, AlertSeam } from './alert.types';
 
@@ -72,11 +72,11 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '700', color: colors.textGrey },
-  message: { fontSize: 14, color: colors.textGrey, marginTop: 10 },
+  title: { fontSize: theme.fontSize.large, fontWeight: '700', color: colors.textGrey },
+  message: { fontSize: theme.fontSize.body, color: colors.textGrey, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: colors.primary, fontWeight: '700', fontSize: 14 },
+  buttonText: { color: colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
   danger: { color: colors.errorRed },
 });
 

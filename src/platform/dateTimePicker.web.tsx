@@ -7,6 +7,7 @@ import type {
   DateTimePickerModalProps,
   DateTimePickerSeam,
 } from './dateTimePicker.types';
+import { colors, theme } from '../components/theme';
 
 export type { DateTimeMode, DateTimePickerModalProps };
 
@@ -114,11 +115,11 @@ function Panel({
 }
 
 const inputStyle = {
-  fontSize: 16,
+  fontSize: theme.fontSize.large,
   padding: 12,
-  border: '1px solid #E5E5E5',
+  border: `1px solid ${colors.divider}`,
   borderRadius: 4,
-  color: '#474747',
+  color: colors.textGrey,
 };
 
 const styles = StyleSheet.create({
@@ -128,15 +129,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: '#ffffff', padding: 20, minWidth: 280, borderRadius: 6 },
+  panel: { backgroundColor: colors.white, padding: 20, minWidth: 280, borderRadius: 6 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { paddingVertical: 8, paddingHorizontal: 12 },
-  cancel: { color: '#474747', fontSize: 15 },
-  confirm: { color: '#4453C4', fontSize: 15, fontWeight: '600' },
+  cancel: { color: colors.textGrey, fontSize: theme.fontSize.title },
+  confirm: { color: colors.primary, fontSize: theme.fontSize.title, fontWeight: '600' },
   off: { opacity: 0.4 },
 });
 

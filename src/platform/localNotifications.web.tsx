@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { bannerShadow, colors, theme } from '../components/theme';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -96,11 +97,11 @@ const styles = StyleSheet.create({
     zIndex: 20,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
-    boxShadow: '0px 3px 8px rgba(37, 46, 119, 0.3)',
+    backgroundColor: colors.white,
+    ...bannerShadow,
   },
-  title: { color: '#4453C4', fontWeight: '700', fontSize: 14 },
-  message: { color: '#474747', fontSize: 12, marginTop: 4 },
+  title: { color: colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
+  message: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: 4 },
 });
 
 // Both variants answer to one interface.

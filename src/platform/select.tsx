@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { colors } from '../components/theme';
 
 export interface SelectOption<T = unknown> {
   label: string;
@@ -72,7 +73,7 @@ function WheelSelect<T>(props: SelectProps<T>) {
             onPress={() => setOpen(false)}
             testID={props.testID ? `${props.testID}-done` : undefined}
           >
-            <Ionicons name="checkmark" size={24} color="#4453C4" />
+            <Ionicons name="checkmark" size={24} color={colors.primary} />
           </Pressable>
           <OptionList {...props} style={undefined} />
         </View>
@@ -88,6 +89,6 @@ export function Select<T>(props: SelectProps<T>) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   done: { alignSelf: 'flex-end', padding: 12 },
 });

@@ -19,6 +19,7 @@ import { AuthenticationHeaderLogo } from './AuthenticationHeaderLogo';
 import { headerOptions } from './headerOptions';
 import { routeTitle } from './titles';
 import type { AuthenticationStackParamList, AuthenticationTabsParamList } from './types';
+import { colors } from '../../components/theme';
 
 const Stack = createStackNavigator<AuthenticationStackParamList>();
 const Tabs = createMaterialTopTabNavigator<AuthenticationTabsParamList>();
@@ -28,7 +29,7 @@ export function AuthenticationTabsNavigator() {
   return (
     <Tabs.Navigator
       tabBar={(props) => <AuthenticationTabs {...props} />}
-      screenOptions={{ sceneStyle: { backgroundColor: '#ffffff' } }}
+      screenOptions={{ sceneStyle: { backgroundColor: colors.white } }}
     >
       <Tabs.Screen
         name="Sign In"
@@ -64,7 +65,12 @@ export function AuthenticationNavigator() {
         component={AuthenticationTabsNavigator}
         options={{
           headerTitle: AuthenticationHeaderLogo,
-          headerStyle: { height: 200, backgroundColor: '#ffffff', shadowOpacity: 0, elevation: 0 },
+          headerStyle: {
+            height: 200,
+            backgroundColor: colors.white,
+            shadowOpacity: 0,
+            elevation: 0,
+          },
           headerShadowVisible: false,
           headerBackground: undefined,
         }}

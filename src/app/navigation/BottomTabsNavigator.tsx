@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { colors, tabBarShadow, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
 import {
   fetchAppointmentTypeLocationStart,
@@ -27,8 +28,9 @@ import type { BottomTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
-export const TAB_ACTIVE = '#4453C4';
-export const TAB_INACTIVE = '#474747';
+// The selected tab in the primary colour, the others in the text grey.
+export const TAB_ACTIVE = colors.primary;
+export const TAB_INACTIVE = colors.textGrey;
 
 export function BottomTabsNavigator() {
   const { t, language } = useLocalization();
@@ -82,17 +84,8 @@ export function BottomTabsNavigator() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
-    ...Platform.select({
-      web: { boxShadow: '0px -2px 6px rgba(37, 46, 119, 0.15)' },
-      default: {
-        shadowColor: '#252e77',
-        shadowOffset: { width: 0, height: -2 },
-        shadowOpacity: 0.15,
-        shadowRadius: 6,
-        elevation: 12,
-      },
-    }),
+    backgroundColor: colors.white,
+    ...tabBarShadow,
   },
-  label: { fontSize: 11 },
+  label: { fontSize: theme.fontSize.normal },
 });

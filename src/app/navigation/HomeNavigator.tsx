@@ -36,11 +36,7 @@ export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsPar
   return (
     <Stack.Navigator screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}>
       {/* The home screen draws its own header. */}
-      <Stack.Screen
-        name="MainHome"
-        component={Home}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name="MainHome" component={Home} options={{ headerShown: false }} />
       <Stack.Screen name="NotificationsListing" component={NotificationListing} />
       <Stack.Screen name="NotificationsSingle" component={NotificationSingle} />
       <Stack.Screen name="MyStatementsListing" component={StatementListing} />

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
+import { colors } from '../../components/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -18,7 +19,7 @@ const SignedIn = lazyScreen(() =>
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#F6F8FC' },
+  colors: { ...DefaultTheme.colors, background: colors.screenBackground },
 };
 
 /** Authentication screens while nobody is signed in, the main tabs while a customer is. */

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { headerGradient } from '../../components/theme';
+import { colors, headerGradient } from '../../components/theme';
 
 function HeaderGradient() {
   return <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />;
@@ -13,8 +13,8 @@ export function headerOptions(route: { name: string }, title?: string): StackNav
   return {
     title: title ?? route.name,
     headerTitleAlign: 'center',
-    headerTitleStyle: { color: '#fff', fontWeight: 'normal' },
-    headerTintColor: '#fff',
+    headerTitleStyle: { color: colors.white, fontWeight: 'normal' },
+    headerTintColor: colors.white,
     headerBackButtonDisplayMode: 'minimal',
     headerBackground: HeaderGradient,
   };

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button, colors, Input, Picker } from '../../components';
+import { Button, colors, Input, Picker, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { requestForgottenOtp } from '../../services/account';
 import { useSubmission } from '../shared/useSubmission';
@@ -113,25 +113,25 @@ const styles = StyleSheet.create({
     margin: 20,
   },
   title: {
-    fontSize: 25,
+    fontSize: theme.fontSize.display,
     color: colors.textGrey,
     textAlign: 'center',
     marginVertical: 20,
   },
   caption: {
-    fontSize: 12,
+    fontSize: theme.fontSize.small,
     fontWeight: 'bold',
     color: colors.textGrey,
     textAlign: 'center',
     marginBottom: 20,
   },
   hint: {
-    fontSize: 12,
+    fontSize: theme.fontSize.small,
     color: colors.textGrey,
     textAlign: 'center',
     marginBottom: 20,
   },
-  message: { marginTop: 10, textAlign: 'center', fontSize: 11 },
+  message: { marginTop: 10, textAlign: 'center', fontSize: theme.fontSize.normal },
   success: { color: colors.successGreen },
   failure: { color: colors.formErrorRed },
 });

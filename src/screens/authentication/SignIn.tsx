@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthenticationStackParamList } from '../../app/navigation/types';
-import { Button, CheckBox, colors, Input } from '../../components';
+import { Button, CheckBox, colors, Input, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { openURL } from '../../platform/linking';
 import { APP_VERSION, config } from '../../services/config';
@@ -128,17 +128,17 @@ const styles = StyleSheet.create({
   error: {
     marginTop: 10,
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: theme.fontSize.normal,
     color: colors.formErrorRed,
   },
-  link: { textAlign: 'center', fontSize: 14, color: colors.primary },
+  link: { textAlign: 'center', fontSize: theme.fontSize.body, color: colors.primary },
   registration: { marginTop: 20 },
   forgotPassword: { margin: 16 },
   version: {
     marginTop: 40,
     paddingTop: 20,
     textAlign: 'center',
-    fontSize: 12,
+    fontSize: theme.fontSize.small,
     color: colors.versionGrey,
   },
   policies: {
@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  policyLink: { fontSize: 11, color: colors.primary, paddingHorizontal: 4 },
-  policySeparator: { fontSize: 11, color: colors.versionGrey },
+  policyLink: { fontSize: theme.fontSize.normal, color: colors.primary, paddingHorizontal: 4 },
+  policySeparator: { fontSize: theme.fontSize.normal, color: colors.versionGrey },
 });

@@ -47,8 +47,18 @@ export default function NotificationSingle({ route }: HomeScreenProps<'Notificat
 const styles = StyleSheet.create({
   content: { padding: 15 },
   card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
-  type: { color: colors.primary, fontSize: 14, fontWeight: '700', marginBottom: 5 },
-  description: { color: colors.primary, fontSize: 14, fontWeight: '600', marginBottom: 15 },
+  type: {
+    color: colors.primary,
+    fontSize: theme.fontSize.body,
+    fontWeight: '700',
+    marginBottom: 5,
+  },
+  description: {
+    color: colors.primary,
+    fontSize: theme.fontSize.body,
+    fontWeight: '600',
+    marginBottom: 15,
+  },
   date: { textAlign: 'right', color: colors.textGrey, fontSize: theme.fontSize.bold },
   title: {
     color: colors.primary,
@@ -56,5 +66,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     marginBottom: 10,
   },
-  text: { color: colors.textGrey, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
 });

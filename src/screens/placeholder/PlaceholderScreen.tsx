@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { routeTitle } from '../../app/navigation/titles';
 import { useLocalization } from '../../i18n';
+import { colors, theme } from '../../components/theme';
 
 /** Stands in for a screen that is not built yet: shows the route's title. */
 export default function PlaceholderScreen() {
@@ -17,5 +18,5 @@ export default function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { color: '#474747', fontSize: 15 },
+  title: { color: colors.textGrey, fontSize: theme.fontSize.title },
 });
