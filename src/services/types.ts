@@ -64,9 +64,10 @@ export interface NotificationRecord {
   [key: string]: unknown;
 }
 
+/** A new profile picture; both null when the picture is not changed. */
 export interface UploadedImage {
-  data_type: string;
-  base_data: string;
+  data_type: string | null;
+  base_data: string | null;
 }
 
 export interface UpdateAccountData {

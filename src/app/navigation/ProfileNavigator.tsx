@@ -4,10 +4,13 @@ import { SelectLanguage, useLocalization } from '../../i18n';
 import MyProfile from '../../screens/profile/MyProfile';
 import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
 import { headerOptions } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createStackNavigator<ProfileStackParamList>();
+
+const EditProfile = lazyScreen(() => import('../../screens/profile/EditProfile'));
 
 export function ProfileNavigator() {
   const { t } = useLocalization();
@@ -15,7 +18,7 @@ export function ProfileNavigator() {
     <Stack.Navigator screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}>
       <Stack.Screen name="MainProfile" component={MyProfile} />
       <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
-      <Stack.Screen name="EditProfile" component={PlaceholderScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
       <Stack.Screen name="TermsAndConditions" component={PlaceholderScreen} />
       <Stack.Screen name="LocateUs" component={PlaceholderScreen} />
       <Stack.Screen name="PDPA" component={PlaceholderScreen} />

@@ -164,7 +164,10 @@ export const en = {
     BELL_UNREAD: 'Notifications, %{unread} unread',
   },
   // Texts of our own for the edit-profile screens.
-  APP_PROFILE: {},
+  APP_PROFILE: {
+    CLOSE_CODE_DIALOG: 'Close',
+    CODE_CELL: 'Digit %{position} of %{count}',
+  },
   // Texts of our own for the help-centre screens.
   APP_HELP: {},
 } as const;

@@ -164,7 +164,10 @@ export const zh: TranslationTable = {
     BELL_UNREAD: '通知，%{unread} 条未读',
   },
   // Texts of our own for the edit-profile screens.
-  APP_PROFILE: {},
+  APP_PROFILE: {
+    CLOSE_CODE_DIALOG: '关闭',
+    CODE_CELL: '第 %{position} 位，共 %{count} 位',
+  },
   // Texts of our own for the help-centre screens.
   APP_HELP: {},
 };
