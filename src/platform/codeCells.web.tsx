@@ -48,6 +48,8 @@ export const CodeCells = (({
   const focusCell = (index: number) => {
     inputs.current[Math.max(0, Math.min(index, cellCount - 1))]?.focus();
   };
+  // Focus moves once the new digits are drawn, so the next cell sees them.
+  const focusNext = useRef<number | null>(null);
 
   useEffect(() => {
     if (autoFocus) focusCell(0);
@@ -58,22 +60,25 @@ export const CodeCells = (({
   // An empty code (a new attempt) starts again in the first cell.
   const wasEmpty = useRef(value === '');
   useEffect(() => {
-    if (value === '' && !wasEmpty.current) focusCell(0);
+    if (focusNext.current !== null) focusCell(focusNext.current);
+    else if (value === '' && !wasEmpty.current) focusCell(0);
+    focusNext.current = null;
     wasEmpty.current = value === '';
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
 
   const change = (index: number) => (event: ChangeEvent<HTMLInputElement>) => {
     const next = afterTyping(value, index, event.target.value, cellCount);
-    if (next !== value) onChangeText(next);
-    focusCell(next.length);
+    if (next === value) return;
+    focusNext.current = next.length;
+    onChangeText(next);
   };
 
   const keyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Backspace' || (value[index] ?? '') !== '' || index === 0) return;
     event.preventDefault();
+    focusNext.current = index - 1;
     onChangeText(value.slice(0, index - 1));
-    focusCell(index - 1);
   };
 
   return (

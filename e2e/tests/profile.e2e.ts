@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Sandbox } from '../fixtures';
+import { ARTIFACTS, DEMO, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
+
+const SHORT = { username: 'short@mylumaren.test', password: 'Short1234' };
+
+async function openEditProfile(page: Page, who = DEMO): Promise<void> {
+  await openSignIn(page);
+  await signIn(page, who);
+  await expectMainTabs(page);
+  await page.getByTestId('tab-MyProfile').click();
+  await page.getByTestId('profile-menu-EditProfile').click();
+  await expect(page.getByTestId('profile-save')).toBeVisible();
+}
+
+async function headerBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /, back$/ }).last().click();
+}
+
+async function lastCode(sandbox: Sandbox): Promise<string> {
+  const answer = (await sandbox.control('last-code')) as { code: string };
+  return answer.code;
+}
+
+// The caret after the code is an icon glyph.
+const CODE_60 = /^\+60(?!\d)/;
+
+const alertTitle = (page: Page) => page.getByText('Update profile success.');
+
+test.describe('edit profile', () => {
+  test('the form shows the account, SAVE keeps a new address across a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    await expect(page.getByTestId('input-account-number')).toHaveValue('LM-100100');
+    await expect(page.getByTestId('input-nric')).toHaveValue('900101-14-5678');
+    await expect(page.getByTestId('input-mobile-number-calling-code')).toHaveText(CODE_60);
+    await expect(page.getByTestId('input-mobile-number')).toHaveValue('123456789');
+    await expect(page.getByTestId('input-phone-number')).toHaveValue('355551234');
+    await expect(page.getByTestId('input-full-name')).not.toBeEditable();
+    await expect(page.getByTestId('input-city')).not.toBeEditable();
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile.png`, fullPage: true });
+
+    await page.getByTestId('input-address1').fill('88 Jalan Raja Chulan');
+    await page.getByTestId('input-address2').fill('Menara Lumaren');
+    await page.getByTestId('profile-save').click();
+    await expect(alertTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('profile-menu-EditProfile')).toBeVisible();
+
+    const [save] = await requests(sandbox, '/api/rest/account');
+    expect(save?.method).toBe('GET');
+    const put = (await requests(sandbox, '/api/rest/account')).find((r) => r.method === 'PUT');
+    expect(put?.body).toMatchObject({
+      address1: '88 Jalan Raja Chulan',
+      address2: 'Menara Lumaren',
+      mobilephone: '60123456789',
+      mobile: '123456789',
+      telephone: '60355551234',
+      newsletter: 1,
+    });
+
+    await page.reload();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await page.getByTestId('tab-MyProfile').click();
+    await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(page.getByTestId('input-address1')).toHaveValue('88 Jalan Raja Chulan');
+    await expect(page.getByTestId('input-address2')).toHaveValue('Menara Lumaren');
+  });
+
+  test('a refusal shows each message under its field and keeps what was typed', async ({
+    page,
+  }) => {
+    await openEditProfile(page);
+    await page.getByTestId('picker-title').selectOption({ label: 'Please select' });
+    await page.getByTestId('input-address1').fill('x');
+    await page.getByTestId('input-email').fill('clear@mylumaren.test');
+    await page.getByTestId('input-phone-number').fill('12ab');
+    await page.getByTestId('profile-save').click();
+
+    await expect(page.getByTestId('picker-title-error')).toBeVisible();
+    await expect(page.getByTestId('input-address1-error')).toBeVisible();
+    await expect(page.getByTestId('input-email-error')).toBeVisible();
+    await expect(page.getByTestId('input-phone-number-error')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(page.getByTestId('input-address1')).toHaveValue('x');
+    await expect(page.getByTestId('input-email')).toHaveValue('clear@mylumaren.test');
+    await page.getByTestId('input-address1').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-field-messages.png`, fullPage: true });
+  });
+
+  test('a refusal with a plain text shows it under SAVE; no answer says so', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    await page.getByTestId('input-address1').fill('1 Jalan Baru');
+    const text = 'Profile changes are closed for maintenance.';
+    await sandbox.control('status', {
+      path: '/api/rest/account',
+      method: 'PUT',
+      status: 400,
+      message: text,
+      once: true,
+    });
+    await page.getByTestId('profile-save').click();
+    await expect(page.getByTestId('profile-save-message')).toHaveText(text);
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(page.getByTestId('input-address1')).toHaveValue('1 Jalan Baru');
+
+    // Not once: the browser sends a PUT again by itself when its connection was dropped.
+    await sandbox.control('drop', { path: '/api/rest/account', method: 'PUT' });
+    await page.getByTestId('profile-save').click();
+    await expect(page.getByTestId('profile-save-message')).toHaveText(
+      'The server did not respond. Please try again.',
+    );
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await expect(page.getByTestId('input-address1')).toHaveValue('1 Jalan Baru');
+  });
+
+  test('country 129: the postcode decides the city; another country frees it', async ({ page }) => {
+    await openEditProfile(page);
+    const city = page.getByTestId('input-city');
+    const postcode = page.getByTestId('input-zipcode');
+    await postcode.fill('10250');
+    await postcode.blur();
+    await expect(city).toHaveValue('George Town');
+    await postcode.fill('99999');
+    await postcode.blur();
+    await expect(city).toHaveValue('');
+    await expect(city).not.toBeEditable();
+
+    await postcode.fill('46000');
+    await page.getByTestId('picker-country').selectOption({ label: 'Singapore' });
+    // The lookup runs again with the current postcode; the state keeps its value.
+    await expect(city).toHaveValue('Petaling Jaya');
+    await expect(city).toBeEditable();
+    await expect(page.getByTestId('picker-state').locator('option')).toHaveCount(0);
+    await city.fill('Singapore');
+    await expect(city).toHaveValue('Singapore');
+  });
+
+  test('mobile number: five digits send nothing, a wrong code is refused, the right one verifies', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    await page.getByTestId('input-mobile-number').fill('129990000');
+    await page.getByTestId('profile-send-otp').click();
+    const dialog = page.getByTestId('otp-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('otp-dialog-sent')).toBeVisible();
+    await expect(page.getByTestId('otp-code-cell-0')).toHaveAttribute(
+      'autocomplete',
+      'one-time-code',
+    );
+    const code = await lastCode(sandbox);
+    const wrong = code === '000000' ? '111111' : '000000';
+
+    await page.getByTestId('otp-code-cell-0').pressSequentially(wrong.slice(0, 5));
+    await page.waitForTimeout(300);
+    expect(await requests(sandbox, '/api/rest/validatechangemobileotp')).toEqual([]);
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-code-dialog.png` });
+
+    await page.keyboard.type(wrong.slice(5));
+    await expect(page.getByTestId('otp-dialog-rejected')).toBeVisible();
+    const [checked] = await requests(sandbox, '/api/rest/validatechangemobileotp');
+    expect(checked?.body).toEqual({ mobilephone: '60129990000', otp: wrong });
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-code-rejected.png` });
+
+    // A whole code, as a paste or the one-time-code autofill puts it, is sent at once.
+    await page.getByTestId('otp-code-cell-0').fill(code);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('input-mobile-number-success')).toBeVisible();
+    expect(await requests(sandbox, '/api/rest/validatechangemobileotp')).toHaveLength(2);
+  });
+
+  test('closing the code dialog sends nothing; a new code needs a new request', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    await page.getByTestId('input-mobile-number').fill('129990001');
+    await page.getByTestId('profile-send-otp').click();
+    await expect(page.getByTestId('otp-dialog')).toBeVisible();
+    await page.getByTestId('otp-dialog-close').click();
+    await expect(page.getByTestId('otp-dialog')).toBeHidden();
+    expect(await requests(sandbox, '/api/rest/validatechangemobileotp')).toEqual([]);
+    await expect(page.getByTestId('input-mobile-number-error')).toBeHidden();
+
+    // The same number as stored is refused, its message under the field.
+    await page.getByTestId('input-mobile-number').fill('123456789');
+    await page.getByTestId('profile-send-otp').click();
+    await expect(page.getByTestId('input-mobile-number-error')).toBeVisible();
+    await expect(page.getByTestId('otp-dialog')).toBeHidden();
+    expect(await requests(sandbox, '/api/rest/requestchangemobileotp')).toHaveLength(2);
+  });
+
+  test('Verify Email Address: the address waits for verification', async ({ page }) => {
+    await openEditProfile(page);
+    await page.getByTestId('input-email').fill('aisyah.new@mylumaren.test');
+    await page.getByTestId('profile-verify-email').click();
+    await expect(alertTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(page.getByTestId('profile-pending-email')).toHaveText(
+      'New Email Waiting Verification: aisyah.new@mylumaren.test',
+    );
+  });
+
+  test('an account with "+60123" and no phone number, in Chinese', async ({ page }) => {
+    await openEditProfile(page, SHORT);
+    await expect(page.getByTestId('input-mobile-number-calling-code')).toHaveText(CODE_60);
+    await expect(page.getByTestId('input-mobile-number')).toHaveValue('123');
+    await expect(page.getByTestId('input-phone-number-calling-code')).toHaveText(CODE_60);
+    await expect(page.getByTestId('input-phone-number')).toHaveValue('');
+
+    await headerBack(page);
+    await page.getByTestId('profile-menu-SelectLanguage').click();
+    await page.getByTestId('select-language-zh').click();
+    await expect(page.getByTestId('select-language-zh-tick')).toBeVisible();
+    await headerBack(page);
+    await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(page.getByTestId('profile-save')).toHaveText('保存');
+    await expect(
+      page.getByText('账户号码').or(page.getByTestId('input-account-number-label')).first(),
+    ).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-zh.png`, fullPage: true });
+  });
+});
