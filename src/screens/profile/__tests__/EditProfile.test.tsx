@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { render } from '../../../../test/render';
+import {
+  json,
+  startLoopback,
+  type Loopback,
+  type Received,
+  type Reply,
+} from '../../../services/__tests__/loopback';
+import type { CustomerAccount } from '../../../services/types';
+import { updateCountry, updateRegion } from '../../../state/general';
+import EditProfile from '../EditProfile';
+
+const ACCOUNT: CustomerAccount = {
+  firstname: 'Aisyah Rahman',
+  user_name: 'aisyah.rahman',
+  email: 'demo@mylumaren.test',
+  email_old: '',
+  title: 'Ms',
+  gender: 'Female',
+  telephone: '+60355551234',
+  mobilephone: '+60123456789',
+  address1: '12 Jalan Ampang',
+  address2: '',
+  address3: '',
+  address4: '',
+  zipcode: '50450',
+  city: 'Kuala Lumpur',
+  country_id: '129',
+  zone_id: '1972',
+  region_id: '1',
+  newsletter: '1',
+  account_number: 'LM-100100',
+  nric: '900101-14-5678',
+};
+
+const LISTS = [
+  updateCountry([
+    { label: 'Malaysia', value: '129', zone: [{ zone_id: '1972', name: 'Kuala Lumpur' }] },
+    { label: 'Singapore', value: '188', zone: [] },
+  ]),
+  updateRegion([{ label: 'Central', value: '1' }]),
+];
+
+const ok = (data: unknown) => json(200, { success: true, error: [], data });
+const refused = (first: unknown) => json(400, { success: false, error: [first], data: [] });
+
+let loopback: Loopback;
+let view: Awaited<ReturnType<typeof render>> | undefined;
+let routes: Record<string, (request: Received) => Reply>;
+
+beforeEach(async () => {
+  loopback = await startLoopback();
+  routes = { 'GET /api/rest/account': () => ok(ACCOUNT) };
+  loopback.reply = (request) => {
+    const route = routes[`${request.method} ${request.url}`];
+    return route ? route(request) : json(404, { success: false, error: ['Not here.'], data: [] });
+  };
+});
+
+afterEach(async () => {
+  await view?.stop();
+  view = undefined;
+  await loopback.close();
+  jest.restoreAllMocks();
+});
+
+const sent = (method: string, url: string) =>
+  loopback.received.filter((request) => request.method === method && request.url === url);
+
+function Back() {
+  return <Text testID="previous-screen">My Profile</Text>;
+}
+
+async function show() {
+  // Opened above a screen it can go back to.
+  view = await render(Back, {
+    currentUser: ACCOUNT,
+    actions: LISTS,
+    routeName: 'MainProfile',
+    routes: { EditProfile },
+  });
+  await act(async () => {
+    view?.navigation.navigate('EditProfile' as never);
+  });
+  await waitFor(() => expect(sent('GET', '/api/rest/account')).toHaveLength(1));
+  return view;
+}
+
+describe('EditProfile', () => {
+  it('keeps what the customer typed when the account refresh arrives; account number follows the store', async () => {
+    routes['GET /api/rest/account'] = () =>
+      ok({ ...ACCOUNT, address1: 'Old', account_number: 'LM-2' });
+    view = await render(EditProfile, { currentUser: ACCOUNT, actions: LISTS });
+    fireEvent.changeText(screen.getByTestId('input-address1'), '88 Jalan Raja Chulan');
+    await waitFor(() =>
+      expect(screen.getByTestId('input-account-number').props.value).toBe('LM-2'),
+    );
+    expect(screen.getByTestId('input-address1').props.value).toBe('88 Jalan Raja Chulan');
+    expect(view.store.getState().user.currentUser?.address1).toBe('Old');
+  });
+
+  it('shows a spinner instead of the form until both lists arrive, and asks for them', async () => {
+    routes['GET /api/rest/countryregion'] = () =>
+      ok({
+        countries: [{ country_id: 129, name: 'Malaysia', countries: { zone: [] } }],
+        regions: [],
+      });
+    view = await render(EditProfile, { currentUser: ACCOUNT });
+    expect(screen.getByTestId('screen-container-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    await waitFor(() => expect(sent('GET', '/api/rest/countryregion').length).toBeGreaterThan(0));
+    act(() => {
+      for (const action of LISTS) view?.store.dispatch(action);
+    });
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'field messages, each under its control, one without a control under SAVE',
+      {
+        title: 'Choose a title.',
+        firstname: 'Name?',
+        username: 'Taken.',
+        telephone: 'Digits only.',
+        email: 'In use.',
+        address: 'Too short.',
+        city: 'City?',
+        zipcode: 'No such postcode.',
+      },
+      {
+        'picker-title-error': 'Choose a title.',
+        'input-full-name-error': 'Name?',
+        'input-username-error': 'Taken.',
+        'input-phone-number-error': 'Digits only.',
+        'input-email-error': 'In use.',
+        'input-address1-error': 'Too short.',
+        'input-city-error': 'City?',
+        'profile-save-message': 'No such postcode.',
+      },
+    ],
+    [
+      'a plain text, under SAVE alone',
+      'Profile changes are closed today.',
+      { 'profile-save-message': 'Profile changes are closed today.', 'input-email-error': null },
+    ],
+  ])('a refused SAVE: %s', async (_case, first, expected) => {
+    routes['PUT /api/rest/account'] = () => refused(first);
+    await show();
+    fireEvent.changeText(screen.getByTestId('input-address1'), 'x');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(sent('PUT', '/api/rest/account')).toHaveLength(1));
+    for (const [id, text] of Object.entries(expected)) {
+      if (text === null) await waitFor(() => expect(screen.queryByTestId(id)).toBeNull());
+      else await waitFor(() => expect(screen.getByTestId(id)).toHaveTextContent(text));
+    }
+    expect(screen.getByTestId('input-address1').props.value).toBe('x');
+    expect(view?.store.getState().loading.loading).toBe(false);
+  });
+
+  it('a saved profile goes back, refreshes the account and shows the alert with title only when no e-mail was sent', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    routes['PUT /api/rest/account'] = () => ok({});
+    await show();
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Update profile success.', undefined]);
+    expect(alert.mock.calls[0]?.[2]).toEqual([{ text: 'OK' }]);
+    expect(view?.currentRoute()?.name).toBe('MainProfile');
+    await waitFor(() => expect(sent('GET', '/api/rest/account')).toHaveLength(2));
+    expect(JSON.parse(sent('PUT', '/api/rest/account')[0]?.body ?? '{}')).toMatchObject({
+      mobilephone: '60123456789',
+      zone_id: '1972',
+      country_id: 129,
+    });
+  });
+
+  it('the code dialog sends nothing at five digits, the code at the sixth, and its close icon nothing', async () => {
+    routes['POST /api/rest/requestchangemobileotp'] = () => ok('Code sent to +60129990000.');
+    routes['POST /api/rest/validatechangemobileotp'] = (request) =>
+      JSON.parse(request.body).otp === '123456'
+        ? ok('Mobile number updated.')
+        : refused('The code is not right.');
+    await show();
+    fireEvent.changeText(screen.getByTestId('input-mobile-number'), '129990000');
+    fireEvent.press(screen.getByTestId('profile-send-otp'));
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-dialog-sent')).toHaveTextContent('Code sent to +60129990000.'),
+    );
+    expect(JSON.parse(sent('POST', '/api/rest/requestchangemobileotp')[0]?.body ?? '')).toEqual({
+      mobilephone: '60129990000',
+    });
+
+    const cells = screen.getByTestId('otp-code');
+    fireEvent.changeText(cells, '65432');
+    await act(async () => {});
+    expect(sent('POST', '/api/rest/validatechangemobileotp')).toHaveLength(0);
+    fireEvent.changeText(cells, '654321');
+    await waitFor(() =>
+      expect(screen.getByTestId('otp-dialog-rejected')).toHaveTextContent('The code is not right.'),
+    );
+    expect(JSON.parse(sent('POST', '/api/rest/validatechangemobileotp')[0]?.body ?? '')).toEqual({
+      mobilephone: '60129990000',
+      otp: '654321',
+    });
+
+    fireEvent.press(screen.getByTestId('otp-dialog-close'));
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+    expect(sent('POST', '/api/rest/validatechangemobileotp')).toHaveLength(1);
+    expect(screen.queryByTestId('input-mobile-number-error')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('profile-send-otp'));
+    await waitFor(() => expect(screen.getByTestId('otp-dialog')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+    await waitFor(() => expect(screen.queryByTestId('otp-dialog')).toBeNull());
+    expect(screen.getByTestId('input-mobile-number-success')).toHaveTextContent(
+      'Mobile number updated.',
+    );
+  });
+
+  it('a refused code request shows its message under the mobile number and opens no dialog', async () => {
+    routes['POST /api/rest/requestchangemobileotp'] = () => refused('This is your number already.');
+    await show();
+    fireEvent.press(screen.getByTestId('profile-send-otp'));
+    await waitFor(() =>
+      expect(screen.getByTestId('input-mobile-number-error')).toHaveTextContent(
+        'This is your number already.',
+      ),
+    );
+    expect(screen.queryByTestId('otp-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a city', () => ok({ city: 'George Town' }), 'George Town'],
+    ['no city', () => json(404, { success: false, error: ['Unknown postcode.'], data: [] }), ''],
+    ['no answer', (): Reply => ({ drop: true }), ''],
+  ])(
+    'the postcode lookup with %s sets the city and lifts the overlay',
+    async (_case, reply, city) => {
+      routes['GET /api/rest/city/10250'] = reply;
+      await show();
+      fireEvent.changeText(screen.getByTestId('input-zipcode'), '10250');
+      fireEvent(screen.getByTestId('input-zipcode'), 'endEditing');
+      await waitFor(() => expect(sent('GET', '/api/rest/city/10250')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId('input-city').props.value).toBe(city));
+      expect(view?.store.getState().loading.loading).toBe(false);
+    },
+  );
+
+  it('a country change frees the city and looks the current postcode up again', async () => {
+    routes['GET /api/rest/city/50450'] = () => ok({ city: 'Kuala Lumpur' });
+    await show();
+    expect(screen.getByTestId('input-city').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('picker-country-open'));
+    fireEvent(screen.getByTestId('picker-country'), 'onValueChange', '1', 1);
+    await waitFor(() => expect(sent('GET', '/api/rest/city/50450')).toHaveLength(1));
+    expect(screen.getByTestId('input-city').props.editable).toBe(true);
+  });
+});
