@@ -15,7 +15,18 @@ async function openEditProfile(page: Page, who = DEMO): Promise<void> {
 }
 
 async function headerBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /, back$/ }).last().click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+}
+
+/** The form scrolls inside the page: a tall window shows all of it at once. */
+async function wholeForm(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: size?.width ?? 390, height: 1700 });
+  await page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+  if (size) await page.setViewportSize(size);
 }
 
 async function lastCode(sandbox: Sandbox): Promise<string> {
@@ -41,7 +52,7 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('input-phone-number')).toHaveValue('355551234');
     await expect(page.getByTestId('input-full-name')).not.toBeEditable();
     await expect(page.getByTestId('input-city')).not.toBeEditable();
-    await page.screenshot({ path: `${ARTIFACTS}/edit-profile.png`, fullPage: true });
+    await wholeForm(page, 'edit-profile');
 
     await page.getByTestId('input-address1').fill('88 Jalan Raja Chulan');
     await page.getByTestId('input-address2').fill('Menara Lumaren');
@@ -88,7 +99,7 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('input-address1')).toHaveValue('x');
     await expect(page.getByTestId('input-email')).toHaveValue('clear@mylumaren.test');
     await page.getByTestId('input-address1').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-field-messages.png`, fullPage: true });
+    await wholeForm(page, 'edit-profile-field-messages');
   });
 
   test('a refusal with a plain text shows it under SAVE; no answer says so', async ({
@@ -120,7 +131,10 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('input-address1')).toHaveValue('1 Jalan Baru');
   });
 
-  test('country 129: the postcode decides the city; another country frees it', async ({ page }) => {
+  test('country 129: the postcode decides the city; another country frees it', async ({
+    page,
+    sandbox,
+  }) => {
     await openEditProfile(page);
     const city = page.getByTestId('input-city');
     const postcode = page.getByTestId('input-zipcode');
@@ -133,9 +147,13 @@ test.describe('edit profile', () => {
     await expect(city).not.toBeEditable();
 
     await postcode.fill('46000');
-    await page.getByTestId('picker-country').selectOption({ label: 'Singapore' });
-    // The lookup runs again with the current postcode; the state keeps its value.
+    await postcode.blur();
     await expect(city).toHaveValue('Petaling Jaya');
+    const lookups = async () => (await requests(sandbox, '/api/rest/city/46000')).length;
+    expect(await lookups()).toBe(1);
+    await page.getByTestId('picker-country').selectOption({ label: 'Singapore' });
+    // The lookup runs again with the current postcode; the state options follow the country.
+    await expect.poll(lookups).toBe(2);
     await expect(city).toBeEditable();
     await expect(page.getByTestId('picker-state').locator('option')).toHaveCount(0);
     await city.fill('Singapore');
@@ -227,6 +245,6 @@ test.describe('edit profile', () => {
     await expect(
       page.getByText('账户号码').or(page.getByTestId('input-account-number-label')).first(),
     ).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-zh.png`, fullPage: true });
+    await wholeForm(page, 'edit-profile-zh');
   });
 });
