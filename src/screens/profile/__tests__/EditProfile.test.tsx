@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { render } from '../../../../test/render';
@@ -11,7 +12,10 @@ import {
 } from '../../../services/__tests__/loopback';
 import type { CustomerAccount } from '../../../services/types';
 import { updateCountry, updateRegion } from '../../../state/general';
-import EditProfile from '../EditProfile';
+import EditProfileScreen from '../EditProfile';
+
+// The helper hands every screen its navigation props.
+const EditProfile = EditProfileScreen as ComponentType;
 
 const ACCOUNT: CustomerAccount = {
   firstname: 'Aisyah Rahman',
