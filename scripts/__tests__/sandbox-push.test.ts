@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { CUSTOMER_SEEDS } from '../../sandbox/fixtures/customers';
 import { buildSandbox, SANDBOX_CLIENT_KEY } from '../../sandbox/server';
 import { sendSandboxPush } from '../sandbox-push';
 
@@ -18,7 +19,8 @@ describe('sandbox:push', () => {
 
   it('sends through the push control of the sandbox on the port', async () => {
     const result = await sendSandboxPush(port, 'Hello', 'World');
-    expect(result).toMatchObject({ streams: 0, customers: 5 });
+    // Every demo customer gets the notification.
+    expect(result).toMatchObject({ streams: 0, customers: CUSTOMER_SEEDS.length });
     const token = (
       await app.inject({
         method: 'POST',
