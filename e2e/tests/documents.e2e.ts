@@ -127,9 +127,11 @@ test.describe('documents', () => {
     const odd = page.getByTestId('document-listing').getByText('28/02/2026 rev. 2');
     await odd.click();
     await renderedPage(page);
+    // The share button works from the keyboard too.
+    await page.getByTestId('pdf-share').focus();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByTestId('pdf-share').click(),
+      page.keyboard.press('Enter'),
     ]);
     expect(download.suggestedFilename()).toBe('Reminder_28_02_2026_rev._2.pdf');
     const stream = await download.createReadStream();
