@@ -236,13 +236,25 @@ export function merchantLanguage(language: unknown): string {
   return language === 'zh-cn' || language === 'en-gb' ? language : languageHeaderValue(language);
 }
 
+/** The most characters of a back-end message that are shown; a longer one is cut. */
+export const MESSAGE_LIMIT = 300;
+
+/** A message of the back end at a readable length, cut between characters with an ellipsis. */
+export function readableMessage(text: string): string {
+  if (text.length <= MESSAGE_LIMIT) return text;
+  // Only the head is split into characters: a message can be megabytes long.
+  const head = Array.from(text.slice(0, MESSAGE_LIMIT * 2));
+  if (head.length <= MESSAGE_LIMIT && text.length <= MESSAGE_LIMIT * 2) return text;
+  return `${head.slice(0, MESSAGE_LIMIT - 1).join('')}…`;
+}
+
 function messageOf(entry: unknown): string {
-  if (typeof entry === 'string') return entry.trim() ? entry : ERROR_OCCURRED;
+  if (typeof entry === 'string') return entry.trim() ? readableMessage(entry) : ERROR_OCCURRED;
   if (typeof entry === 'number' || typeof entry === 'boolean') return String(entry);
   if (isRecord(entry)) {
     // Field messages: show the first one.
     const text = Object.values(entry).find((v) => typeof v === 'string' && v.trim() !== '');
-    if (typeof text === 'string') return text;
+    if (typeof text === 'string') return readableMessage(text);
   }
   return ERROR_OCCURRED;
 }
@@ -264,7 +276,7 @@ export function fieldMessagesOf(body: unknown): FieldMessages {
     const first: unknown = isRecord(body) && Array.isArray(body.error) ? body.error[0] : undefined;
     if (!isRecord(first)) return fields;
     for (const [name, text] of Object.entries(first)) {
-      if (typeof text === 'string' && text.trim() !== '') fields[name] = text;
+      if (typeof text === 'string' && text.trim() !== '') fields[name] = readableMessage(text);
     }
   } catch {
     // As above: nothing readable, no field messages.

@@ -149,6 +149,7 @@ export const en = {
     CANCEL: 'Cancel',
     CONFIRM: 'Confirm',
     REFRESH: 'Refresh',
+    REQUEST_SENT: 'Your request has been sent.',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {},

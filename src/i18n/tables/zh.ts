@@ -149,6 +149,7 @@ export const zh: TranslationTable = {
     CANCEL: '取消',
     CONFIRM: '确认',
     REFRESH: '刷新',
+    REQUEST_SENT: '您的请求已发送。',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {},

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, colors, Input, Picker, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { requestForgottenOtp } from '../../services/account';
+import { readableMessage } from '../../services/http';
 import { useSubmission } from '../shared/useSubmission';
 
 const logo = require('../../assets/images/logo.png');
@@ -14,6 +15,13 @@ type RequestType = '2' | '1';
 
 // Naming the account by e-mail, NRIC or user name is the only way offered.
 const BY_IDENTIFIER = 1;
+
+/** The answer's data as text where it is one; empty where it says nothing readable. */
+function successText(data: unknown): string {
+  if (typeof data === 'string') return data.trim() ? readableMessage(data) : '';
+  if (typeof data === 'number' || typeof data === 'boolean') return String(data);
+  return '';
+}
 
 interface Message {
   text: string;
@@ -37,7 +45,7 @@ export default function ForgetPassword() {
     );
     if (!result) return;
     if (result.kind === 'ok') {
-      setMessage({ text: typeof result.data === 'string' ? result.data : '', success: true });
+      setMessage({ text: successText(result.data) || t('APP.REQUEST_SENT'), success: true });
     } else if (result.kind === 'refused') {
       setMessage({ text: result.message, success: false });
     } else {

@@ -4,7 +4,10 @@ import {
   CallError,
   type CallRequest,
   ERROR_OCCURRED,
+  envelopeMessage,
+  fieldMessagesOf,
   getErrorMessage,
+  MESSAGE_LIMIT,
   isTimeoutOrAbort,
   languageHeaderValue,
   lenientCall,
@@ -339,5 +342,24 @@ describe('the time limit of every call', () => {
     server.reply = () => REPLIES.ok;
     const answer = await strictCall({ method: 'GET', path: '/api/rest/x', authorization: AUTH });
     expect(answer.data).toEqual(OK_ENVELOPE);
+  });
+});
+
+describe('messages from the back end', () => {
+  const long = 'x'.repeat(3_000_000);
+  const cut = `${'x'.repeat(MESSAGE_LIMIT - 1)}…`;
+  const refusal = (entry: unknown) => ({ success: false, error: [entry], data: [] });
+
+  it.each<[string, string, string]>([
+    ['a short message', 'Wrong password', 'Wrong password'],
+    ['one of exactly the limit', 'y'.repeat(MESSAGE_LIMIT), 'y'.repeat(MESSAGE_LIMIT)],
+    ['a huge one', long, cut],
+    // Cut between characters, never inside a surrogate pair.
+    ['one of emoji', '😀'.repeat(MESSAGE_LIMIT + 5), `${'😀'.repeat(MESSAGE_LIMIT - 1)}…`],
+  ])('%s is shown at a readable length', (_case, text, shown) => {
+    expect(envelopeMessage(refusal(text))).toBe(shown);
+    expect(getErrorMessage({ response: { status: 400, data: refusal(text) } })).toBe(shown);
+    expect(envelopeMessage(refusal({ email: text }))).toBe(shown);
+    expect(fieldMessagesOf(refusal({ email: text }))).toEqual({ email: shown });
   });
 });

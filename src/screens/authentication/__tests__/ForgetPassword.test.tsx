@@ -140,6 +140,24 @@ describe('ForgetPassword submit', () => {
     expect(store.getState().loading.loading).toBe(false);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number', 42, '42'],
+    ['a record', { sent: true }, 'Your request has been sent.'],
+    ['nothing', null, 'Your request has been sent.'],
+    ['an empty text', '', 'Your request has been sent.'],
+    ['a huge text', 'y'.repeat(100_000), `${'y'.repeat(299)}…`],
+  ])(
+    'shows a success whose data is %s in a readable form, in green',
+    async (_case, data, shown) => {
+      answerWith(() => json(200, { success: true, error: [], data }));
+      await show();
+
+      await submit();
+      expect(messageOf()).toHaveTextContent(shown);
+      expect(colorOf(messageOf())).toBe('green');
+    },
+  );
+
   it('shows a refused token in red and makes no second call', async () => {
     loopback.reply = () =>
       json(401, { success: false, error: ['Client authentication failed'], data: [] });
