@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import { useLocalization, type TranslationKey } from '../i18n';
 import { images } from './images';
 import { colors, theme } from './theme';
@@ -9,8 +10,8 @@ interface Shortcut {
   id: string;
   picture: ImageSourcePropType;
   caption: TranslationKey;
-  route: string;
-  viewer: string;
+  route: 'MyStatementsListing' | 'ReceiptsListing' | 'InvoicesListing' | 'ReminderLetterListing';
+  viewer: DocumentViewerRoute;
 }
 
 const SHORTCUTS: Shortcut[] = [
@@ -46,7 +47,7 @@ const SHORTCUTS: Shortcut[] = [
 
 /** The document shortcuts under the home screen's purchase cards. */
 export function HomeListFooter() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeScreenProps<'MainHome'>['navigation']>();
   const { t } = useLocalization();
   return (
     <View style={styles.row}>

@@ -1,13 +1,14 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DocumentParams, DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import type { DocumentRecord } from '../services/types';
 import { Chevron } from './Chevron';
 import { colors, theme } from './theme';
 
 export type PdfNavigationButtonProps = Partial<DocumentRecord> & {
   /** Viewer route of the record's kind. */
-  source: string;
+  source: DocumentViewerRoute;
   testID?: string;
 };
 
@@ -24,13 +25,16 @@ const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'] as const;
 
 /** One row of a document listing; it opens the document in its viewer. */
 export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeScreenProps<DocumentViewerRoute>['navigation']>();
   const fileNo = present(data.ZFILENO) ? String(data.ZFILENO) : '';
   const id = testID ?? 'document-row';
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate(data.source, { data })}
+      onPress={() =>
+        // The four viewers take the same parameters; the record, as received, names its own.
+        navigation.navigate(data.source as 'MyStatementsSingle', { data: data as DocumentParams })
+      }
       style={styles.row}
       testID={id}
     >

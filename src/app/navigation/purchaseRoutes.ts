@@ -1,15 +1,25 @@
 // Opening a purchase screen from anywhere: the detail or pre-payment always lies directly above
 // the purchase list.
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { PurchaseRecord } from '../../services/types';
-import type { PurchaseStackParamList } from './types';
+import type { HomeScreenProps, PurchaseScreenProps, PurchaseStackParamList } from './types';
 
 export type PurchaseScreenRoute = 'MyPurchaseSingle' | 'MyPurchasePrePayment';
 
-const PURCHASE_TAB = 'MyPurchase';
 const PURCHASE_LIST: keyof PurchaseStackParamList = 'MainPurchase';
+
+type InPurchases = PurchaseScreenProps<'MainPurchase'>['navigation'];
+type InHome = HomeScreenProps<'MainHome'>['navigation'];
+
+/** The navigation of a screen in the purchases stack or in the home stack. */
+export type PurchaseNavigation = InPurchases | InHome;
+
+function inPurchases(navigation: PurchaseNavigation, route: PurchaseScreenRoute) {
+  const names: readonly string[] | undefined = navigation.getState()?.routeNames;
+  return names?.includes(route) === true;
+}
 
 /**
  * Only the purchases stack holds the detail route; from there "MyPurchase" would name the
@@ -18,15 +28,17 @@ const PURCHASE_LIST: keyof PurchaseStackParamList = 'MainPurchase';
  * go back to an older purchase.
  */
 export function openPurchaseScreen(
-  // Whichever navigator the caller sits in: the route names it holds decide the way.
-  navigation: NavigationProp<ParamListBase>,
+  navigation: PurchaseNavigation,
   route: PurchaseScreenRoute,
-  purchaseRecord: Partial<PurchaseRecord>,
+  // The card is handed the record as the back end sent it.
+  record: Partial<PurchaseRecord>,
 ): void {
-  if (navigation.getState()?.routeNames?.includes(route)) {
-    navigation.navigate(route, { purchaseRecord });
+  const purchaseRecord = record as PurchaseRecord;
+  if (inPurchases(navigation, route)) {
+    // The route names of the navigator at hand show that it is the purchases stack.
+    (navigation as InPurchases).navigate(route, { purchaseRecord });
   } else {
-    navigation.navigate(PURCHASE_TAB, {
+    (navigation as InHome).navigate('MyPurchase', {
       state: {
         index: 1,
         routes: [{ name: PURCHASE_LIST }, { name: route, params: { purchaseRecord } }],
@@ -37,7 +49,7 @@ export function openPurchaseScreen(
 
 /** `openPurchaseScreen` from the navigator the calling component is in. */
 export function useOpenPurchaseScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<PurchaseNavigation>();
   return useCallback(
     (route: PurchaseScreenRoute, purchaseRecord: Partial<PurchaseRecord>) =>
       openPurchaseScreen(navigation, route, purchaseRecord),
