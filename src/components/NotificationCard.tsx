@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLocalization } from '../i18n';
 import type { NotificationRecord } from '../services/types';
 import { cardShadow, colors, theme } from './theme';
 
@@ -10,6 +11,7 @@ export type NotificationCardProps = Partial<NotificationRecord> & {
 
 /** One notification; unread exactly while `status` is the text "0". */
 export function NotificationCard({ readNotification, testID, ...record }: NotificationCardProps) {
+  const { t } = useLocalization();
   const unread = record.status === '0';
   const id = testID ?? `notification-card-${String(record.lm_notification_id ?? '')}`;
   return (
@@ -21,7 +23,16 @@ export function NotificationCard({ readNotification, testID, ...record }: Notifi
     >
       <View style={styles.top}>
         <Text style={styles.type}>{String(record.type ?? '').toUpperCase()}</Text>
-        {unread ? <View style={styles.dot} testID={`${id}-unread-dot`} /> : null}
+        {/* The dot is named, so that a screen reader tells unread cards too. */}
+        {unread ? (
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('APP_NOTIFICATIONS.UNREAD')}
+            style={styles.dot}
+            testID={`${id}-unread-dot`}
+          />
+        ) : null}
       </View>
       <Text style={styles.description} numberOfLines={2}>
         {record.description}

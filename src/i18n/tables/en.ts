@@ -162,6 +162,7 @@ export const en = {
   // Texts of our own for the notification screens.
   APP_NOTIFICATIONS: {
     BELL: 'Notifications',
+    UNREAD: 'Unread',
     BELL_UNREAD: 'Notifications, %{unread} unread',
   },
   // Texts of our own for the edit-profile screens.

@@ -162,6 +162,7 @@ export const zh: TranslationTable = {
   // Texts of our own for the notification screens.
   APP_NOTIFICATIONS: {
     BELL: '通知',
+    UNREAD: '未读',
     BELL_UNREAD: '通知，%{unread} 条未读',
   },
   // Texts of our own for the edit-profile screens.

@@ -175,7 +175,10 @@ describe('NotificationListing after the mark as read', () => {
     const record = notice({ lm_notification_id: '8', status: '0' });
     listed = [{ ...record, status: '1' }];
     await show([record]);
-    expect(screen.getByTestId('notification-card-8-unread-dot')).toBeTruthy();
+    expect(screen.getByTestId('notification-card-8-unread-dot')).toHaveProp(
+      'accessibilityLabel',
+      'Unread',
+    );
     await tap(record);
     await openedWith();
 
