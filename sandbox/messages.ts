@@ -74,6 +74,8 @@ const EN = {
   feedbackFileEncoding: 'The attached file could not be read. Please attach it again.',
   feedbackFileSize: 'The attached file may be 3 MB at most.',
   feedbackSent: 'Thank you for your feedback.',
+  apptDuplicate: 'You have already asked for an appointment at this location, day and time.',
+  feedbackDuplicate: 'We have already received this feedback.',
   nothingChanged: 'Your account has been updated.',
 };
 
@@ -148,6 +150,8 @@ const ZH: Record<MessageKey, string> = {
   feedbackFileEncoding: '无法读取附件，请重新附加。',
   feedbackFileSize: '附件最大为 3 MB。',
   feedbackSent: '感谢您的反馈。',
+  apptDuplicate: '您已申请过同一地点、日期和时间的预约。',
+  feedbackDuplicate: '我们已收到此反馈。',
   nothingChanged: '您的账户已更新。',
 };
 

@@ -103,6 +103,35 @@ describe('reference data', () => {
   });
 
   it.each([
+    [
+      '/api/rest/appttype',
+      (data: any) => [data.appointment_type[0].appointment_type, data.location[0].location],
+    ],
+    ['/api/rest/feedbacksubject', (data: any) => [data[0].subject]],
+  ])('%s names its choices in the language asked for, with the same ids', async (path, names) => {
+    const en = await get(path, 'en-gb');
+    const zh = await get(path, 'zh-cn');
+    for (const name of names(en)) expect(name).not.toMatch(/[\u4e00-\u9fff]/);
+    for (const name of names(zh)) expect(name).toMatch(/[\u4e00-\u9fff]/);
+    expect(JSON.stringify(zh).match(/"(topic|location)_id":"\d+"/g)).toEqual(
+      JSON.stringify(en).match(/"(topic|location)_id":"\d+"/g),
+    );
+  });
+
+  it.each(['en-gb', 'zh-cn'])(
+    'writes markup and a script into the texts only as character references (%s)',
+    async (lang) => {
+      const { faq, tc } = await get('/api/rest/contactsupport', lang);
+      const [notice] = await get('/api/rest/pdpa', lang);
+      const texts = [...faq, ...tc].map((entry: { description: string }) => entry.description);
+      expect(texts.some((text) => text.includes('&lt;b&gt;'))).toBe(true);
+      expect(notice.description).toContain('&lt;script&gt;');
+      expect(notice.description).toContain('&amp;amp;');
+      for (const text of [...texts, notice.description]) expect(text).not.toMatch(/<[a-z]/i);
+    },
+  );
+
+  it.each([
     ['announcements', '/api/rest/allannouncements/', 'lm_announcement_id'],
     ['promotions', '/api/rest/allpromotions/', 'lm_promotion_id'],
     ['events', '/api/rest/allevents/', 'lm_event_id'],
@@ -167,6 +196,19 @@ describe('appointment requests', () => {
       body,
     });
     expect(response.json()).toMatchObject({ success: true, error: [] });
+  });
+
+  it('refuses the same request a second time with a plain text', async () => {
+    const auth = await client.signIn();
+    await client.call('POST', '/api/rest/sendappt', { auth, body: good });
+    const again = await client.call('POST', '/api/rest/sendappt', { auth, body: good });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().error).toEqual([expect.any(String)]);
+    const otherTime = await client.call('POST', '/api/rest/sendappt', {
+      auth,
+      body: { ...good, time: '9:05 AM' },
+    });
+    expect(otherTime.json().success).toBe(true);
   });
 });
 
@@ -243,6 +285,14 @@ describe('customer feedback', () => {
       body,
     });
     expect(response.json()).toMatchObject({ success: true, error: [] });
+  });
+
+  it('refuses the same feedback twice in a row with a plain text', async () => {
+    const auth = await client.signIn();
+    await client.call('POST', '/api/rest/customerfeedback', { auth, body: good });
+    const again = await client.call('POST', '/api/rest/customerfeedback', { auth, body: good });
+    expect(again.statusCode).toBe(409);
+    expect(again.json().error).toEqual([expect.any(String)]);
   });
 
   it('refuses a body far over the limit with an envelope', async () => {

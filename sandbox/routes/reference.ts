@@ -6,8 +6,11 @@ import { contactSupport, pdpa, privacyPolicy, termsOfService } from '../fixtures
 import {
   APPOINTMENT_LOCATIONS,
   APPOINTMENT_TYPES,
+  appointmentLocations,
+  appointmentTypes,
   COUNTRIES,
   FEEDBACK_SUBJECTS,
+  feedbackSubjects,
   POSTCODES,
   REGIONS,
   STORE_LINKS,
@@ -93,12 +96,16 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/rest/appttype', async (request, reply) => {
     if (!requireToken(ctx, request, reply)) return reply;
-    return envelope({ appointment_type: APPOINTMENT_TYPES, location: APPOINTMENT_LOCATIONS });
+    const lang = languageOf(request);
+    return envelope({
+      appointment_type: appointmentTypes(lang),
+      location: appointmentLocations(lang),
+    });
   });
 
   app.get('/api/rest/feedbacksubject', async (request, reply) => {
     if (!requireToken(ctx, request, reply)) return reply;
-    return envelope(FEEDBACK_SUBJECTS);
+    return envelope(feedbackSubjects(languageOf(request)));
   });
 
   app.get('/api/rest/listmobilestorelink', async (request, reply) => {
@@ -154,10 +161,17 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
     const remark = body.remark ?? '';
     if (typeof remark !== 'string' || remark.length > 1000) fail('remark', 'apptRemark');
     if (Object.keys(errors).length > 0) return refuse(reply, 400, [errors]);
+    // A request the customer already made is refused with a plain text, not field messages.
+    const date = text(body.date)?.trim();
+    const twice = customer.appointments.some(
+      (earlier) =>
+        earlier.location === location?.location && earlier.date === date && earlier.time === time,
+    );
+    if (twice) return refuse(reply, 409, [message(lang, 'apptDuplicate')]);
     const appointment = {
       appointment_id: String(customer.appointments.length + 1),
       location: location?.location,
-      date: text(body.date)?.trim(),
+      date,
       time,
       appointment_type: type?.appointment_type,
       remark,
@@ -200,6 +214,10 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
       else size = decoded;
     }
     if (Object.keys(errors).length > 0) return refuse(reply, 400, [errors]);
+    const last = customer.feedback[customer.feedback.length - 1];
+    if (last && last.matter === subject?.subject && last.message === messageText) {
+      return refuse(reply, 409, [message(lang, 'feedbackDuplicate')]);
+    }
     customer.feedback.push({
       name,
       matter: subject?.subject,

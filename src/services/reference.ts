@@ -189,7 +189,14 @@ export function postAppointment(
   options?: CallOptions,
 ): Promise<Envelope> {
   const { location, date, time, appointment_type_id, remark } = appointment;
-  const body: Record<string, Identifier> = { location, date, time, appointment_type_id, remark };
+  // A key without a value is left out of the JSON text.
+  const body: Record<string, Identifier | undefined> = {
+    location,
+    date,
+    time,
+    appointment_type_id,
+    remark,
+  };
   return lenientCall({
     method: 'POST',
     path: '/api/rest/sendappt',

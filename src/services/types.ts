@@ -246,21 +246,23 @@ export interface StoreLinks {
   [key: string]: unknown;
 }
 
+/** A location or type not chosen is left out of the body. */
 export interface AppointmentRequest {
-  location: Identifier;
+  location?: Identifier;
   date: string;
   time: string;
-  appointment_type_id: Identifier;
+  appointment_type_id?: Identifier;
   remark: string;
 }
 
+/** No `matter` without a subject; the three file fields are null without an attachment. */
 export interface CustomerFeedbackData {
   name: string;
-  matter: Identifier;
+  matter?: Identifier;
   message: string;
-  file_name: string;
-  data_type: string;
-  base_data: string;
+  file_name: string | null;
+  data_type: string | null;
+  base_data: string | null;
 }
 
 // Purchases, documents and payments

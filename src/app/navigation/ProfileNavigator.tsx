@@ -2,7 +2,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SelectLanguage, useLocalization } from '../../i18n';
 import MyProfile from '../../screens/profile/MyProfile';
-import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
@@ -11,6 +10,12 @@ import type { ProfileStackParamList } from './types';
 const Stack = createStackNavigator<ProfileStackParamList>();
 
 const EditProfile = lazyScreen(() => import('../../screens/profile/EditProfile'));
+const TermsAndConditions = lazyScreen(() => import('../../screens/help/TermsAndConditions'));
+const LocateUs = lazyScreen(() => import('../../screens/help/LocateUs'));
+const PDPA = lazyScreen(() => import('../../screens/help/PDPA'));
+const CustomerFeedback = lazyScreen(() => import('../../screens/help/CustomerFeedback'));
+const Appointments = lazyScreen(() => import('../../screens/help/Appointments'));
+const Faq = lazyScreen(() => import('../../screens/help/Faq'));
 
 export function ProfileNavigator() {
   const { t } = useLocalization();
@@ -19,12 +24,12 @@ export function ProfileNavigator() {
       <Stack.Screen name="MainProfile" component={MyProfile} />
       <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
       <Stack.Screen name="EditProfile" component={EditProfile} />
-      <Stack.Screen name="TermsAndConditions" component={PlaceholderScreen} />
-      <Stack.Screen name="LocateUs" component={PlaceholderScreen} />
-      <Stack.Screen name="PDPA" component={PlaceholderScreen} />
-      <Stack.Screen name="CustomerFeedback" component={PlaceholderScreen} />
-      <Stack.Screen name="Appointments" component={PlaceholderScreen} />
-      <Stack.Screen name="Faq" component={PlaceholderScreen} />
+      <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
+      <Stack.Screen name="LocateUs" component={LocateUs} />
+      <Stack.Screen name="PDPA" component={PDPA} />
+      <Stack.Screen name="CustomerFeedback" component={CustomerFeedback} />
+      <Stack.Screen name="Appointments" component={Appointments} />
+      <Stack.Screen name="Faq" component={Faq} />
     </Stack.Navigator>
   );
 }

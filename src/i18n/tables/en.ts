@@ -171,7 +171,14 @@ export const en = {
     CODE_CELL: 'Digit %{position} of %{count}',
   },
   // Texts of our own for the help-centre screens.
-  APP_HELP: {},
+  APP_HELP: {
+    FILE_TOO_LARGE: 'This file is larger than 3MB. Please choose a smaller one.',
+    FILE_UNREADABLE: 'This file could not be read. Please choose it again.',
+    PDF_ONLY: 'Only PDF documents can be attached here.',
+    CAMERA_DENIED: 'MyLumaren may not use the camera. Please allow it in the settings of your phone.',
+    NO_LOCATIONS: 'There are no locations to show yet.',
+    OPEN_IN_MAPS: 'Open in Maps',
+  },
 } as const;
 
 /** Every table has exactly the groups and entries of the English one. */

@@ -171,5 +171,12 @@ export const zh: TranslationTable = {
     CODE_CELL: '第 %{position} 位，共 %{count} 位',
   },
   // Texts of our own for the help-centre screens.
-  APP_HELP: {},
+  APP_HELP: {
+    FILE_TOO_LARGE: '此文件超过 3MB，请选择较小的文件。',
+    FILE_UNREADABLE: '无法读取此文件，请重新选择。',
+    PDF_ONLY: '此处只能附加 PDF 文件。',
+    CAMERA_DENIED: 'MyLumaren 无权使用相机，请在手机设置中允许。',
+    NO_LOCATIONS: '暂无可显示的地点。',
+    OPEN_IN_MAPS: '在地图中打开',
+  },
 };

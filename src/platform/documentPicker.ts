@@ -1,0 +1,31 @@
+// The document picker, limited to PDF; the content is read through the file system
+// once the size has been checked.
+import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
+
+import { type DocumentPickerSeam, PDF_TYPE } from './documentPicker.types';
+
+export { PDF_TYPE } from './documentPicker.types';
+export type { PickedFile, PickOutcome } from './documentPicker.types';
+
+export const documentPicker = {
+  async pickPdf() {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: PDF_TYPE,
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return { kind: 'cancelled' };
+    const { uri } = asset;
+    return {
+      kind: 'picked',
+      file: {
+        name: asset.name,
+        type: asset.mimeType ?? '',
+        size: asset.size ?? new File(uri).size ?? 0,
+        readBase64: () => new File(uri).base64(),
+      },
+    };
+  },
+} satisfies DocumentPickerSeam;

@@ -1,0 +1,47 @@
+// Camera and gallery. The picker is not asked for Base64: the content is read through
+// the file system only after the size has been checked, so a large picture never has
+// to fit in memory twice.
+import { File } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { ImagePickerSeam, PickOutcome } from './imagePicker.types';
+
+export type { PickedFile, PickOutcome } from './imagePicker.types';
+
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  quality: 0.8,
+  base64: false,
+  exif: false,
+};
+
+function lastSegment(uri: string): string {
+  return decodeURIComponent(uri.split(/[/\\]/).pop() ?? '');
+}
+
+function outcomeOf(result: ImagePicker.ImagePickerResult): PickOutcome {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return { kind: 'cancelled' };
+  const { uri } = asset;
+  return {
+    kind: 'picked',
+    file: {
+      name: asset.fileName || lastSegment(uri),
+      type: asset.mimeType ?? '',
+      size: asset.fileSize ?? new File(uri).size ?? 0,
+      readBase64: () => new File(uri).base64(),
+    },
+  };
+}
+
+export const imagePicker = {
+  async takePhoto() {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return { kind: 'denied' };
+    return outcomeOf(await ImagePicker.launchCameraAsync(OPTIONS));
+  },
+  async choosePhoto() {
+    return outcomeOf(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+  },
+} satisfies ImagePickerSeam;

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../components';
+import { useLocalization } from '../../i18n';
+
+/** The two success lines of a request the back end took. */
+export function SentLines({ testID }: { testID?: string }) {
+  const { t } = useLocalization();
+  return (
+    <View style={styles.lines} testID={testID} accessibilityLiveRegion="polite">
+      <Text style={[styles.line, styles.first]}>{t('APPOINTMENT.REQUEST_SUCCESSFULLY_SENT')}</Text>
+      <Text style={styles.line}>
+        {t('APPOINTMENT.WE_RECEIVED_YOUR_REQUEST_AND_WILL_BEGIN_PROCESSING_IT_SOON')}
+      </Text>
+    </View>
+  );
+}
+
+/** A message under the submit button for a refusal no field shows, or for no answer. */
+export function FormMessage({ text, testID }: { text: string | null; testID?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.failure} testID={testID} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { marginTop: 20, alignItems: 'center' },
+  line: {
+    color: colors.successGreen,
+    fontSize: theme.fontSize.bold,
+    textAlign: 'center',
+    marginBottom: 5,
+  },
+  first: { fontSize: theme.fontSize.title, fontWeight: 'bold' },
+  failure: {
+    color: colors.formErrorRed,
+    fontSize: theme.fontSize.normal,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+});
