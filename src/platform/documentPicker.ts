@@ -1,8 +1,8 @@
 // The document picker, limited to PDF; the content is read through the file system
 // once the size has been checked.
 import * as DocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
 
+import { readBase64, sizeOf } from './nativeFile';
 import { type DocumentPickerSeam, PDF_TYPE } from './documentPicker.types';
 
 export { PDF_TYPE } from './documentPicker.types';
@@ -23,8 +23,8 @@ export const documentPicker = {
       file: {
         name: asset.name,
         type: asset.mimeType ?? '',
-        size: asset.size ?? new File(uri).size ?? 0,
-        readBase64: () => new File(uri).base64(),
+        size: asset.size ?? sizeOf(uri),
+        readBase64: () => readBase64(uri),
       },
     };
   },

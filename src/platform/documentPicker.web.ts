@@ -1,5 +1,5 @@
 // PDF documents in the browser: a file input that offers PDF files only.
-import { chooseFile } from './fileInput.web';
+import { chooseFile } from './browserFileInput';
 import { type DocumentPickerSeam, PDF_TYPE } from './documentPicker.types';
 
 export { PDF_TYPE } from './documentPicker.types';

@@ -1,9 +1,9 @@
 // Camera and gallery. The picker is not asked for Base64: the content is read through
 // the file system only after the size has been checked, so a large picture never has
 // to fit in memory twice.
-import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { readBase64, sizeOf } from './nativeFile';
 import type { ImagePickerSeam, PickOutcome } from './imagePicker.types';
 
 export type { PickedFile, PickOutcome } from './imagePicker.types';
@@ -29,8 +29,8 @@ function outcomeOf(result: ImagePicker.ImagePickerResult): PickOutcome {
     file: {
       name: asset.fileName || lastSegment(uri),
       type: asset.mimeType ?? '',
-      size: asset.fileSize ?? new File(uri).size ?? 0,
-      readBase64: () => new File(uri).base64(),
+      size: asset.fileSize ?? sizeOf(uri),
+      readBase64: () => readBase64(uri),
     },
   };
 }

@@ -1,5 +1,5 @@
 // Camera and gallery in the browser: a file input, with `capture` for the camera.
-import { chooseFile } from './fileInput.web';
+import { chooseFile } from './browserFileInput';
 import type { ImagePickerSeam } from './imagePicker.types';
 
 export type { PickedFile, PickOutcome } from './imagePicker.types';

@@ -10,4 +10,4 @@ export const DRAWS_MAP = false;
 export const mapsAddress = (({ latitude, longitude }) =>
   `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`) satisfies MapsAddress;
 
-export const LocationMap = (() => null) satisfies LocationMapComponent;
+export const LocationMap: LocationMapComponent = () => null;

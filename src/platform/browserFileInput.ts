@@ -1,4 +1,4 @@
-// The browser's file input, opened from code: the chosen file is described at once
+// Browser only: the file input, opened from code: the chosen file is described at once
 // and read with FileReader only when asked.
 import type { PickedFile, PickOutcome } from './pickedFile.types';
 
