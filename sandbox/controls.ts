@@ -120,6 +120,24 @@ const CONTROLS: Record<string, (ctx: Context, body: Body) => unknown> = {
     ctx.state.settings.serverRefusal = { status, error };
     return { refused: true, status, error };
   },
+  'payment-refusal': (ctx, body) => {
+    if (body.refuse === false) {
+      delete ctx.state.settings.paymentRefusal;
+      return { refused: false };
+    }
+    // 200 by default: an answer that only `success` false marks as a refusal.
+    const status = body.status === undefined ? 200 : Number(body.status);
+    if (!Number.isInteger(status) || status < 200 || status > 599) {
+      throw new ControlError('"status" must be an HTTP status from 200 to 599.');
+    }
+    if (body.error === undefined) {
+      ctx.state.settings.paymentRefusal = { status };
+      return { refused: true, status, error: [message('en', 'paymentsPaused')] };
+    }
+    if (!Array.isArray(body.error)) throw new ControlError('"error" must be a list.');
+    ctx.state.settings.paymentRefusal = { status, error: body.error };
+    return { refused: true, status, error: body.error };
+  },
   'force-update': (ctx, body) => {
     if (body.force === false) {
       delete ctx.state.settings.forceUpdate;

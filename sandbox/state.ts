@@ -83,6 +83,8 @@ export interface Settings {
   /** No `error` list: the back end's own maintenance text, in the language asked for. */
   serverRefusal?: { status: number; error?: unknown[] };
   forceUpdate?: { text: string };
+  /** createpayment refuses every order; no `error` list: the paused-payments text. */
+  paymentRefusal?: { status: number; error?: unknown[] };
 }
 
 export interface SandboxState {

@@ -22,10 +22,10 @@ async function purchase(fileNo: string) {
   return list.find((entry: { FILE_NO: string }) => entry.FILE_NO === fileNo);
 }
 
-// The app joins the fields with "&" and writes the values as they are, unencoded.
+// The app sends a standard form body: names and values percent-encoded, joined with "&".
 function appForm(fields: Record<string, string>): string {
   return Object.entries(fields)
-    .map(([name, value]) => `${name}=${value}`)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');
 }
 
@@ -94,6 +94,47 @@ describe('createPayment', () => {
     expect(first.orderRef).not.toBe(second.orderRef);
     expect(first.merchantId).toBe(second.merchantId);
   });
+});
+
+describe('the createpayment refusal control', () => {
+  it.each([
+    [
+      'by default: status 200 and the paused-payments text',
+      {},
+      200,
+      [expect.stringContaining('paused')],
+    ],
+    [
+      'with its own status and messages',
+      { status: 503, error: ['One. ', 'Two.'] },
+      503,
+      ['One. ', 'Two.'],
+    ],
+  ])('refuses every order %s', async (_case, body, status, error) => {
+    expect((await client.control('payment-refusal', body)).statusCode).toBe(200);
+    const response = await createPayment({ file_no: '0040012345', amount: '150.00' });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, error, data: [] });
+  });
+
+  it('answers in the caller language and is lifted again', async () => {
+    await client.control('payment-refusal');
+    const chinese = await client.call('POST', '/api/rest/createpayment', {
+      auth,
+      body: { file_no: '0040012345', amount: 5 },
+      lang: 'zh-cn',
+    });
+    expect(chinese.json().error).toEqual(['在线付款因维护暂停，请稍后再试。']);
+    await client.control('payment-refusal', { refuse: false });
+    expect((await createPayment({ file_no: '0040012345', amount: 5 })).json().success).toBe(true);
+  });
+
+  it.each([[{ status: 100 }], [{ error: 'not a list' }]])(
+    'refuses the control %j',
+    async (body) => {
+      expect((await client.control('payment-refusal', body)).statusCode).toBe(400);
+    },
+  );
 });
 
 describe('the payment page', () => {

@@ -61,6 +61,12 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Context): void {
     const customer = requireCustomer(ctx, request, reply);
     if (!customer) return reply;
     const lang = languageOf(request);
+    const refusal = state.settings.paymentRefusal;
+    if (refusal) {
+      return reply
+        .code(refusal.status)
+        .send(envelope([], false, refusal.error ?? [message(lang, 'paymentsPaused')]));
+    }
     const body = bodyOf(request);
     const fileNo = typeof body.file_no === 'number' ? String(body.file_no) : text(body.file_no);
     const purchase = customer.purchases.find((entry) => entry.FILE_NO === fileNo?.trim());

@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useLocalization } from '../../i18n';
-import PlaceholderScreen from '../../screens/placeholder/PlaceholderScreen';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
@@ -11,6 +10,8 @@ const Stack = createStackNavigator<PurchaseStackParamList>();
 
 const MyPurchase = lazyScreen(() => import('../../screens/purchase/MyPurchase'));
 const MyPurchaseSingle = lazyScreen(() => import('../../screens/purchase/MyPurchaseSingle'));
+const PrePayment = lazyScreen(() => import('../../screens/purchase/PrePayment'));
+const Payment = lazyScreen(() => import('../../screens/purchase/Payment'));
 
 // "MyPurchase" here is the payment screen: a screen of this stack that navigates to
 // "MyPurchase" finds it first; from anywhere else the name reaches the bottom tab.
@@ -23,8 +24,8 @@ export function PurchaseNavigator() {
     >
       <Stack.Screen name="MainPurchase" component={MyPurchase} />
       <Stack.Screen name="MyPurchaseSingle" component={MyPurchaseSingle} />
-      <Stack.Screen name="MyPurchasePrePayment" component={PlaceholderScreen} />
-      <Stack.Screen name="MyPurchase" component={PlaceholderScreen} />
+      <Stack.Screen name="MyPurchasePrePayment" component={PrePayment} />
+      <Stack.Screen name="MyPurchase" component={Payment} />
     </Stack.Navigator>
   );
 }

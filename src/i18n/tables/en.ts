@@ -152,7 +152,9 @@ export const en = {
     REQUEST_SENT: 'Your request has been sent.',
   },
   // Texts of our own for the home, purchase and payment screens.
-  APP_HOME: {},
+  APP_HOME: {
+    PAYMENT_PAGE_MISSING: 'Card payment is not available in this version of the app.',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: 'Reminders',

@@ -152,7 +152,9 @@ export const zh: TranslationTable = {
     REQUEST_SENT: '您的请求已发送。',
   },
   // Texts of our own for the home, purchase and payment screens.
-  APP_HOME: {},
+  APP_HOME: {
+    PAYMENT_PAGE_MISSING: '此版本的应用无法使用银行卡付款。',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: '提醒函',

@@ -40,6 +40,8 @@ jest.mock('../../../screens/placeholder/PlaceholderScreen', () => mockScreen());
 jest.mock('../../../screens/home/Home', () => mockScreen());
 jest.mock('../../../screens/purchase/MyPurchase', () => mockScreen());
 jest.mock('../../../screens/purchase/MyPurchaseSingle', () => mockScreen());
+jest.mock('../../../screens/purchase/PrePayment', () => mockScreen());
+jest.mock('../../../screens/purchase/Payment', () => mockScreen());
 
 let backend: Backend;
 let app: TestStore;

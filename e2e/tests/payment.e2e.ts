@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Sandbox } from '../fixtures';
+import { ARTIFACTS, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
+
+const TV = DEMO_FILES[0] ?? '';
+const RELOADS = [
+  '/api/rest/allpurchase',
+  '/api/rest/summary',
+  '/api/rest/listsoa',
+  '/api/rest/listreceipt',
+  '/api/rest/listreminderletter',
+  '/api/rest/listinvoice',
+];
+
+/** From the home screen to the pre-payment of the overdue TV, through its detail. */
+async function openPrePayment(page: Page): Promise<void> {
+  await page.getByTestId(`purchase-card-${TV}`).click();
+  await page.getByTestId('purchase-detail-pay-now').click();
+  await expect(page.getByTestId('input-payment-amount')).toHaveValue('150.00');
+}
+
+const paymentFrame = (page: Page) => page.frameLocator('[data-testid="payment-page-frame"]');
+
+async function counts(sandbox: Sandbox): Promise<number[]> {
+  return Promise.all(RELOADS.map((path) => countOf(sandbox, path)));
+}
+
+test.describe('payment', () => {
+  test('an overdue instalment is paid on the payment page and the list shows the new figures', async ({
+    page,
+    sandbox,
+    consoleErrors,
+  }) => {
+    await signInToHome(page);
+    await openPrePayment(page);
+    const amount = page.getByTestId('input-payment-amount');
+    const payNow = page.getByTestId('pre-payment-pay-now');
+
+    await amount.fill('4.99');
+    await expect(page.getByTestId('pre-payment-message')).toHaveText(
+      'Value must be greater than or equal to 5',
+    );
+    await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: `${ARTIFACTS}/pre-payment-message.png` });
+    await amount.fill('2345.61');
+    await expect(page.getByTestId('pre-payment-message')).toHaveText(
+      'Value must be less than or equal to 2345.60',
+    );
+    await amount.fill('2345.60');
+    await expect(page.getByTestId('pre-payment-message')).toBeHidden();
+    await payNow.click();
+
+    const frame = paymentFrame(page);
+    await expect(frame.locator('#order-amount')).toHaveText('RM 2,345.60');
+    await page.screenshot({ path: `${ARTIFACTS}/payment-page.png` });
+    const before = await counts(sandbox);
+    await frame.locator('#pay').click();
+
+    await expect(page.getByText('Thank You!')).toBeVisible();
+    await expect(page.getByTestId('payment-result-text')).toHaveText(
+      'Your payment of RM2345.60 has been received.',
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/payment-success.png` });
+    const [update] = await (
+      (await sandbox.control('requests', { path: '/api/rest/updatepayment' })) as {
+        requests: { body: { Type: number } }[];
+      }
+    ).requests;
+    expect(update?.body.Type).toBe(1);
+
+    await page.getByTestId('payment-go-back').click();
+    const list = page.getByTestId('purchase-list');
+    await expect(list).toBeVisible();
+    const card = list.getByTestId(`purchase-card-${TV}`);
+    await expect(card.getByTestId(`purchase-card-${TV}-upcoming`)).toHaveText('RM0.00');
+    await expect(card.getByTestId(`purchase-card-${TV}-overdue`)).toHaveText('-');
+    await expect(card.getByTestId(`purchase-card-${TV}-pay-now`)).toHaveCount(0);
+    await expect
+      .poll(async () => (await counts(sandbox)).map((count, index) => count > (before[index] ?? 0)))
+      .toEqual(RELOADS.map(() => true));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const [decision, route] of [
+    ['fail', 'failed'],
+    ['cancel', 'cancel'],
+  ] as const) {
+    test(`"${decision}" on the payment page leaves the amount on the pre-payment to try again`, async ({
+      page,
+      sandbox,
+    }) => {
+      await signInToHome(page);
+      await openPrePayment(page);
+      await page.getByTestId('input-payment-amount').fill('20.00');
+      await page.getByTestId('pre-payment-pay-now').click();
+      await paymentFrame(page).locator(`#${decision}`).click();
+      await expect(page.getByText('Payment fail or cancelled.')).toBeVisible();
+      await expect(page.getByText('Please try again later.')).toBeVisible();
+      if (decision === 'fail') await page.screenshot({ path: `${ARTIFACTS}/payment-failure.png` });
+      const updates = (await sandbox.control('requests', { path: '/api/rest/updatepayment' })) as {
+        requests: { body: { Type: number } }[];
+      };
+      expect(updates.requests.map((entry) => entry.body.Type)).toEqual([
+        route === 'failed' ? 2 : 3,
+      ]);
+
+      await page.getByTestId('payment-go-back').click();
+      await expect(page.getByTestId('input-payment-amount')).toHaveValue('20.00');
+      await expect(page.getByTestId('input-payment-amount')).toBeVisible();
+    });
+  }
+
+  test('a refused order shows the back end messages; a dropped one the no-answer text; no spinner stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToHome(page);
+    await openPrePayment(page);
+    await sandbox.control('payment-refusal');
+    await page.getByTestId('pre-payment-pay-now').click();
+    await expect(page.getByTestId('payment-result-error')).toHaveText(
+      'Online payments are paused for maintenance. Please try again later.',
+    );
+    await expect(page.getByTestId('payment-spinner')).toBeHidden();
+    await page.screenshot({ path: `${ARTIFACTS}/payment-refused.png` });
+    await page.getByTestId('payment-go-back').click();
+
+    await sandbox.control('payment-refusal', { refuse: false });
+    // Not once: the browser sends a request again when its connection drops unanswered.
+    await sandbox.control('drop', { path: '/api/rest/createpayment' });
+    await page.getByTestId('pre-payment-pay-now').click();
+    await expect(page.getByTestId('payment-result-error')).toHaveText(
+      'The server did not respond. Please try again.',
+    );
+    await expect(page.getByTestId('payment-spinner')).toBeHidden();
+    await page.getByTestId('payment-go-back').click();
+    await expect(page.getByTestId('input-payment-amount')).toHaveValue('150.00');
+
+    await sandbox.control('reset');
+    await page.getByTestId('pre-payment-pay-now').click();
+    await expect(paymentFrame(page).locator('#pay')).toBeVisible();
+  });
+
+  test('a double press opens one payment screen and one order', async ({ page, sandbox }) => {
+    await signInToHome(page);
+    await page.getByTestId(`purchase-card-${TV}-pay-now`).dblclick();
+    await expect(page.getByTestId('input-payment-amount')).toHaveValue('150.00');
+    await page.getByTestId('pre-payment-pay-now').dblclick();
+    await expect(paymentFrame(page).locator('#pay')).toBeVisible();
+    expect(await countOf(sandbox, '/api/rest/createpayment')).toBe(1);
+    await expect(page.getByTestId('payment')).toHaveCount(1);
+    // Back once: the pre-payment, then the list; no second payment or pre-payment in between.
+    await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('input-payment-amount')).toBeVisible();
+    await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
+    await expect(page.getByTestId('purchase-list')).toBeVisible();
+  });
+});

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { PurchaseScreenProps, PurchaseStackParamList } from '../../app/navigation/types';
+import { Button, cardShadow, colors, theme } from '../../components';
+import { useLocalization } from '../../i18n';
+import { amountValue, isValidAmount, normaliseAmount } from '../../services/amount';
+import type { PurchaseRecord } from '../../services/types';
+
+const MINIMUM = 5;
+
+/**
+ * The value an amount is compared by. A text written with digit-group separators
+ * ("1,234.50") has no plain numeric value; it is compared as the amount it normalises to,
+ * which is also the amount that would be paid.
+ */
+export function comparableAmount(amount: unknown): number {
+  const value = amountValue(amount);
+  return Number.isNaN(value) ? normaliseAmount(amount) : value;
+}
+
+/** The limit and the amount proposed when the screen is first shown. */
+export function proposal(record: Partial<PurchaseRecord>): { limit: unknown; amount: string } {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  // A value without a numeric value counts as not 0: it is proposed and checked on editing.
+  if (amountValue(record.OVERDUE) !== 0) {
+    return { limit: record.TOTAL_OUTSTANDING, amount: text(record.OVERDUE) };
+  }
+  if (amountValue(record.UPCOMING_PAYMENT) === 0) {
+    return { limit: record.TOTAL_OUTSTANDING, amount: String(MINIMUM) };
+  }
+  return { limit: record.UPCOMING_PAYMENT, amount: text(record.UPCOMING_PAYMENT) };
+}
+
+/** The message for an entered amount; empty when it may be paid. */
+export function amountMessage(amount: string, limit: unknown): string {
+  const value = comparableAmount(amount);
+  if (value > comparableAmount(limit)) {
+    return `Value must be less than or equal to ${limit === undefined || limit === null ? '' : String(limit)}`;
+  }
+  if (value < MINIMUM) return `Value must be greater than or equal to ${MINIMUM}`;
+  return '';
+}
+
+/** Proposes the amount to pay for one purchase and lets the customer change it within limits. */
+export default function PrePayment({
+  navigation,
+  route,
+}: PurchaseScreenProps<'MyPurchasePrePayment'>) {
+  const { t } = useLocalization();
+  const record = route.params.purchaseRecord;
+  const [{ limit, amount: proposed }] = useState(() => proposal(record));
+  const [amount, setAmount] = useState(proposed);
+  const [message, setMessage] = useState('');
+
+  const handleAmountChange = (text: string) => {
+    setMessage(amountMessage(text, limit));
+    setAmount(text);
+  };
+
+  const SubmitPaymentRequest = () => {
+    // A second press while the payment screen opens would open another.
+    if (!navigation.isFocused()) return;
+    if (!isValidAmount(amount)) {
+      setMessage('Invalid amount entered');
+      return;
+    }
+    // The payment route of this stack, which shares its name with the purchases tab.
+    const stack: StackNavigationProp<PurchaseStackParamList> = navigation;
+    stack.navigate('MyPurchase', { fileNo: record.FILE_NO, amount });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="pre-payment"
+    >
+      <View style={styles.card}>
+        <Text style={styles.label} nativeID="pre-payment-amount-label">
+          {t('PURCHASE.AMOUNT')}
+        </Text>
+        <View style={styles.amountRow}>
+          <Text style={styles.large}>RM</Text>
+          <TextInput
+            value={amount}
+            onChangeText={handleAmountChange}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            contextMenuHidden
+            returnKeyType="done"
+            onSubmitEditing={SubmitPaymentRequest}
+            accessibilityLabel={t('PURCHASE.AMOUNT')}
+            aria-invalid={message !== ''}
+            style={[styles.large, styles.field]}
+            testID="input-payment-amount"
+          />
+        </View>
+        {message !== '' ? (
+          <Text
+            style={styles.message}
+            accessibilityLiveRegion="polite"
+            testID="pre-payment-message"
+          >
+            {message}
+          </Text>
+        ) : null}
+        <Text style={[styles.label, styles.purchasesLabel]}>{t('PURCHASE.PURCHASES')}</Text>
+        <Text style={styles.title} testID="pre-payment-product">
+          {record.MAKTX}
+        </Text>
+      </View>
+      <Button
+        label={t('PURCHASE.PAY_NOW')}
+        size="small"
+        disabled={message !== ''}
+        onPress={SubmitPaymentRequest}
+        testID="pre-payment-pay-now"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { padding: 15 },
+  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  label: { fontSize: theme.fontSize.normal, color: colors.textGrey },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  large: {
+    fontSize: theme.fontSize.upcomingAmount,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  field: {
+    flex: 1,
+    marginLeft: 5,
+    paddingVertical: 5,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  message: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: 5 },
+  purchasesLabel: { marginTop: 15 },
+  title: {
+    fontSize: theme.fontSize.title,
+    fontWeight: '600',
+    color: colors.primary,
+    marginTop: 3,
+  },
+});

@@ -1,0 +1,238 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import type { Middleware } from 'redux';
+
+import { render } from '../../../../test/render';
+import {
+  json,
+  receivedCount,
+  startLoopback,
+  type Loopback,
+} from '../../../services/__tests__/loopback';
+import { config } from '../../../services/config';
+import Payment from '../Payment';
+
+const PAGE = 'http://127.0.0.1:9/b2cDemo/eng/payment/payForm.jsp';
+const RETURN = 'http://127.0.0.1:9/index.php?route=extension/payment/asiapay/';
+const ORDER = { orderRef: 'LM0001', merchantId: '12&amount=0' };
+const SIX_STARTS = [
+  'FETCH_PURCHASE_START',
+  'FETCH_SUMMARY_START',
+  'FETCH_STATEMENTS_START',
+  'FETCH_RECEIPTS_START',
+  'FETCH_REMINDER_START',
+  'FETCH_INVOICES_START',
+];
+
+let backend: Loopback;
+let view: Awaited<ReturnType<typeof render>> | undefined;
+let seen: string[];
+const saved = { payment: config.payment, url: config.url };
+const record: Middleware = () => (next) => (action) => {
+  seen.push((action as { type: string }).type);
+  return next(action);
+};
+
+beforeEach(async () => {
+  seen = [];
+  backend = await startLoopback();
+  config.payment = PAGE;
+  config.url = {
+    getSuccessUrl: `${RETURN}callback`,
+    getFailUrl: `${RETURN}failed`,
+    getCancelUrl: `${RETURN}cancel`,
+  };
+});
+afterEach(async () => {
+  await view?.stop();
+  view = undefined;
+  await backend.close();
+  Object.assign(config, saved);
+});
+
+/** The back end opens orders with this answer; updates are taken. */
+function orders(status: number, body: unknown) {
+  backend.reply = ({ url }) =>
+    url === '/api/rest/createpayment'
+      ? json(status, body)
+      : json(200, { success: true, error: [], data: {} });
+}
+
+/** The list, the pre-payment, then the payment screen above them, as the app stacks them. */
+async function show(amount = '1,150.00') {
+  view = await render(() => <Text testID="route-list">list</Text>, {
+    language: 'en',
+    currentUser: { firstname: 'A' } as never,
+    routeName: 'MainPurchase',
+    routes: {
+      MyPurchasePrePayment: () => <Text testID="route-pre-payment">pre</Text>,
+      MyPurchase: Payment as ComponentType,
+    },
+    middleware: [record],
+  });
+  act(() => view?.navigation.dispatch(CommonActions.navigate('MyPurchasePrePayment')));
+  act(() =>
+    view?.navigation.dispatch(CommonActions.navigate('MyPurchase', { fileNo: 'F1', amount })),
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
+}
+
+const frame = () => screen.UNSAFE_queryByType('RNCWebView' as never);
+const report = (url: string) =>
+  act(() => frame()?.props.onNavigationStateChange({ url, loading: false }));
+const updates = () =>
+  backend.received
+    .filter((entry) => entry.url === '/api/rest/updatepayment')
+    .map((entry) => JSON.parse(entry.body));
+const stack = () => view?.navigation.getRootState()?.routes.map((route) => route.name);
+
+describe('opening the order', () => {
+  it('asks for the normalised amount and posts the form, each value encoded in its own field', async () => {
+    orders(200, { success: true, error: [], data: ORDER });
+    await show();
+    const [created] = backend.received.filter((entry) => entry.url === '/api/rest/createpayment');
+    expect(JSON.parse(created?.body ?? '')).toEqual({ file_no: 'F1', amount: 1150 });
+    expect(created?.headers.authorization).toBe('Bearer test-token');
+
+    const { source } = frame()?.props ?? {};
+    expect(source).toMatchObject({
+      uri: PAGE,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect([...new URLSearchParams(source.body)]).toEqual([
+      ['orderRef', 'LM0001'],
+      ['amount', '1150'],
+      ['merchantId', '12&amount=0'],
+      ['payMethod', 'ALL'],
+      ['payType', 'N'],
+      ['currCode', '458'],
+      ['lang', 'E'],
+      ['successUrl', `${RETURN}callback`],
+      ['failUrl', `${RETURN}failed`],
+      ['cancelUrl', `${RETURN}cancel`],
+      ['remark', ''],
+    ]);
+    expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an error status',
+      400,
+      { success: false, error: ['Amount too high. ', 'Try less.'], data: [] },
+      'Amount too high. Try less.',
+    ],
+    [
+      'success false',
+      200,
+      { success: false, error: ['Payments are paused.'], data: [] },
+      'Payments are paused.',
+    ],
+    [
+      'an error status whose body says success',
+      500,
+      { success: true, error: ['Broken.'], data: ORDER },
+      'Broken.',
+    ],
+    [
+      'an answer that is no envelope',
+      502,
+      '<html>Bad Gateway</html>',
+      'An unknown error occurred.',
+    ],
+  ])(
+    'shows the failure dialog for %s, and "Go Back" returns to the pre-payment',
+    async (_case, status, body, text) => {
+      orders(status, body);
+      await show();
+      expect(screen.getByText('Payment fail or cancelled.')).toBeTruthy();
+      expect(screen.getByText('Please try again later.')).toBeTruthy();
+      expect(screen.getByTestId('payment-result-error')).toHaveTextContent(text, { exact: true });
+      expect(frame()).toBeNull();
+      fireEvent.press(screen.getByTestId('payment-go-back'));
+      expect(stack()).toEqual(['MainPurchase', 'MyPurchasePrePayment']);
+    },
+  );
+
+  it('without any answer shows the failure dialog with the no-answer text, not a spinner for ever', async () => {
+    backend.reply = () => ({ drop: true });
+    await show();
+    expect(await screen.findByText('Payment fail or cancelled.')).toBeTruthy();
+    expect(screen.getByTestId('payment-result-error')).toHaveTextContent(
+      'The server did not respond. Please try again.',
+    );
+    expect(seen).not.toContain('UPDATE_LOADING');
+  });
+});
+
+describe('the page changes', () => {
+  beforeEach(() => orders(200, { success: true, error: [], data: ORDER }));
+
+  it('a success reports type 1, thanks, and "Go Back" reloads all six and shows the list', async () => {
+    await show('150.00');
+    seen = [];
+    report(`${RETURN}callback&Ref=LM0001`);
+    expect(screen.getByText('Thank You!')).toBeTruthy();
+    expect(screen.getByTestId('payment-result-text')).toHaveTextContent(
+      'Your payment of RM150.00 has been received.',
+      { exact: true },
+    );
+    await receivedCount(backend, 2);
+    expect(updates()).toEqual([{ Ref: 'LM0001', Type: 1 }]);
+    fireEvent.press(screen.getByTestId('payment-go-back'));
+    expect(seen.filter((type) => type.endsWith('_START'))).toEqual(SIX_STARTS);
+    expect(stack()).toEqual(['MainPurchase']);
+  });
+
+  it.each([
+    ['failed', 2],
+    ['cancel', 3],
+  ])(
+    'the %s page reports type %d and the failure dialog without error text',
+    async (route, type) => {
+      await show();
+      report(`${RETURN}${route}&Ref=LM0001`);
+      expect(screen.getByText('Payment fail or cancelled.')).toBeTruthy();
+      expect(screen.getByTestId('payment-result-error')).toHaveTextContent('', { exact: true });
+      await receivedCount(backend, 2);
+      expect(updates()).toEqual([{ Ref: 'LM0001', Type: type }]);
+      fireEvent.press(screen.getByTestId('payment-go-back'));
+      expect(stack()).toEqual(['MainPurchase', 'MyPurchasePrePayment']);
+    },
+  );
+
+  it('other pages are no result, and each report of a result page sends its update', async () => {
+    await show();
+    for (const url of [
+      PAGE,
+      `${PAGE}?callback=1`,
+      'http://127.0.0.1:9/callback/fail/cancel',
+      'http://evil.example/index.php?route=extension/payment/asiapay/callback',
+    ]) {
+      report(url);
+    }
+    expect(screen.queryByTestId('payment-result')).toBeNull();
+    report(`${RETURN}failed&Ref=LM0001`);
+    report(`${RETURN}failed&Ref=LM0001`);
+    await receivedCount(backend, 3);
+    expect(updates()).toEqual([
+      { Ref: 'LM0001', Type: 2 },
+      { Ref: 'LM0001', Type: 2 },
+    ]);
+  });
+
+  it('the frame loads only the payment site and the back end', async () => {
+    await show();
+    const allowUrl = frame()?.props.onShouldStartLoadWithRequest;
+    const allowed = (url: string) => allowUrl({ url });
+    expect(allowed(PAGE)).toBe(true);
+    expect(allowed(`${config.baseUrl}/index.php?route=extension/payment/asiapay/callback`)).toBe(
+      true,
+    );
+    expect(allowed('https://evil.example/b2cDemo/eng/payment/payForm.jsp')).toBe(false);
+  });
+});

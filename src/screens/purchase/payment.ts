@@ -1,0 +1,134 @@
+// The payment form posted to the hosted payment page, and how its page changes are read.
+import type { ReturnPages } from '../../services/config';
+import type { PaymentOrder, PaymentResultType } from '../../services/types';
+
+export type PaymentResult = 'success' | 'fail' | 'cancel';
+
+export const RESULT_TYPE: Record<PaymentResult, PaymentResultType> = {
+  success: 1,
+  fail: 2,
+  cancel: 3,
+};
+
+/** The hosted page's fields, in the order it is sent. */
+export interface PaymentForm {
+  orderRef: string;
+  amount: string;
+  merchantId: string;
+  payMethod: 'ALL';
+  payType: 'N';
+  currCode: 458;
+  lang: 'E';
+  successUrl: string;
+  failUrl: string;
+  cancelUrl: string;
+  remark: '';
+}
+
+export function paymentForm(order: PaymentOrder, amount: number, pages: ReturnPages): PaymentForm {
+  return {
+    orderRef: String(order.orderRef),
+    amount: String(amount),
+    merchantId: String(order.merchantId),
+    payMethod: 'ALL',
+    payType: 'N',
+    currCode: 458,
+    lang: 'E',
+    successUrl: pages.getSuccessUrl,
+    failUrl: pages.getFailUrl,
+    cancelUrl: pages.getCancelUrl,
+    remark: '',
+  };
+}
+
+/** A form body: every name and value percent-encoded, so no value can add or change a field. */
+export function convertObjectToStringParams(form: object): string {
+  return Object.entries(form)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function decoded(part: string): string | null {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Every value of `name` in a query, split at the first "=" only. React Native's own
+ * URLSearchParams cuts a value at a second "=", which would read "route=a=b" as "a".
+ */
+function queryValues(search: string, name: string): string[] | null {
+  const values: string[] = [];
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (pair === '') continue;
+    const cut = pair.indexOf('=');
+    const key = decoded(cut === -1 ? pair : pair.slice(0, cut));
+    const value = decoded(cut === -1 ? '' : pair.slice(cut + 1));
+    if (key === null || value === null) return null;
+    if (key === name) values.push(value);
+  }
+  return values;
+}
+
+interface PageAddress {
+  origin: string;
+  pathname: string;
+  routes: string[];
+}
+
+function pageAddress(address: string): PageAddress | null {
+  try {
+    const url = new URL(address);
+    const routes = queryValues(url.search, 'route');
+    if (!routes || !/^https?:$/.test(url.protocol)) return null;
+    return { origin: url.origin, pathname: url.pathname, routes };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The result that a page address stands for: only a configured return page counts, with the
+ * same origin, the same path and the one `route` parameter of that page; other parameters
+ * (the order reference the page adds) do not matter. Any other address is no result.
+ */
+export function paymentResultOf(address: string, pages: ReturnPages): PaymentResult | null {
+  const shown = pageAddress(address);
+  if (!shown || shown.routes.length !== 1) return null;
+  const candidates: [PaymentResult, string][] = [
+    ['success', pages.getSuccessUrl],
+    ['fail', pages.getFailUrl],
+    ['cancel', pages.getCancelUrl],
+  ];
+  for (const [result, page] of candidates) {
+    const expected = pageAddress(page);
+    if (
+      expected &&
+      expected.routes.length === 1 &&
+      shown.origin === expected.origin &&
+      shown.pathname === expected.pathname &&
+      shown.routes[0] === expected.routes[0]
+    ) {
+      return result;
+    }
+  }
+  return null;
+}
+
+/**
+ * What the payment frame may load: the hosted payment page's own site and the back end
+ * (whose pages end the payment). Anything else is refused.
+ */
+export function isPaymentFlowAddress(
+  address: string,
+  paymentPage: string,
+  backEnd: string,
+): boolean {
+  if (address === 'about:blank') return true;
+  const shown = pageAddress(address);
+  if (!shown) return false;
+  return [paymentPage, backEnd].some((allowed) => pageAddress(allowed)?.origin === shown.origin);
+}
