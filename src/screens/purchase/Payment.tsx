@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: colors.white },
   dialogContent: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   title: {
-    fontSize: 25,
+    fontSize: theme.fontSize.display,
     color: colors.primary,
     textAlign: 'center',
     marginBottom: 20,
