@@ -130,6 +130,39 @@ test('a tapped push message opens the notification list', async ({ page, sandbox
   await expect(page.getByTestId('notifications-list')).toBeVisible();
 });
 
+test('a clicked system notification opens the notification list', async ({ page, sandbox }) => {
+  // Where the browser shows notifications itself, a stand-in records them for the click.
+  await page.addInitScript(() => {
+    const shown: { onclick: (() => void) | null; title: string }[] = [];
+    class StandInNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      onclick: (() => void) | null = null;
+      constructor(public title: string) {
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: StandInNotification, shownNotifications: shown });
+  });
+  await signedIn(page, sandbox);
+  const id = await push(sandbox, 'Statement ready', 'Your April statement is ready.');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length,
+      ),
+    )
+    .toBe(1);
+  await expect(page.getByTestId('notification-banner')).toHaveCount(0);
+  await page.evaluate(() =>
+    (
+      window as unknown as { shownNotifications: { onclick: () => void }[] }
+    ).shownNotifications[0]?.onclick(),
+  );
+  await expect(card(page, id)).toBeVisible();
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

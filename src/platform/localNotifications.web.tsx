@@ -40,7 +40,12 @@ export const localNotifications: LocalNotifications = {
           tag: String(notification.id),
           silent: !notification.playSound,
         });
-        shown.onclick = () => openedHandler?.(notification.data);
+        shown.onclick = () => {
+          // A click on a system notification leaves the page behind other windows.
+          globalThis.focus?.();
+          shown.close();
+          openedHandler?.(notification.data);
+        };
         return;
       } catch {
         // Some browsers allow notifications only from a service worker: use the banner.
