@@ -59,3 +59,6 @@ export {
 } from './NotificationBell';
 export { Chevron } from './Chevron';
 export { images } from './images';
+// Every list screen loads lazily and pulls to refresh: kept in the start chunk, the control is
+// not split into a common chunk of its own that the page would fetch at start anyway.
+export { RefreshControl, type RefreshControlProps } from '../platform/refreshControl';

@@ -10,17 +10,12 @@ import type { PdfViewComponent, PdfViewProps } from './pdfView.types';
 
 export type { PdfViewProps } from './pdfView.types';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof import('./pdfJsLibrary');
 
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= (async () => {
-    // The worker is part of the export: pdf.js runs it in this page when it finds it
-    // registered, so no second script has to be served.
-    await import('pdfjs-dist/build/pdf.worker.mjs');
-    return import('pdfjs-dist');
-  })();
+  pdfJs ??= import('./pdfJsLibrary');
   // A failed load (say, offline) is tried again with the next document.
   pdfJs.catch(() => {
     pdfJs = undefined;
@@ -85,8 +80,10 @@ function PdfPage({
   return (
     <canvas
       ref={canvas}
-      role="img"
-      aria-label={text}
+      // Named by its text once read; a page without text is left to the sighted.
+      role={text ? 'img' : undefined}
+      aria-label={text || undefined}
+      aria-hidden={text ? undefined : true}
       data-testid={`pdf-page-${number}`}
       style={{ display: 'block', width, height, marginBottom: 8, backgroundColor: colors.white }}
     />

@@ -1,5 +1,4 @@
 // One listing for the four document kinds; the route parameter `data` names the kind.
-import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
@@ -27,8 +26,7 @@ function kindOf(data: unknown, routeName: string): DocumentKind {
 const keyOf = (_: DocumentRecord, index: number) => String(index);
 
 export default function DocumentListing({ route }: ListingProps) {
-  const { name } = useRoute();
-  const kind = kindOf(route.params?.data, name);
+  const kind = kindOf(route.params?.data, route.name);
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const list = useAppSelector(kind.selectList);

@@ -10,7 +10,7 @@ import { PdfView } from '../../platform/pdfView';
 import { shareFile } from '../../platform/share';
 import { useAppDispatch } from '../../store/hooks';
 import { updateLoading } from '../../store/loading';
-import { documentFileName } from './documentKinds';
+import { documentFileName } from './documentFiles';
 
 export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute>) {
   const { data } = route.params;

@@ -1,4 +1,4 @@
-import { documentFileName } from '../documentKinds';
+import { documentFileName } from '../documentFiles';
 
 describe('saved file names', () => {
   it.each([
