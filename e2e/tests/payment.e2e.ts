@@ -157,3 +157,38 @@ test.describe('payment', () => {
     await expect(page.getByTestId('purchase-list')).toBeVisible();
   });
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the keyboard alone pays an instalment', async ({ page }) => {
+    await signInToHome(page);
+    await page.screenshot({ path: `${ARTIFACTS}/small-home.png` });
+    const cardPayNow = page.getByTestId(`purchase-card-${TV}-pay-now`);
+    await cardPayNow.focus();
+    await page.keyboard.press('Enter');
+    const amount = page.getByTestId('input-payment-amount');
+    await expect(amount).toHaveValue('150.00');
+    await amount.focus();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('4');
+    await expect(page.getByTestId('pre-payment-message')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/small-pre-payment.png` });
+    await page.keyboard.type('0');
+    await expect(page.getByTestId('pre-payment-message')).toBeHidden();
+    await page.keyboard.press('Enter');
+
+    const pay = paymentFrame(page).locator('#pay');
+    await expect(pay).toHaveText('Pay RM 40.00');
+    await pay.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Thank You!')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/small-payment-success.png` });
+    await page.getByTestId('payment-go-back').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('purchase-list')).toBeVisible();
+    await expect(
+      page.getByTestId('purchase-list').getByTestId(`purchase-card-${TV}-overdue`),
+    ).toHaveText('RM110.00');
+  });
+});

@@ -167,7 +167,7 @@ export default function Payment({ navigation, route }: PurchaseScreenProps<'MyPu
           </View>
         </View>
       ) : null}
-      <Modal visible={dialog} animationType="slide" onRequestClose={handleModalBack}>
+      <Modal visible={dialog} animationType="none" onRequestClose={handleModalBack}>
         <SafeAreaView style={styles.dialog} testID="payment-result">
           <ScrollView contentContainerStyle={styles.dialogContent}>
             {result === 'success' ? (
