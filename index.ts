@@ -2,7 +2,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { silenceDiagnostics } from './src/app/releaseConsole';
 import { registerBackgroundHandler } from './src/platform/push';
+
+silenceDiagnostics(__DEV__);
 
 // Before anything is drawn: messages that arrive in the background need a handler.
 registerBackgroundHandler();

@@ -3,6 +3,16 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// A build embeds the app configuration, which Jest's native-module stand-in lacks:
+// tests see the configuration that app.config.ts gives a development build.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { appConfig } = jest.requireActual('../app.config');
+  const expoConfig = appConfig({ EXPO_PUBLIC_APP_ENV: 'dev' });
+  const constants = Object.create(actual.default, { expoConfig: { value: expoConfig } });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // expo-secure-store has no JS fallback under Jest: keep values in memory.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -66,6 +76,8 @@ jest.mock('@react-native-firebase/messaging', () => {
     setBackgroundMessageHandler: jest.fn(),
   };
 });
+
+jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
 
 // Notices from libraries about their own deprecations say nothing about this
 // app; dropping them keeps the warnings that do.

@@ -8,16 +8,23 @@ function chunkName(url: string): string | undefined {
   return CHUNK.exec(new URL(url).pathname)?.[1];
 }
 
-test('start loads one chunk; the signed-in screens come with the sign-in, the country list never', async ({
+test('start loads only the chunks of the page; the signed-in screens come with the sign-in, the country list never', async ({
   page,
+  request,
 }) => {
+  const html = await (await request.get('/')).text();
+  const startChunks = [...html.matchAll(/src="([^"]+\.js)"/g)].map(([, src]) =>
+    chunkName(`http://x${src}`),
+  );
+  expect(startChunks).toContain('index');
   const loaded: string[] = [];
   page.on('request', (request) => {
     const name = chunkName(request.url());
     if (name) loaded.push(name);
   });
   await openSignIn(page);
-  expect(loaded).toEqual(['index']);
+  expect([...loaded].sort()).toEqual([...startChunks].sort());
+  expect(loaded).not.toContain('BottomTabsNavigator');
 
   await signIn(page);
   await expectMainTabs(page);

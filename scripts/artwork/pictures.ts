@@ -38,6 +38,14 @@ const tab = (kind: string): Picture[] => [
 export const pictures: Picture[] = [
   { name: 'icon', source: 'icon.svg', width: 1024, height: 1024, scales: [1] },
   { name: 'favicon', source: 'icon.svg', width: 48, height: 48, scales: [1] },
+  { name: 'adaptive-icon', source: 'adaptive-icon.svg', width: 1024, height: 1024, scales: [1] },
+  {
+    name: 'notification-icon',
+    source: 'notification-icon.svg',
+    width: 96,
+    height: 96,
+    scales: [1],
+  },
   { name: 'app-icon', source: 'app-icon.svg', width: 260, height: 104, scales: POINTS },
   { name: 'logo', source: 'logo.svg', width: 260, height: 75, scales: POINTS },
   ...tab('home'),

@@ -36,6 +36,12 @@ export const localNotifications: LocalNotifications = {
     });
     responseSubscription?.remove();
     responseSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // A tapped push message is reported by the push seam alone; on iOS the Firebase
+      // library passes each tap on to this listener as well.
+      const trigger: unknown = response.notification.request.trigger;
+      if (trigger && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push') {
+        return;
+      }
       onOpen(response.notification.request.content.data ?? undefined);
     });
     ensureDefaultChannel().catch(() => {});

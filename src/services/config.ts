@@ -1,5 +1,7 @@
 // Service settings. One environment is chosen at build time; Expo inlines the
 // EXPO_PUBLIC_* variables, so each one must be read by its literal name.
+import { nativeApplicationVersion } from 'expo-application';
+import Constants from 'expo-constants';
 
 export type EnvironmentName = 'dev' | 'live' | 'preprod' | 'uat';
 
@@ -35,7 +37,8 @@ export const APP_NAME = 'MyLumaren';
  * none of their own, so a half-open mobile connection would otherwise wait for ever.
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-export const APP_VERSION = '1.2.0';
+/** The app's version as app.config.ts sets it, embedded in the build (the store's on phones). */
+export const APP_VERSION: string = Constants.expoConfig?.version ?? nativeApplicationVersion ?? '';
 
 // The sandbox's own client credential ("mylumaren-app:sandbox-secret"); real
 // hosts and credentials come only from the build's environment.

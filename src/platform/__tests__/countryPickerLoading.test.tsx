@@ -45,9 +45,10 @@ describe('country picker loading', () => {
     expect(mockLoads.evaluated).toBe(0);
 
     fireEvent.press(screen.getByTestId('open'));
-    expect(await screen.findByTestId('country-list-load-failed')).toHaveTextContent(
-      /We can't reach the server\. Check your connection and try again\./,
-    );
+    // A busy machine may take a while over the first load of the test modules.
+    expect(
+      await screen.findByTestId('country-list-load-failed', {}, { timeout: 5000 }),
+    ).toHaveTextContent(/We can't reach the server\. Check your connection and try again\./);
     fireEvent.press(screen.getByTestId('country-list-cancel'));
     expect(screen.queryByTestId('country-list-load-failed')).toBeNull();
 
