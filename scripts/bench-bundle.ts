@@ -28,7 +28,11 @@ function exportTo(platform: 'web' | 'android', out: string, sourceMaps: boolean)
 }
 
 function sizes(code: Buffer) {
-  return { raw: code.length, gzip: gzipSync(code, { level: 9 }).length, brotli: brotliCompressSync(code).length };
+  return {
+    raw: code.length,
+    gzip: gzipSync(code, { level: 9 }).length,
+    brotli: brotliCompressSync(code).length,
+  };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -113,7 +117,9 @@ function web() {
       .map((name) => ({ name, ...sizes(readFileSync(path.join(dir, name))) }))
       .sort((a, b) => b.raw - a.raw)
       .forEach(({ name, raw, gzip }) =>
-        console.log(`    ${kb(raw)} raw ${kb(gzip)} gzip  ${name.replace(/-[0-9a-f]{32}\.js$/, '')}`),
+        console.log(
+          `    ${kb(raw)} raw ${kb(gzip)} gzip  ${name.replace(/-[0-9a-f]{32}\.js$/, '')}`,
+        ),
       );
 
     // Gzip of a package's code alone: a rough share, since gzip also finds repeats across packages.
@@ -123,7 +129,10 @@ function web() {
       const mapFile = path.join(dir, `${name}.map`);
       if (!existsSync(mapFile)) continue;
       const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      for (const [owner, pieces] of codeByPackage(readFileSync(path.join(dir, name), 'utf8'), map)) {
+      for (const [owner, pieces] of codeByPackage(
+        readFileSync(path.join(dir, name), 'utf8'),
+        map,
+      )) {
         byPackage.set(owner, [...(byPackage.get(owner) ?? []), ...pieces]);
       }
     }
@@ -147,7 +156,9 @@ function android() {
     console.log('Phone build (expo export --platform android)');
     for (const name of readdirSync(dir)) {
       const size = sizes(readFileSync(path.join(dir, name)));
-      console.log(`  ${kb(size.raw)} raw, ${kb(size.gzip)} gzip  ${name.replace(/-[0-9a-f]{32}/, '')}`);
+      console.log(
+        `  ${kb(size.raw)} raw, ${kb(size.gzip)} gzip  ${name.replace(/-[0-9a-f]{32}/, '')}`,
+      );
     }
   } finally {
     rmSync(out, { recursive: true, force: true });
