@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -10,6 +10,7 @@ import { LocalizationProvider, translate } from '../i18n';
 import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost, showAlert } from '../platform/alert';
 import { openURL } from '../platform/linking';
+import { useInert } from '../platform/inert';
 import { bestLanguage } from '../platform/locale';
 import { LocalNotificationHost, localNotifications } from '../platform/localNotifications';
 import { config } from '../services/config';
@@ -19,8 +20,7 @@ import { ConnectionGate } from './connectionGate';
 import { MainNavigator } from './navigation/MainNavigator';
 import { createPushCallbacks, fcmService } from './push';
 import { Spash } from './Spash';
-import { TokenDialog } from './TokenDialog';
-import { UpdateDialog } from './UpdateDialog';
+import { ContainerDialogs } from './ContainerDialogs';
 
 export const ANDROID_STORE_URL = 'market://details?id=com.qorv.mylumaren';
 
@@ -37,6 +37,11 @@ export function onNavUpdate(language: string, os: string = Platform.OS): void {
   void openURL(url).then((opened) => {
     if (!opened) showAlert(translate(language, 'APP.OPEN_LINK_FAILED'));
   });
+}
+
+/** "Back to Login" of the token dialog. */
+export function BackToLoginClick(gate: Pick<ConnectionGate, 'backToLogin'>): void {
+  gate.backToLogin();
 }
 
 /** Registration with the push service, its listeners, then the local notifications. */
@@ -74,6 +79,9 @@ export function AppContainer() {
   }, [gate, store]);
 
   const open = connection === '';
+  // While the overlay is up nothing under it takes focus, keys or touches.
+  const screens = useRef<View>(null);
+  useInert(screens, loading);
 
   return (
     // Known insets from the first frame: no blank frame while they are measured.
@@ -82,25 +90,38 @@ export function AppContainer() {
       <LocalizationProvider>
         <ActionSheetProvider>
           <View style={styles.fill}>
-            {open ? (
-              <MainNavigator />
-            ) : (
-              <Spash
-                unreachable={status.unreachable}
-                running={status.running}
-                onRetry={() => gate.retry()}
-              />
-            )}
+            <View
+              ref={screens}
+              style={styles.fill}
+              // In the browser `inert` hides them; aria-hidden beside it would be redundant.
+              importantForAccessibility={
+                loading && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'
+              }
+              accessibilityElementsHidden={loading}
+              testID="app-screens"
+            >
+              {open ? (
+                <MainNavigator />
+              ) : (
+                <Spash
+                  unreachable={status.unreachable}
+                  running={status.running}
+                  onRetry={() => gate.retry()}
+                />
+              )}
+            </View>
             {loading ? <Loading /> : null}
-            <TokenDialog
-              visible={!open && connection != null}
-              busy={status.running || status.tokenPending}
-              onBackToLogin={() => gate.backToLogin()}
-            />
-            <UpdateDialog
-              visible={status.updateVisible}
-              message={status.updateMessage}
-              onUpdate={() => onNavUpdate(store.getState().language.language)}
+            <ContainerDialogs
+              token={{
+                visible: !open && connection != null,
+                busy: status.running || status.tokenPending,
+                onBackToLogin: () => BackToLoginClick(gate),
+              }}
+              update={{
+                visible: status.updateVisible,
+                message: status.updateMessage,
+                onUpdate: () => onNavUpdate(store.getState().language.language),
+              }}
             />
             <LocalNotificationHost />
             <AlertHost />

@@ -1,18 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '../components/DialogFrame';
 import { colors, theme } from '../components/theme';
 
 export interface UpdateDialogProps {
-  visible: boolean;
   message: string;
   onUpdate: () => void;
 }
 
-/** The forced-update notice: it cannot be dismissed. */
-export function UpdateDialog({ visible, message, onUpdate }: UpdateDialogProps) {
+/** What the forced-update notice shows; it cannot be dismissed. */
+export function UpdateDialog({ message, onUpdate }: UpdateDialogProps) {
   return (
-    <DialogFrame visible={visible} testID="update-dialog">
+    <>
       <Text style={styles.title}>My-Lumaren</Text>
       <View style={styles.divider} />
       <Text style={styles.message}>{message}</Text>
@@ -24,7 +22,7 @@ export function UpdateDialog({ visible, message, onUpdate }: UpdateDialogProps) 
       >
         <Text style={styles.updateText}>UPDATE</Text>
       </Pressable>
-    </DialogFrame>
+    </>
   );
 }
 

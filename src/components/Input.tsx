@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -39,6 +39,8 @@ export interface InputProps extends Omit<
   countryCode?: string;
   onCountrySelect?: (choice: CountryChoice) => void;
   testID?: string;
+  /** The text field itself, e.g. to move the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled text field, optionally with a calling-code selector before it. */
@@ -57,6 +59,7 @@ export function Input({
   countryCode,
   onCountrySelect,
   testID,
+  ref,
   ...textInputProps
 }: InputProps) {
   const { language } = useLocalization();
@@ -76,6 +79,7 @@ export function Input({
         <FieldLabel label={label} labelRequired={labelRequired} testID={partID(testID, 'label')} />
         <View style={[styles.row, { backgroundColor }]}>
           <TextInput
+            ref={ref}
             placeholderTextColor={colors.textGrey}
             accessibilityLabel={label}
             {...textInputProps}
@@ -106,6 +110,7 @@ export function Input({
           <Ionicons name="caret-down" size={10} color={colors.textGrey} style={styles.caret} />
         </Pressable>
         <TextInput
+          ref={ref}
           placeholderTextColor={colors.textGrey}
           accessibilityLabel={label}
           keyboardType="phone-pad"

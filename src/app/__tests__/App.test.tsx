@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import {
   ok,
@@ -14,6 +14,7 @@ import * as reference from '../../services/reference';
 import { fetchAccessTokenSuccess } from '../../state/user';
 import { updateLoading } from '../../store/loading';
 import App from '../App';
+import { BackToLoginClick } from '../AppContainer';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { fcmService } from '../push';
 
@@ -68,8 +69,40 @@ describe('App', () => {
     backend.on(CHECK, refuse(503, 'Down'));
     show();
     expect(await screen.findByText('Token is invalid or expired')).toBeTruthy();
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    // The sign-out that follows may still hold the overlay, which hides the screens under it.
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Down')).toBeNull();
+  });
+
+  it('shows one dialog at a time, the update dialog before the token dialog', async () => {
+    backend.on(CHECK, refuse(503, 'Down'));
+    backend.on('POST /api/rest/checkappversion', ok({ force_update: true, text: 'Update now.' }));
+    app.store.dispatch(fetchAccessTokenSuccess({ ...TOKEN, expired_timeStamp: 9e9 }));
+    show();
+    expect(await screen.findByText('Update now.')).toBeTruthy();
+    await act(() => app.waitFor('UPDATE_SERVER_STATUS'));
+
+    // iOS presents one modal at a time: a second one would be lost.
+    const shown = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(shown).toHaveLength(1);
+    expect(screen.getByTestId('update-dialog')).toBeTruthy();
+    expect(screen.queryByText('Token is invalid or expired')).toBeNull();
+  });
+
+  it('hides the screens under the loading overlay from assistive technology', async () => {
+    backend.on(CHECK, ok([]));
+    show();
+    await screen.findByTestId('auth-tab-sign-in');
+    act(() => void app.store.dispatch(updateLoading(true)));
+    expect(
+      screen.getByTestId('app-screens', { includeHiddenElements: true }).props
+        .importantForAccessibility,
+    ).toBe('no-hide-descendants');
+    act(() => void app.store.dispatch(updateLoading(false)));
+    expect(
+      screen.getByTestId('app-screens', { includeHiddenElements: true }).props
+        .importantForAccessibility,
+    ).toBe('auto');
   });
 
   it('registers for push after starting the version check, before the language and the expiry', async () => {
@@ -112,5 +145,13 @@ describe('ErrorBoundary', () => {
     fireEvent.press(screen.getByTestId('error-restart'));
     expect(screen.getByText('Working again')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+});
+
+describe('BackToLoginClick', () => {
+  it('hands the press of "Back to Login" to the gate', () => {
+    const gate = { backToLogin: jest.fn() };
+    BackToLoginClick(gate);
+    expect(gate.backToLogin).toHaveBeenCalledTimes(1);
   });
 });

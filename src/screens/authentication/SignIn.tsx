@@ -1,14 +1,25 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { AuthenticationStackParamList } from '../../app/navigation/types';
 import { Button, CheckBox, colors, Input, theme } from '../../components';
 import { useLocalization } from '../../i18n';
+import { CredentialsForm } from '../../platform/credentialsForm';
 import { openURL } from '../../platform/linking';
 import { APP_VERSION, config } from '../../services/config';
 import { getUser, signInStart } from '../../state/user';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 export default function SignIn() {
@@ -24,7 +35,14 @@ export default function SignIn() {
   const [password, setPassword] = useState(() => remembered?.password ?? '');
   const [remember, setRemember] = useState(() => remembered != null);
 
-  const signIn = () => dispatch(signInStart({ username, password, remember }));
+  const store = useStore<RootState>();
+  const passwordField = useRef<TextInput>(null);
+
+  const signIn = () => {
+    // A sign-in under way holds the overlay: a key pressed meanwhile sends nothing more.
+    if (store.getState().loading.loading) return;
+    dispatch(signInStart({ username, password, remember }));
+  };
 
   const openRegistration = () => {
     // A page that cannot be opened leaves the screen as it is.
@@ -46,27 +64,35 @@ export default function SignIn() {
         bounces={false}
         overScrollMode="never"
       >
-        <Input
-          placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}
-          value={username}
-          onChangeText={(text) => setUsername(text.trim())}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          testID="input-username"
-        />
-        <Input
-          placeholder={t('AUTHENTICATION.PASSWORD')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={signIn}
-          testID="input-password"
-        />
+        <CredentialsForm>
+          <Input
+            placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}
+            value={username}
+            onChangeText={(text) => setUsername(text.trim())}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="input-username"
+          />
+          <Input
+            ref={passwordField}
+            placeholder={t('AUTHENTICATION.PASSWORD')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={signIn}
+            testID="input-password"
+          />
+        </CredentialsForm>
         <CheckBox
           label={t('AUTHENTICATION.REMEMBER_ME')}
           value={remember}

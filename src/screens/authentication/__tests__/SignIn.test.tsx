@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { render } from '../../../../test/render';
+import { render, TEST_TOKEN } from '../../../../test/render';
 import { openURL } from '../../../platform/linking';
 import {
   json,
@@ -9,6 +9,7 @@ import {
   type Loopback,
   type Reply,
 } from '../../../services/__tests__/loopback';
+import * as account from '../../../services/account';
 import { config } from '../../../services/config';
 import { setRememberMe } from '../../../state/user';
 import SignIn from '../SignIn';
@@ -47,9 +48,13 @@ function Stub() {
   return <Text>elsewhere</Text>;
 }
 
-async function show(remember?: { username: string; password: string }) {
+async function show(
+  remember?: { username: string; password: string },
+  accessToken?: typeof TEST_TOKEN,
+) {
   view = await render(SignIn, {
     routeName: 'Sign In',
+    ...(accessToken ? { accessToken } : {}),
     actions: remember ? [setRememberMe(remember)] : [],
     routes: { ForgetPassword: Stub, PrivacyPolicy: Stub, TermsService: Stub },
   });
@@ -125,6 +130,22 @@ describe('SignIn submit', () => {
   it('sends two empty texts when both fields are empty', async () => {
     await show();
     expect(await pressSignIn()).toEqual({ email: '', password: '', version: '1.2.0' });
+  });
+
+  it.each([
+    ['the keyboard', () => fireEvent(field('input-password'), 'submitEditing')],
+    ['the button', () => fireEvent.press(field('sign-in-button'))],
+  ])('sends one sign-in however often %s is used while it is under way', async (_way, press) => {
+    const sent = jest.spyOn(account, 'signIn');
+    try {
+      // With a token held every sign-in goes straight to the login call.
+      const current = await show(undefined, TEST_TOKEN);
+      for (let i = 0; i < 5; i += 1) press();
+      await waitFor(() => expect(current.store.getState().user.currentUser).not.toBeNull());
+      expect(sent).toHaveBeenCalledTimes(1);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it('signs in from the keyboard in the password field', async () => {
