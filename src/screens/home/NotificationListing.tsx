@@ -57,9 +57,9 @@ export default function NotificationListing({
         }
         return;
       }
-      if (shown.current) setFailure('');
       // Any answer, a refusal included, counts: the back end has seen the tap.
       if (shown.current) {
+        setFailure('');
         navigation.navigate(
           'NotificationsSingle',
           notificationDestination(record, store.getState().whatsNew),
