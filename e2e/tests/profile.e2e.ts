@@ -160,6 +160,23 @@ test.describe('edit profile', () => {
     await expect(city).toHaveValue('Singapore');
   });
 
+  test('keyboard alone: a field brought into view keeps the focus, Tab ends the postcode', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openEditProfile(page);
+    await page.getByTestId('input-zipcode').focus();
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('Backspace');
+    await page.keyboard.type('10250');
+    await expect(page.getByTestId('input-zipcode')).toHaveValue('10250');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('input-city')).toHaveValue('George Town');
+    await page.getByTestId('input-mobile-number').fill('129990002');
+    await page.getByTestId('profile-send-otp').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('otp-code-cell-0')).toBeFocused();
+  });
+
   test('mobile number: five digits send nothing, a wrong code is refused, the right one verifies', async ({
     page,
     sandbox,

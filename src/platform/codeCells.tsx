@@ -3,7 +3,7 @@
 import { Platform, StyleSheet, Text, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 import { codeDigits, type CodeCellsComponent, type CodeCellsProps } from './codeCells.types';
 
 export { codeDigits, type CodeCellsProps } from './codeCells.types';
@@ -47,9 +47,12 @@ export const CodeCells = (({
 )) satisfies CodeCellsComponent;
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'space-between' },
+  root: { justifyContent: 'center' },
+  // Six cells share the row, so they fit the narrowest phone.
   cell: {
-    width: 38,
+    flex: 1,
+    maxWidth: 44,
+    marginHorizontal: spacing.xxs / 2,
     height: 44,
     lineHeight: 42,
     fontSize: theme.fontSize.upcomingAmount,

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 import { codeDigits, type CodeCellsComponent, type CodeCellsProps } from './codeCells.types';
 
 export { codeDigits, type CodeCellsProps } from './codeCells.types';
@@ -109,8 +109,12 @@ export const CodeCells = (({
   );
 }) satisfies CodeCellsComponent;
 
+// Six cells share the row, so they fit the narrowest phone.
 const cellStyle = {
-  width: 38,
+  flex: '1 1 0px',
+  minWidth: 0,
+  maxWidth: 44,
+  margin: `0 ${spacing.xxs / 2}px`,
   height: 44,
   boxSizing: 'border-box' as const,
   padding: 0,
@@ -124,5 +128,5 @@ const cellStyle = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import {
   Input,
   Picker,
   ScreenContainer,
+  spacing,
   theme,
   type CountryChoice,
 } from '../../components';
@@ -228,7 +229,9 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
       <ScrollView
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // In the browser a scroll that brings the focused field into view would count as a
+        // drag and take the focus away again.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       >
         <Input
           label={t('PROFILE.ACCOUNT_NUMBER')}
@@ -424,18 +427,18 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
-  page: { padding: 20, paddingBottom: 40 },
-  button: { marginBottom: 15 },
+  page: { padding: spacing.l, paddingBottom: spacing.xxl },
+  button: { marginBottom: spacing.m },
   pendingEmail: {
     fontSize: theme.fontSize.normal,
     color: colors.successGreen,
-    marginTop: -10,
-    marginBottom: 15,
+    marginTop: -spacing.s,
+    marginBottom: spacing.m,
   },
   formMessage: {
     fontSize: theme.fontSize.normal,
     color: colors.formErrorRed,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: spacing.s,
   },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, DialogFrame, theme } from '../../components';
+import { colors, DialogFrame, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CodeCells } from '../../platform/codeCells';
 
@@ -89,17 +89,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 10,
+    paddingBottom: spacing.s,
   },
   title: { fontSize: theme.fontSize.title, fontWeight: 'bold', color: colors.textGrey },
-  divider: { height: 1, backgroundColor: colors.divider, marginBottom: 15 },
+  divider: { height: 1, backgroundColor: colors.divider, marginBottom: spacing.m },
   sent: {
     fontSize: theme.fontSize.bold,
     fontWeight: 'bold',
     color: colors.textGrey,
-    marginBottom: 10,
+    marginBottom: spacing.s,
   },
-  instructions: { fontSize: theme.fontSize.bold, color: colors.textGrey, marginBottom: 15 },
-  spinner: { marginTop: 15 },
-  rejected: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: 10 },
+  instructions: { fontSize: theme.fontSize.bold, color: colors.textGrey, marginBottom: spacing.m },
+  spinner: { marginTop: spacing.m },
+  rejected: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: spacing.s },
 });
