@@ -24,10 +24,10 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
-export const PdfView = (({ uri, onError, style, testID }: PdfViewProps) => {
+export const PdfView = (({ uri, onError, label, style, testID }: PdfViewProps) => {
   const Viewer = loadPdf();
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[styles.fill, style]} testID={testID} accessibilityLabel={label}>
       <Viewer
         source={{ uri, cache: false }}
         // The library accepts any certificate unless told otherwise.

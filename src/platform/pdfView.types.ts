@@ -6,6 +6,8 @@ export interface PdfViewProps {
   uri: string;
   /** Called once when the document cannot be loaded or shown, with the viewer's text. */
   onError: (message: string) => void;
+  /** The document's name for screen readers. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -90,7 +90,7 @@ function PdfPage({
   );
 }
 
-export const PdfView = (({ uri, onError, style, testID = 'pdf-view' }: PdfViewProps) => {
+export const PdfView = (({ uri, onError, label, style, testID = 'pdf-view' }: PdfViewProps) => {
   const [document, setDocument] = useState<PDFDocumentProxy>();
   const [failed, setFailed] = useState(false);
   const [width, setWidth] = useState(0);
@@ -134,7 +134,13 @@ export const PdfView = (({ uri, onError, style, testID = 'pdf-view' }: PdfViewPr
           </View>
         )
       ) : (
-        <ScrollView contentContainerStyle={styles.pages}>
+        // Focusable, so the pages scroll from the keyboard too.
+        <ScrollView
+          contentContainerStyle={styles.pages}
+          tabIndex={0}
+          role="document"
+          aria-label={label}
+        >
           {width > 0 &&
             pages.map((number) => (
               <PdfPage key={number} document={document} number={number} width={width} />

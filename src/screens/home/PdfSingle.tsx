@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewerRoute, HomeScreenProps } from '../../app/navigation/types';
-import { colors, images, theme } from '../../components';
+import { routeTitle } from '../../app/navigation/titles';
+import { colors, firstPresent, images, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { downloadToDocuments } from '../../platform/download';
 import { PdfView } from '../../platform/pdfView';
@@ -11,6 +12,8 @@ import { shareFile } from '../../platform/share';
 import { useAppDispatch } from '../../store/hooks';
 import { updateLoading } from '../../store/loading';
 import { documentFileName } from './documentFiles';
+
+const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'];
 
 export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute>) {
   const { data } = route.params;
@@ -21,6 +24,7 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
   }));
   const [error, setError] = useState<string | null>(null);
   const { t } = useLocalization();
+  const label = firstPresent(data, TITLE_KEYS) || routeTitle(route.name, t);
   const dispatch = useAppDispatch();
   const downloading = useRef(false);
   const shown = useRef(true);
@@ -70,7 +74,7 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
           <Image source={images.share} style={styles.sharePicture} />
         </Pressable>
       </View>
-      <PdfView uri={uri} onError={onError} style={styles.viewer} testID="pdf-view" />
+      <PdfView uri={uri} onError={onError} label={label} style={styles.viewer} testID="pdf-view" />
       {error === null ? null : (
         <View accessibilityRole="alert" testID="pdf-error">
           <Text style={styles.error}>{t('APP_DOCUMENTS.LOAD_FAILED')}</Text>
