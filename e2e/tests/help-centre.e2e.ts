@@ -318,3 +318,51 @@ test.describe('help centre', () => {
     );
   });
 });
+
+test.describe('help centre on a small phone, in Chinese, by keyboard', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('feedback opens its attachment choice from the keyboard and reads in Chinese', async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await openEntry(page, 'SelectLanguage');
+    await page.getByTestId('select-language-zh').click();
+    await page.getByRole('link', { name: /back$/ }).click();
+    await openEntry(page, 'CustomerFeedback');
+    await expect(header(page, '客户的反馈意见')).toBeVisible();
+    await expect(page.getByText('上载 | 最大 3MB')).toBeVisible();
+
+    await page.getByTestId('feedback-upload').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Choose From Library', { exact: true })).toBeVisible();
+    await expect(page.getByText('Cancel', { exact: true })).toBeInViewport();
+    await page.screenshot({ path: `${ARTIFACTS}/feedback-sheet-small-zh.png` });
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Choose From Library', { exact: true })).toBeHidden();
+
+    // The sheet's options follow the page in the tab order; Enter on one opens the chooser.
+    await page.getByTestId('feedback-upload').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Cancel', { exact: true })).toBeInViewport();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    for (let i = 0; i < 12 && (await focused()) !== 'Document'; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe('Document');
+    const chooser = page.waitForEvent('filechooser');
+    await page.keyboard.press('Enter');
+    const pdf = await chooser;
+    expect(await pdf.element().getAttribute('accept')).toBe('application/pdf');
+    await pdf.setFiles({
+      name: 'statement.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await expect(page.getByTestId('feedback-file-name')).toHaveText('statement.pdf');
+
+    await page.getByTestId('feedback-submit').click();
+    await expect(page.getByTestId('picker-feedback-subject-error')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/feedback-refused-small-zh.png`, fullPage: true });
+  });
+});
