@@ -6,7 +6,7 @@ import {
 } from './types';
 
 export const fetchPurchaseStart = () => ({ type: T.FETCH_PURCHASE_START });
-export const fetchPurchaseSuccess = (payload: PurchaseRecord[]) => ({
+export const fetchPurchaseSuccess = (payload: PurchaseRecord[] | undefined) => ({
   type: T.FETCH_PURCHASE_SUCCESS,
   payload,
 });
@@ -16,7 +16,7 @@ export const fetchPurchaseFailure = (payload: string) => ({
 });
 
 export const fetchSummaryStart = () => ({ type: T.FETCH_SUMMARY_START });
-export const fetchSummarySuccess = (payload: SummaryRecord) => ({
+export const fetchSummarySuccess = (payload: SummaryRecord | undefined) => ({
   type: T.FETCH_SUMMARY_SUCCESS,
   payload,
 });
@@ -33,7 +33,7 @@ export const updatePurchaseFetching = (payload: boolean) => ({
 });
 
 export const fetchStatementsStart = () => ({ type: T.FETCH_STATEMENTS_START });
-export const fetchStatementsSuccess = (payload: DocumentRecord[]) => ({
+export const fetchStatementsSuccess = (payload: DocumentRecord[] | undefined) => ({
   type: T.FETCH_STATEMENTS_SUCCESS,
   payload,
 });
@@ -43,7 +43,7 @@ export const updateStatementsFetching = (payload: boolean) => ({
 });
 
 export const fetchReceiptsStart = () => ({ type: T.FETCH_RECEIPTS_START });
-export const fetchReceiptsSuccess = (payload: DocumentRecord[]) => ({
+export const fetchReceiptsSuccess = (payload: DocumentRecord[] | undefined) => ({
   type: T.FETCH_RECEIPTS_SUCCESS,
   payload,
 });
@@ -53,7 +53,7 @@ export const updateReceiptsFetching = (payload: boolean) => ({
 });
 
 export const fetchReminderStart = () => ({ type: T.FETCH_REMINDER_START });
-export const fetchReminderSuccess = (payload: DocumentRecord[]) => ({
+export const fetchReminderSuccess = (payload: DocumentRecord[] | undefined) => ({
   type: T.FETCH_REMINDER_SUCCESS,
   payload,
 });
@@ -63,7 +63,7 @@ export const updateReminderFetching = (payload: boolean) => ({
 });
 
 export const fetchInvoicesStart = () => ({ type: T.FETCH_INVOICES_START });
-export const fetchInvoicesSuccess = (payload: DocumentRecord[]) => ({
+export const fetchInvoicesSuccess = (payload: DocumentRecord[] | undefined) => ({
   type: T.FETCH_INVOICES_SUCCESS,
   payload,
 });

@@ -43,13 +43,23 @@ type Answer<D> = HttpResponse<Envelope<D>>;
 // storing it would wipe what the customer saw. The answer checks keep the
 // response with the failure, so an `error` list in it still gives the message.
 
+/** A success without `data` stands for nothing to show: the value is stored as absent. */
+function absentOr<D, T>(answer: Answer<D>, read: (answer: Answer<D>) => T): T | undefined {
+  const body: unknown = answer.data;
+  const carriesNoData =
+    typeof body === 'object' && body !== null && (body as { data?: unknown }).data === undefined;
+  return carriesNoData && (body as { success?: unknown }).success === true
+    ? undefined
+    : read(answer);
+}
+
 export function* onFetchPurchase(): Worker {
   yield put(updatePurchaseFetching(true));
   try {
     const authorization = yield* readAuthorization();
     const language = yield* readLanguage();
     const answer = yield* awaitAnswer(getMyPurchase, authorization, language);
-    yield put(fetchPurchaseSuccess(listOf(answer)));
+    yield put(fetchPurchaseSuccess(absentOr(answer, listOf)));
     yield put(updatePurchaseFetching(false));
   } catch (failure) {
     yield put(updatePurchaseFetching(false));
@@ -62,7 +72,7 @@ export function* onFetchSummary(): Worker {
     const authorization = yield* readAuthorization();
     const language = yield* readLanguage();
     const answer = yield* awaitAnswer(getSummary, authorization, language);
-    yield put(fetchSummarySuccess(recordOf(answer)));
+    yield put(fetchSummarySuccess(absentOr(answer, recordOf)));
   } catch (failure) {
     yield put(fetchSummaryFailure(getErrorMessage(failure)));
   }
@@ -76,14 +86,14 @@ type DocumentCall = (
 // The four document lists share one shape and report nothing on failure.
 function documentWorkflow(
   load: DocumentCall,
-  success: (list: DocumentRecord[]) => { type: string },
+  success: (list: DocumentRecord[] | undefined) => { type: string },
   flag: (fetching: boolean) => { type: string },
 ) {
   return function* (): Worker {
     yield put(flag(true));
     try {
       const answer = yield* awaitAnswer(load, yield* readAuthorization());
-      yield put(success(listOf(answer)));
+      yield put(success(absentOr(answer, listOf)));
       yield put(flag(false));
     } catch {
       yield put(flag(false));

@@ -28,18 +28,19 @@ export const MyPurchaseActionTypes = {
 export type MyPurchaseActionType =
   (typeof MyPurchaseActionTypes)[keyof typeof MyPurchaseActionTypes];
 
+// A list or summary is absent (undefined) after a success whose answer carried no `data`.
 export interface MyPurchaseState {
-  purchase: PurchaseRecord[];
-  summary: SummaryRecord | null;
+  purchase: PurchaseRecord[] | undefined;
+  summary: SummaryRecord | null | undefined;
   /** Message of the last failed purchase-list or summary load. */
   error: string | null;
   fetching: boolean;
-  statements: DocumentRecord[];
+  statements: DocumentRecord[] | undefined;
   statementsFetching: boolean;
-  receipts: DocumentRecord[];
+  receipts: DocumentRecord[] | undefined;
   receiptsFetching: boolean;
-  reminder: DocumentRecord[];
+  reminder: DocumentRecord[] | undefined;
   reminderFetching: boolean;
-  invoices: DocumentRecord[];
+  invoices: DocumentRecord[] | undefined;
   invoicesFetching: boolean;
 }

@@ -59,7 +59,6 @@ describe('onFetchPurchase', () => {
     ['an error status with an empty list', 401, refusal(), 'An error occurred.'],
     ['an error status with an empty message', 400, refusal(''), 'An error occurred.'],
     ['an HTML page', 200, '<html><body>Gateway</body></html>', 'An unknown error occurred.'],
-    ['an envelope without data', 200, { success: true, error: [] }, 'An error occurred.'],
     ['a refusal without data', 200, { success: false, error: ['No file'] }, 'No file'],
     ['data that is no list', 200, envelope({ FILE_NO: 'x' }), 'An error occurred.'],
     ['a body without an error list', 503, { message: 'busy' }, 'An unknown error occurred.'],
@@ -88,7 +87,7 @@ describe('onFetchPurchase', () => {
 
     t.store.dispatch(fetchPurchaseStart());
     (await server().next('/api/rest/allpurchase')).reply(200, envelope(PURCHASES));
-    await t.until((s) => s.myPurchase.purchase.length === 2);
+    await t.until((s) => s.myPurchase.purchase?.length === 2);
     // A success does not wipe the earlier message.
     expect(t.store.getState().myPurchase.error).toBe('An unknown error occurred.');
   });
@@ -187,7 +186,6 @@ describe.each(DOCUMENT_KINDS)('loading $kind', ({ start, path, list, flag }) => 
   it.each([
     ['an error status', 500, refusal('Not now')],
     ['an HTML page', 200, '<html></html>'],
-    ['an envelope without data', 200, { success: true, error: [] }],
   ])('on %s keeps the list, turns the flag off and reports nothing', async (_c, status, body) => {
     const t = createTestStore(myPurchaseSagas, withOld({ [list]: OLD, [flag]: true }));
     server().answer(path, status, body);
@@ -284,6 +282,25 @@ describe.each(ALL_KINDS)(
   },
 );
 
+describe.each(ALL_KINDS)(
+  'a success without data for $kind',
+  ({ start, path, data, landed, flag }) => {
+    it('stores an absent value in place of what was shown before', async () => {
+      const t = createTestStore(myPurchaseSagas);
+      t.store.dispatch(start());
+      (await server().next(path)).reply(200, envelope(data));
+      await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
+
+      t.store.dispatch(start());
+      (await server().next(path)).reply(200, { success: true, error: [] });
+      await t.until((s) => landed(s.myPurchase) === undefined);
+
+      expect(t.store.getState().myPurchase.error).toBeNull();
+      if (flag) expect(anyFlag(t.store.getState().myPurchase)).toBe(false);
+    });
+  },
+);
+
 describe('myPurchaseSagas', () => {
   it('keeps the kinds apart: a repeated purchase and summary start yields one of each', async () => {
     const t = createTestStore(myPurchaseSagas);
@@ -295,7 +312,7 @@ describe('myPurchaseSagas', () => {
     t.store.dispatch(fetchPurchaseStart());
     t.store.dispatch(fetchSummaryStart());
 
-    await t.until((s) => s.myPurchase.summary !== null && s.myPurchase.purchase.length === 2);
+    await t.until((s) => s.myPurchase.summary !== null && s.myPurchase.purchase?.length === 2);
 
     expect(t.typesOf('FETCH_PURCHASE_SUCCESS')).toHaveLength(1);
     expect(t.typesOf('FETCH_SUMMARY_SUCCESS')).toHaveLength(1);
@@ -316,7 +333,7 @@ describe('myPurchaseSagas', () => {
       (s) =>
         ALL_KINDS.every(({ landed }) => landed(s.myPurchase) !== null) &&
         !anyFlag(s.myPurchase) &&
-        s.myPurchase.invoices.length === 1,
+        s.myPurchase.invoices?.length === 1,
     );
     for (const { landed, data } of ALL_KINDS) {
       expect(landed(t.store.getState().myPurchase)).toEqual(data);
