@@ -44,14 +44,20 @@ export function toCountryOptions(list: unknown[]): CountryOption[] {
   return list.map((item) => {
     const entry = entryOf(item);
     const inner = entry.countries;
+    // A back end in PHP sends an empty record as an empty list; either stands for no zones.
+    if (Array.isArray(inner) && inner.length === 0) return option(entry, []);
     if (!isRecord(inner)) throw new AnswerShapeError('zone record of a country');
-    const zone = listIn(inner, 'zone') as ZoneRecord[];
-    return {
-      label: entry.name as string,
-      value: entry.country_id as CountryOption['value'],
-      zone,
-    };
+    const zone = inner.zone === undefined ? [] : (listIn(inner, 'zone') as ZoneRecord[]);
+    return option(entry, zone);
   });
+}
+
+function option(entry: Record<string, unknown>, zone: ZoneRecord[]): CountryOption {
+  return {
+    label: entry.name as string,
+    value: entry.country_id as CountryOption['value'],
+    zone,
+  };
 }
 
 export function* onFetchCountryRegion() {

@@ -74,10 +74,19 @@ function countryOptions(list: unknown): unknown[] | undefined {
   if (!Array.isArray(list)) return undefined;
   const options = [];
   for (const entry of list) {
-    if (!isRecord(entry) || !isRecord(entry.countries) || !Array.isArray(entry.countries.zone)) {
-      return undefined;
-    }
-    options.push({ label: entry.name, value: entry.country_id, zone: entry.countries.zone });
+    if (!isRecord(entry)) return undefined;
+    const inner = entry.countries;
+    // An empty list (an empty record from PHP) or a record without zones: no zones.
+    const zone =
+      Array.isArray(inner) && inner.length === 0
+        ? []
+        : isRecord(inner) && inner.zone === undefined
+          ? []
+          : isRecord(inner)
+            ? inner.zone
+            : undefined;
+    if (!Array.isArray(zone)) return undefined;
+    options.push({ label: entry.name, value: entry.country_id, zone });
   }
   return options;
 }

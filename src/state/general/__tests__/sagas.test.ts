@@ -89,6 +89,28 @@ describe('onFetchCountryRegion', () => {
     ]);
   });
 
+  it.each([
+    ['an empty list in place of its zone record', []],
+    ['a zone record without zones', {}],
+  ])('gives a country with %s an empty zone list; the others load', async (_case, countries) => {
+    backend.on(
+      PATHS.countryRegion,
+      ok({
+        ...COUNTRY_REGION,
+        countries: [...COUNTRY_REGION.countries, { country_id: '32', name: 'Brunei', countries }],
+      }),
+    );
+    app.store.dispatch(fetchCountryRegionStart());
+    await app.waitFor('UPDATE_REGION');
+
+    expect(general().countryOption).toEqual([
+      { label: 'Malaysia', value: '129', zone: [{ zone_id: '1', name: 'Johor' }] },
+      { label: 'Singapore', value: 188, zone: [] },
+      { label: 'Brunei', value: '32', zone: [] },
+    ]);
+    expect(general().error).toBeNull();
+  });
+
   it.each<[string, Reply, { countries: unknown; regions: unknown; error: string }]>([
     [
       'regions missing: the new countries stay with the old regions',
