@@ -17,7 +17,7 @@ import {
   UNKNOWN_ERROR,
 } from '../../services/http';
 import { createPayment, updatePayment } from '../../services/purchase';
-import type { PaymentOrder } from '../../services/types';
+import type { PaymentOrder, PurchaseRecord } from '../../services/types';
 import {
   fetchInvoicesStart,
   fetchPurchaseStart,
@@ -61,7 +61,7 @@ function isOrder(data: unknown): data is PaymentOrder {
  * its body says, and no answer at all is a request without response.
  */
 async function openOrder(
-  fileNo: PaymentOrder['orderRef'] | number,
+  fileNo: PurchaseRecord['FILE_NO'],
   amount: number,
   authorization: string,
 ): Promise<HttpResponse<Envelope<PaymentOrder>>> {
