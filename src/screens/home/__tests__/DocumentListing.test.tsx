@@ -126,6 +126,10 @@ describe('document listing', () => {
     expect(view!.currentRoute()?.params).toEqual({
       data: { REPORT_DATE: '01.03.2026', LINK: 'letter', source: 'ReminderLetterSingle' },
     });
+    // Coming back from the viewer does not load again.
+    await act(async () => view!.navigation.goBack());
+    await screen.findByTestId('document-row-0');
+    expect(calls(PATHS.ReminderLetterSingle)).toHaveLength(1);
   });
 
   it.each([
