@@ -81,6 +81,19 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('input-address2')).toHaveValue('Menara Lumaren');
   });
 
+  test('choosing a country sets the calling code that SAVE sends', async ({ page, sandbox }) => {
+    await openEditProfile(page);
+    await page.getByTestId('input-phone-number-calling-code').click();
+    await page.getByPlaceholder('Search country...').fill('Singapore');
+    await page.getByTestId('countrySelectItem').filter({ hasText: 'Singapore' }).click();
+    await expect(page.getByTestId('input-phone-number-calling-code')).toHaveText(/^\+65(?!\d)/);
+    await expect(page.getByTestId('input-mobile-number-calling-code')).toHaveText(CODE_60);
+    await page.getByTestId('profile-save').click();
+    await expect(alertTitle(page)).toBeVisible();
+    const put = (await requests(sandbox, '/api/rest/account')).find((r) => r.method === 'PUT');
+    expect(put?.body).toMatchObject({ telephone: '65355551234', mobilephone: '60123456789' });
+  });
+
   test('a refusal shows each message under its field and keeps what was typed', async ({
     page,
   }) => {
