@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,7 +13,7 @@ import {
 import { useStore } from 'react-redux';
 
 import type { AuthenticationStackParamList } from '../../app/navigation/types';
-import { Button, CheckBox, colors, Input, theme } from '../../components';
+import { Button, CheckBox, colors, Input, theme, type InputProps } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CredentialsForm } from '../../platform/credentialsForm';
 import { openURL } from '../../platform/linking';
@@ -21,6 +21,34 @@ import { APP_VERSION, config } from '../../services/config';
 import { getUser, signInStart } from '../../state/user';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+type OwnTextInputProps = Omit<InputProps, 'value' | 'onChangeText'> & {
+  initial: string;
+  onText: (text: string) => void;
+  /** Applied to every change before it is shown and reported. */
+  clean?: (text: string) => string;
+};
+
+/** A field that keeps its own text, so that typing redraws this field alone. */
+const OwnTextInput = memo(function OwnTextInput({
+  initial,
+  onText,
+  clean,
+  ...props
+}: OwnTextInputProps) {
+  const [value, setValue] = useState(initial);
+  const change = useCallback(
+    (text: string) => {
+      const next = clean ? clean(text) : text;
+      setValue(next);
+      onText(next);
+    },
+    [clean, onText],
+  );
+  return <Input {...props} value={value} onChangeText={change} />;
+});
+
+const trimmed = (text: string) => text.trim();
 
 export default function SignIn() {
   const { t } = useLocalization();
@@ -30,9 +58,19 @@ export default function SignIn() {
   const remembered = useAppSelector((state) => getUser(state).remember);
 
   // Start values are read once: a later change of the remembered record must
-  // not overwrite what the customer has typed since.
-  const [username, setUsername] = useState(() => remembered?.username ?? '');
-  const [password, setPassword] = useState(() => remembered?.password ?? '');
+  // not overwrite what the customer has typed since. The typed texts are read
+  // when the customer signs in; the screen itself does not redraw per keystroke.
+  const [start] = useState(() => ({
+    username: remembered?.username ?? '',
+    password: remembered?.password ?? '',
+  }));
+  const typed = useRef({ ...start });
+  const onUsername = useCallback((text: string) => {
+    typed.current.username = text;
+  }, []);
+  const onPassword = useCallback((text: string) => {
+    typed.current.password = text;
+  }, []);
   const [remember, setRemember] = useState(() => remembered != null);
 
   const store = useStore<RootState>();
@@ -41,6 +79,7 @@ export default function SignIn() {
   const signIn = () => {
     // A sign-in under way holds the overlay: a key pressed meanwhile sends nothing more.
     if (store.getState().loading.loading) return;
+    const { username, password } = typed.current;
     dispatch(signInStart({ username, password, remember }));
   };
 
@@ -65,10 +104,11 @@ export default function SignIn() {
         overScrollMode="never"
       >
         <CredentialsForm>
-          <Input
+          <OwnTextInput
             placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}
-            value={username}
-            onChangeText={(text) => setUsername(text.trim())}
+            initial={start.username}
+            onText={onUsername}
+            clean={trimmed}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
@@ -78,11 +118,11 @@ export default function SignIn() {
             onSubmitEditing={() => passwordField.current?.focus()}
             testID="input-username"
           />
-          <Input
+          <OwnTextInput
             ref={passwordField}
             placeholder={t('AUTHENTICATION.PASSWORD')}
-            value={password}
-            onChangeText={setPassword}
+            initial={start.password}
+            onText={onPassword}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
