@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
@@ -18,12 +20,50 @@ export function faultMatches(fault: Fault, method: string, path: string): boolea
   return fault.path === path;
 }
 
-// Passwords are not kept in the request log, only whether one was sent.
-function redact(body: unknown): unknown {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
-  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-  for (const key of ['password', 'confirm']) {
-    if (typeof copy[key] === 'string' && copy[key] !== '') copy[key] = '[redacted]';
+// The log keeps no credential: passwords at any depth become "[redacted]", and an
+// "Authorization" value keeps its scheme and a short fingerprint, so tests can still
+// tell whether two calls carried the same one.
+const SECRET_FIELD = /pass(word)?|^confirm$/i;
+// A body larger than this is logged as its size alone: the log holds 1,000 entries.
+const BODY_LOG_LIMIT = 8 * 1024;
+const MAX_DEPTH = 20;
+
+function redactFields(value: unknown, depth = 0): unknown {
+  if (depth > MAX_DEPTH) return '[too deep]';
+  if (Array.isArray(value)) return value.map((item) => redactFields(item, depth + 1));
+  if (!value || typeof value !== 'object') return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+    copy[key] =
+      SECRET_FIELD.test(key) && typeof field === 'string' && field !== ''
+        ? '[redacted]'
+        : redactFields(field, depth + 1);
+  }
+  return copy;
+}
+
+export function loggedBody(body: unknown): unknown {
+  let bytes: number;
+  try {
+    bytes = Buffer.byteLength(typeof body === 'string' ? body : (JSON.stringify(body) ?? ''));
+  } catch {
+    return { omitted: true, bytes: 0 };
+  }
+  if (bytes > BODY_LOG_LIMIT) return { omitted: true, bytes };
+  return redactFields(body);
+}
+
+export function loggedCredential(value: string): string {
+  const blank = value.indexOf(' ');
+  const scheme = blank > 0 ? value.slice(0, blank) : '';
+  const mark = createHash('sha256').update(value).digest('hex').slice(0, 8);
+  return `${scheme ? `${scheme} ` : ''}[redacted ${mark}]`;
+}
+
+function loggedHeaders(headers: FastifyRequest['headers']): LoggedRequest['headers'] {
+  const copy: LoggedRequest['headers'] = { ...headers };
+  if (typeof headers.authorization === 'string') {
+    copy.authorization = loggedCredential(headers.authorization);
   }
   return copy;
 }
@@ -43,7 +83,7 @@ export function faultHooks(app: FastifyInstance, ctx: Context): void {
       method: request.method,
       path,
       query: { ...(request.query as Record<string, string>) },
-      headers: { ...request.headers },
+      headers: loggedHeaders(request.headers),
       at: Date.now(),
     };
     entries.set(request, entry);
@@ -54,7 +94,7 @@ export function faultHooks(app: FastifyInstance, ctx: Context): void {
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const entry = entries.get(request);
     if (!entry) return;
-    if (request.body !== undefined) entry.body = redact(request.body);
+    if (request.body !== undefined) entry.body = loggedBody(request.body);
     const matching = state.faults.filter((fault) =>
       faultMatches(fault, request.method, entry.path),
     );

@@ -199,7 +199,7 @@ test.describe('forgotten password', () => {
       { type: '1', email: DEMO.username, mobile: '' },
     ]);
     const [first, second] = forgotten.map((request) => request.headers.authorization);
-    expect(first).toMatch(/^Bearer \S+$/);
+    expect(first).toMatch(/^Bearer \[redacted [0-9a-f]{8}\]$/);
     expect(second).not.toBe(first);
     // The screen's tokens are its own, not the one the app holds.
     expect([first, second]).not.toContain(appCall?.headers.authorization);

@@ -200,15 +200,56 @@ describe('the request log', () => {
     expect(requests).toHaveLength(2);
     expect(requests[0]).toMatchObject({
       method: 'POST',
-      headers: { authorization: `Basic ${SANDBOX_CLIENT_KEY}` },
+      headers: { authorization: expect.stringMatching(/^Basic \[redacted [0-9a-f]{8}\]$/) },
     });
+    // Credentials are never kept, but one credential always gives the same mark.
+    expect(requests[0].headers.authorization).toBe(requests[1].headers.authorization);
     const [signIn] = (
       await client.control('requests', { path: '/api/rest/login', method: 'post' })
     ).json().requests;
     expect(signIn).toMatchObject({
-      headers: { authorization: auth },
+      headers: { authorization: expect.stringMatching(/^Bearer \[redacted [0-9a-f]{8}\]$/) },
       body: { email: 'demo@mylumaren.test', password: '[redacted]', version: '1.2.0' },
     });
+    const logged = JSON.stringify((await client.control('requests')).json());
+    expect(logged).not.toContain(SANDBOX_CLIENT_KEY);
+    expect(logged).not.toContain(auth.split(' ')[1]);
+  });
+
+  it('keeps no password at any depth', async () => {
+    const auth = await client.token();
+    await client.call('PUT', '/api/rest/account', {
+      auth,
+      body: {
+        firstname: 'Ann',
+        password: 'top-secret',
+        profile: { old_password: 'old-secret', answers: [{ confirm: 'again-secret', n: 1 }] },
+      },
+    });
+    const [entry] = (await client.control('requests', { path: '/api/rest/account' })).json()
+      .requests;
+    expect(entry.body).toEqual({
+      firstname: 'Ann',
+      password: '[redacted]',
+      profile: { old_password: '[redacted]', answers: [{ confirm: '[redacted]', n: 1 }] },
+    });
+  });
+
+  it('keeps a bounded summary of a large body', async () => {
+    const auth = await client.token();
+    const image = 'A'.repeat(600_000);
+    for (let i = 0; i < 5; i += 1) {
+      await client.call('PUT', '/api/rest/account', {
+        auth,
+        body: { image_uploaded: { data_type: 'jpg', base_data: image } },
+      });
+    }
+    const text = JSON.stringify((await client.control('requests')).json());
+    expect(text.length).toBeLessThan(20_000);
+    const [entry] = (await client.control('requests', { path: '/api/rest/account' })).json()
+      .requests;
+    expect(entry.body).toMatchObject({ omitted: true, bytes: expect.any(Number) });
+    expect(entry.body.bytes).toBeGreaterThan(600_000);
   });
 
   it('leaves out the controls and empties on clear and reset', async () => {
