@@ -29,7 +29,11 @@ const SIX_STARTS = [
 let backend: Loopback;
 let view: Awaited<ReturnType<typeof render>> | undefined;
 let seen: string[];
-const saved = { payment: config.payment, url: config.url };
+const saved = {
+  payment: config.payment,
+  url: config.url,
+  requestTimeLimitMs: config.requestTimeLimitMs,
+};
 const record: Middleware = () => (next) => (action) => {
   seen.push((action as { type: string }).type);
   return next(action);
@@ -157,6 +161,20 @@ describe('opening the order', () => {
       expect(stack()).toEqual(['MainPurchase', 'MyPurchasePrePayment']);
     },
   );
+
+  it('a request that hangs ends in the no-answer dialog when the time limit runs out', async () => {
+    config.requestTimeLimitMs = 200;
+    backend.reply = () => ({ hang: true });
+    await show();
+    expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+    expect(
+      await screen.findByText('Payment fail or cancelled.', {}, { timeout: 2000 }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('payment-result-error')).toHaveTextContent(
+      'The server did not respond. Please try again.',
+    );
+    expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  });
 
   it('without any answer shows the failure dialog with the no-answer text, not a spinner for ever', async () => {
     backend.reply = () => ({ drop: true });
