@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -26,6 +27,18 @@ async function openEntry(page: Page, route: string): Promise<void> {
 /** The title in the header of the screen shown now. */
 function header(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
+}
+
+/**
+ * Accessibility faults of the screen shown. Left out: page landmarks, and the stack's
+ * covered screens, which stay in the page hidden from screen readers but focusable;
+ * both belong to the navigation frame, not to a screen.
+ */
+async function accessibilityFaults(page: Page) {
+  const result = await new AxeBuilder({ page })
+    .disableRules(['landmark-one-main', 'region', 'aria-hidden-focus'])
+    .analyze();
+  return result.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`);
 }
 
 /** The earliest day an appointment may take, written as the screen writes it. */
@@ -69,6 +82,7 @@ test.describe('help centre', () => {
       await openEntry(page, route);
       await expect(header(page, title)).toBeVisible();
       await expect(page.getByTestId(screen)).toBeVisible();
+      expect(await accessibilityFaults(page), route).toEqual([]);
       await page.getByRole('link', { name: /back$/ }).click();
       await expect(page.getByTestId('my-profile')).toBeVisible();
     }

@@ -56,6 +56,7 @@ export function Picker<T>({
             if (option) onValueChange(option.value);
           }}
           style={styles.select}
+          accessibilityLabel={label ?? placeholder}
           testID={testID}
         />
         <View pointerEvents="none" style={styles.caret}>

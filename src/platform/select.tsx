@@ -25,14 +25,24 @@ export interface SelectProps<T = unknown> {
   onSelectIndex: (index: number) => void;
   /** Text style of the shown choice. */
   style?: StyleProp<TextStyle>;
+  /** The name screen readers give the select (its field label). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 // Options travel by position: the browser's select reports text values, which
 // would turn numbers and other values into strings.
-function OptionList<T>({ options, selectedIndex, onSelectIndex, style, testID }: SelectProps<T>) {
+function OptionList<T>({
+  options,
+  selectedIndex,
+  onSelectIndex,
+  style,
+  accessibilityLabel,
+  testID,
+}: SelectProps<T>) {
   return (
     <NativePicker
+      accessibilityLabel={accessibilityLabel}
       selectedValue={String(Math.max(selectedIndex, 0))}
       onValueChange={(_value: string, index: number) => onSelectIndex(index)}
       style={style}
@@ -57,6 +67,7 @@ function WheelSelect<T>(props: SelectProps<T>) {
     <>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
         onPress={() => setOpen(true)}
         testID={props.testID ? `${props.testID}-open` : undefined}
       >

@@ -159,9 +159,10 @@ export default function CustomerFeedback() {
         <FieldLabel label={uploadLabel} testID="feedback-upload-label" />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={
-            attachment ? `${t('GENERAL.CHOOSE_FILE')}: ${attachment.file_name}` : uploadLabel
-          }
+          accessibilityLabel={[t('GENERAL.CHOOSE_FILE'), attachment?.file_name]
+            .filter(Boolean)
+            .join(' ')}
+          accessibilityHint={uploadLabel}
           onPress={handleUploadClick}
           style={styles.uploadArea}
           testID="feedback-upload"
