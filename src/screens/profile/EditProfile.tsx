@@ -67,8 +67,11 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const currentUser = useAppSelector((state) => state.user.currentUser);
-  const countryOption = useAppSelector((state) => state.general.countryOption);
-  const regionOption = useAppSelector((state) => state.general.regionOption);
+  const general = useAppSelector((state) => state.general);
+  const { countryOption, regionOption } = general;
+  // The lists as they were when last asked for: a change that brings an error but no lists
+  // is a failed load, which offers a retry instead of a spinner for ever.
+  const [askedWith, setAskedWith] = useState(general);
 
   // Copied once, when the screen is first shown: the account refresh below must not
   // overwrite what the customer is typing.
@@ -82,6 +85,7 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   const [dialogOpen, setDialogOpen] = useState(false);
   const [code, setCode] = useState('');
   const screenLoading = countryOption.length === 0 || regionOption.length === 0;
+  const listsFailed = screenLoading && general !== askedWith && general.error != null;
 
   // One submission at a time for the form's own sends; the city lookup and the code check
   // each have theirs (the check shows its own spinner, not the overlay).
@@ -214,6 +218,22 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
     Platform.OS === 'web'
       ? { onBlur: () => void handleOnZipChange(form.postcode) }
       : { onEndEditing: () => void handleOnZipChange(form.postcode) };
+
+  const retryLists = () => {
+    setAskedWith(general);
+    dispatch(fetchCountryRegionStart());
+  };
+
+  if (listsFailed) {
+    return (
+      <ScreenContainer style={[styles.screen, styles.centre]} testID="edit-profile">
+        <Text style={styles.failed} testID="edit-profile-lists-failed">
+          {t('APP.SERVER_UNREACHABLE')}
+        </Text>
+        <Button label={t('APP.RETRY')} onPress={retryLists} testID="edit-profile-retry" />
+      </ScreenContainer>
+    );
+  }
 
   const background = colors.profileFieldBackground;
   const cityLocked = cityFromPostcodeOnly(form.country);
@@ -427,6 +447,13 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
+  centre: { justifyContent: 'center', padding: spacing.l },
+  failed: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginBottom: spacing.m,
+  },
   page: { padding: spacing.l, paddingBottom: spacing.xxl },
   button: { marginBottom: spacing.m },
   pendingEmail: {

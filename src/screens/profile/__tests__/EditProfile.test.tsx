@@ -122,6 +122,21 @@ describe('EditProfile', () => {
     expect(screen.getByTestId('profile-save')).toBeTruthy();
   });
 
+  it('a failed load of the lists offers a retry that brings the form', async () => {
+    routes['GET /api/rest/countryregion'] = () =>
+      json(500, { success: false, error: ['Down.'], data: [] });
+    view = await render(EditProfile, { currentUser: ACCOUNT });
+    await waitFor(() => expect(screen.getByTestId('edit-profile-lists-failed')).toBeTruthy());
+    routes['GET /api/rest/countryregion'] = () =>
+      ok({
+        countries: [{ country_id: 129, name: 'Malaysia', countries: { zone: [] } }],
+        regions: [{ region_id: 1, region: 'Central' }],
+      });
+    fireEvent.press(screen.getByTestId('edit-profile-retry'));
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeTruthy());
+    expect(sent('GET', '/api/rest/countryregion')).toHaveLength(2);
+  });
+
   it.each([
     [
       'field messages, each under its control, one without a control under SAVE',
