@@ -151,6 +151,8 @@ test.describe('documents', () => {
     const error = page.getByTestId('pdf-error');
     await expect(error).toContainText('This document could not be opened.');
     await expect(error).toContainText('404');
+    // The reason, without the document's address.
+    await expect(error).not.toContainText('/documents/');
     await expect(error.getByText('This document could not be opened.')).toHaveCSS(
       'color',
       'rgb(227, 6, 19)',
