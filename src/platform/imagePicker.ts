@@ -20,15 +20,24 @@ function lastSegment(uri: string): string {
   return decodeURIComponent(uri.split(/[/\\]/).pop() ?? '');
 }
 
+// Some Android galleries and cameras report no media type; the name still tells.
+const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+export function mediaTypeOf(name: string, reported: string | undefined): string {
+  if (reported) return reported;
+  return TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? '';
+}
+
 function outcomeOf(result: ImagePicker.ImagePickerResult): PickOutcome {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return { kind: 'cancelled' };
   const { uri } = asset;
+  const name = asset.fileName || lastSegment(uri);
   return {
     kind: 'picked',
     file: {
-      name: asset.fileName || lastSegment(uri),
-      type: asset.mimeType ?? '',
+      name,
+      type: mediaTypeOf(name, asset.mimeType),
       size: asset.fileSize ?? sizeOf(uri),
       readBase64: () => readBase64(uri),
     },
