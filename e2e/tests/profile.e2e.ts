@@ -132,6 +132,8 @@ test.describe('edit profile', () => {
     await page.getByTestId('profile-save').click();
     await expect(page.getByTestId('profile-save-message')).toHaveText(text);
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    await page.getByTestId('profile-save-message').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-plain-refusal.png` });
     await expect(page.getByTestId('input-address1')).toHaveValue('1 Jalan Baru');
 
     // Not once: the browser sends a PUT again by itself when its connection was dropped.
