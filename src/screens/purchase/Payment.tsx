@@ -38,6 +38,10 @@ import {
   type PaymentResult,
 } from './payment';
 
+// The result dialog's texts are fixed English in every language.
+const SUCCESS_TITLE = 'Thank You!';
+const FAILURE_TITLE = 'Payment fail or cancelled.';
+
 /** The envelope's messages one after another, with nothing between them. */
 function errorText(envelope: Envelope | undefined, fallback: string): string {
   if (!envelope || !Array.isArray(envelope.error)) return fallback;
@@ -167,13 +171,18 @@ export default function Payment({ navigation, route }: PurchaseScreenProps<'MyPu
           </View>
         </View>
       ) : null}
-      <Modal visible={dialog} animationType="none" onRequestClose={handleModalBack}>
+      <Modal
+        visible={dialog}
+        animationType="none"
+        onRequestClose={handleModalBack}
+        aria-label={result === 'success' ? SUCCESS_TITLE : FAILURE_TITLE}
+      >
         <SafeAreaView style={styles.dialog} testID="payment-result">
           <ScrollView contentContainerStyle={styles.dialogContent}>
             {result === 'success' ? (
               <>
                 <Text style={styles.title} accessibilityRole="header">
-                  Thank You!
+                  {SUCCESS_TITLE}
                 </Text>
                 <Text style={styles.text} testID="payment-result-text">
                   {`Your payment of RM${amount} has been received.`}
@@ -182,7 +191,7 @@ export default function Payment({ navigation, route }: PurchaseScreenProps<'MyPu
             ) : (
               <>
                 <Text style={styles.title} accessibilityRole="header">
-                  Payment fail or cancelled.
+                  {FAILURE_TITLE}
                 </Text>
                 <Text style={styles.text}>Please try again later.</Text>
                 <Text style={styles.error} testID="payment-result-error">
