@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -378,5 +378,24 @@ test.describe('help centre on a small phone, in Chinese, by keyboard', () => {
     await page.getByTestId('feedback-submit').click();
     await expect(page.getByTestId('picker-feedback-subject-error')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/feedback-refused-small-zh.png`, fullPage: true });
+  });
+});
+
+test.describe('appointments on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the day and the time share a row that still shows both texts', async ({ page }) => {
+    await openProfile(page);
+    await openEntry(page, 'Appointments');
+    await expect(page.getByTestId('appointment-date')).toHaveText(earliestDayText());
+    await page.getByTestId('appointment-time').click();
+    await page.getByTestId('date-time-picker-input').fill('23:59');
+    await page.getByTestId('date-time-picker-confirm').click();
+    await expect(page.getByTestId('appointment-time')).toHaveText('11:59 PM');
+    const date = await page.getByTestId('appointment-date').boundingBox();
+    const time = await page.getByTestId('appointment-time').boundingBox();
+    expect(date!.y).toBe(time!.y);
+    expect(date!.x + date!.width).toBeLessThanOrEqual(time!.x);
+    await page.screenshot({ path: `${ARTIFACTS}/appointments-small.png` });
   });
 });
