@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors, headerGradient } from '../../components/theme';
 
@@ -17,5 +17,8 @@ export function headerOptions(route: { name: string }, title?: string): StackNav
     headerTintColor: colors.white,
     headerBackButtonDisplayMode: 'minimal',
     headerBackground: HeaderGradient,
+    // In the browser a screen's header otherwise scrolls with the page, which the
+    // page never does (its body does not scroll): each screen scrolls on its own instead.
+    ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
   };
 }

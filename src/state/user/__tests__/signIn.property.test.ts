@@ -3,7 +3,7 @@
 // keep running.
 import * as fc from 'fast-check';
 
-import { fetchAccessTokenSuccess, signInStart } from '../actions';
+import { fetchAccessTokenSuccess, signInStart, signOutSuccess } from '../actions';
 import {
   PATHS,
   TOKEN,
@@ -123,3 +123,89 @@ it(`signs in or shows the rule's message for any answer (${RUNS} runs)`, async (
   console.log(`sign-in property: ${runs} runs`);
   expect(app.sagaTask.isRunning()).toBe(true);
 }, 120_000);
+
+const tokenData = fc.record(
+  {
+    access_token: fc.oneof(fc.string(), fc.constant('tok')),
+    token_type: fc.oneof(fc.string(), fc.constant('Bearer')),
+    expires_in: fc.oneof(fc.nat(), fc.string(), fc.double()),
+  },
+  { requiredKeys: [] },
+);
+
+const tokenAnswer: fc.Arbitrary<Answer> = fc.oneof(
+  fc.record({
+    kind: fc.constant('json' as const),
+    status,
+    body: fc.record(
+      { success: fc.boolean(), error: errorList, data: fc.oneof(tokenData, fc.jsonValue()) },
+      { requiredKeys: [] },
+    ),
+  }),
+  fc.record({ kind: fc.constant('json' as const), status, body: fc.jsonValue() }),
+  fc.record({
+    kind: fc.constant('raw' as const),
+    status,
+    text: fc.string().map((inner) => `<html><body>${inner}</body></html>`),
+  }),
+);
+
+/** The authorization value a token answer gives, or undefined when it holds no usable token. */
+function usableToken(a: Answer): string | undefined {
+  if (a.status < 200 || a.status >= 300 || a.kind !== 'json') return undefined;
+  const body = JSON.parse(JSON.stringify(a.body) ?? 'null') as unknown;
+  if (!isRecord(body) || !isRecord(body.data)) return undefined;
+  const { access_token: value, token_type: type, expires_in: lifetime } = body.data;
+  const seconds = typeof lifetime === 'string' ? Number(lifetime) : lifetime;
+  if (typeof value !== 'string' || !value || typeof type !== 'string' || !type) return undefined;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
+  return `${type} ${value}`;
+}
+
+it(`signs in with the token it asked for, or shows the rule's message (${RUNS} runs)`, async () => {
+  let runs = 0;
+  const ACCOUNT = { firstname: 'Ann', email: 'ann@example.com' };
+  backend.on(PATHS.login, json(200, { success: true, error: [], data: ACCOUNT }));
+  await fc.assert(
+    fc.asyncProperty(tokenAnswer, async (a) => {
+      runs += 1;
+      app.store.dispatch(signOutSuccess());
+      backend.on(PATHS.token, a.kind === 'json' ? json(a.status, a.body) : raw(a.status, a.text));
+      const logins = backend.received.filter((r) => `${r.method} ${r.path}` === PATHS.login);
+      const before = app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE');
+
+      app.store.dispatch(
+        signInStart({ username: 'u@example.com', password: 'pw', remember: false }),
+      );
+      await until(
+        () => app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE') > before,
+        'sign-in outcome',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const { user, loading } = app.store.getState();
+      const sent = backend.received.filter((r) => `${r.method} ${r.path}` === PATHS.login);
+      const authorization = usableToken(a);
+      expect(loading.loading).toBe(false);
+      if (authorization) {
+        expect(sent).toHaveLength(logins.length + 1);
+        // HTTP drops blanks at the end of a header value.
+        expect(sent[sent.length - 1]?.headers.authorization).toBe(authorization.trimEnd());
+        expect(user.currentUser).toEqual(ACCOUNT);
+      } else {
+        // No login goes out under a token that is not one.
+        expect(sent).toHaveLength(logins.length);
+        expect(user.currentUser).toBeNull();
+        expect(user.accessToken).toBeNull();
+        const want = expected({ ...a, status: a.status >= 300 ? a.status : 500 });
+        if ('message' in want) {
+          if (typeof want.message === 'string') expect(user.error).toBe(want.message);
+          else expect(want.message(user.error ?? '')).toBe(true);
+        }
+      }
+    }),
+    { numRuns: RUNS },
+  );
+  console.log(`sign-in token property: ${runs} runs`);
+  expect(app.sagaTask.isRunning()).toBe(true);
+}, 180_000);
