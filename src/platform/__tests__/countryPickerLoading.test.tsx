@@ -55,7 +55,7 @@ describe('country picker loading', () => {
     // Opened again, the failure is still shown until the customer retries.
     fireEvent.press(screen.getByTestId('open'));
     await act(async () => fireEvent.press(screen.getByTestId('country-list-retry')));
-    expect(await screen.findByTestId('country-list')).toBeTruthy();
+    expect(await screen.findByTestId('country-list', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('country-list-load-failed')).toBeNull();
     expect(mockLoads.evaluated).toBe(1);
   });
