@@ -1,4 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { APP_NAME } from '../../services/config';
@@ -45,12 +52,35 @@ const documentTitle = {
   },
 };
 
-// No linking: screens hand whole records to each other as parameters, which an
-// address cannot carry, and after a reload the navigator starts on the first
-// screen of its side anyway; the signed-in state itself is restored from storage.
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/** The navigation state without route parameters, which may hold a customer's records. */
+function withoutParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: undefined,
+      state: route.state ? withoutParams(route.state as PathState) : undefined,
+    })),
+  } as PathState;
+}
+
+// In the browser each screen gets an address and an entry in the history, so the
+// back button goes back one screen. Screens hand whole records to each other as
+// parameters, which stay out of the address; so an address cannot rebuild a screen,
+// and a reload starts on the first screen of its side (the signed-in state itself
+// comes back from storage). Going back keeps the records: the history holds the states.
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+  getStateFromPath: () => undefined,
+};
+
 export function MainNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={linking}>
       <RootStack />
     </NavigationContainer>
   );
