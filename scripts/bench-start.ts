@@ -111,7 +111,7 @@ function print(label: string, runs: Run[]) {
 }
 
 /** A sandbox of its own serving the build, with `latency` ms on every back-end call. */
-async function withSandbox<T>(latency: number, use: (url: string) => Promise<T>): Promise<T> {
+async function withSandbox<T>(latency: number, run: (url: string) => Promise<T>): Promise<T> {
   const sandbox = await buildSandbox({ webRoot: DIST, log: () => undefined });
   await sandbox.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.server.address() as AddressInfo;
@@ -124,7 +124,7 @@ async function withSandbox<T>(latency: number, use: (url: string) => Promise<T>)
         body: JSON.stringify({ path: '/api/rest/*', ms: latency }),
       });
     }
-    return await use(url);
+    return await run(url);
   } finally {
     await sandbox.close();
   }

@@ -36,7 +36,8 @@ function Host() {
 }
 
 // The module registry keeps the list once it has loaded, so one story covers the
-// failed load before the list is ever shown.
+// failed load before the list is ever shown. Its time limit is generous: on a cold cache
+// the modules are transformed while it runs.
 describe('country picker loading', () => {
   it('loads nothing before the first opening; a failed load offers a retry and a cancel', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -58,5 +59,5 @@ describe('country picker loading', () => {
     expect(await screen.findByTestId('country-list', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('country-list-load-failed')).toBeNull();
     expect(mockLoads.evaluated).toBe(1);
-  });
+  }, 20_000);
 });
