@@ -225,6 +225,11 @@ test.describe('edit profile', () => {
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('input-mobile-number-success')).toBeVisible();
     expect(await requests(sandbox, '/api/rest/validatechangemobileotp')).toHaveLength(2);
+
+    // The next visit shows the new number.
+    await headerBack(page);
+    await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(page.getByTestId('input-mobile-number')).toHaveValue('129990000');
   });
 
   test('closing the code dialog sends nothing; a new code needs a new request', async ({

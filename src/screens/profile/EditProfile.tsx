@@ -174,6 +174,8 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
     if (result.kind === 'ok') {
       setDialogOpen(false);
       setMobileMessage({ text: textOf(result.data), status: 'verified' });
+      // The stored account must carry the new number, or the next visit would offer the old.
+      dispatch(fetchAccountStart());
     } else {
       const text = result.kind === 'refused' ? result.message : t('APP.NO_RESPONSE');
       setMobileMessage({ text, status: 'rejected' });

@@ -238,6 +238,8 @@ describe('EditProfile', () => {
     expect(screen.getByTestId('input-mobile-number-success')).toHaveTextContent(
       'Mobile number updated.',
     );
+    // The account is fetched again, so the store holds the new number.
+    await waitFor(() => expect(sent('GET', '/api/rest/account')).toHaveLength(2));
   });
 
   it('a refused code request shows its message under the mobile number and opens no dialog', async () => {
