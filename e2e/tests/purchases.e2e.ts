@@ -1,5 +1,12 @@
 import { expect, test } from '../fixtures';
-import { ARTIFACTS, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
+import {
+  accessibilityProblems,
+  ARTIFACTS,
+  CARD_RULES,
+  countOf,
+  DEMO_FILES,
+  signInToHome,
+} from './purchase-steps';
 
 test.describe('home and purchases', () => {
   test('home previews four of five purchases with the badge; "See all" lists all; home reloads on return', async ({
@@ -12,7 +19,10 @@ test.describe('home and purchases', () => {
     await expect(home.getByTestId(/^purchase-card-\d+$/)).toHaveCount(4);
     await expect(page.getByTestId('home-purchase-badge')).toHaveText('5');
     await expect(page.getByTestId('home-shortcut-invoices')).toBeVisible();
+    // The indicator ends once the loads of the first showing are in.
+    await expect(page.getByTestId('home-refresh')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/home.png`, fullPage: true });
+    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
 
     await page.getByTestId('home-see-all').click();
     const list = page.getByTestId('purchase-list');
@@ -20,7 +30,9 @@ test.describe('home and purchases', () => {
     for (const fileNo of DEMO_FILES) {
       await expect(list.getByTestId(`purchase-card-${fileNo}`)).toBeAttached();
     }
+    await expect(page.getByTestId('purchase-list-refresh')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/purchase-list.png` });
+    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
 
     const before = {
       list: await countOf(sandbox, '/api/rest/allpurchase'),
@@ -43,6 +55,7 @@ test.describe('home and purchases', () => {
     await expect(detail.getByTestId('purchase-detail-due-day')).toHaveText('15th of the month');
     await expect(detail.getByTestId('purchase-detail-overdue-text')).toHaveText('RM150.00');
     await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-en.png`, fullPage: true });
+    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
     await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
     await expect(page.getByTestId('purchase-list')).toBeVisible();
   });

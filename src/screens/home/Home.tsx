@@ -104,7 +104,8 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
       <ScreenContainer style={styles.body}>
         <View style={styles.titleRow}>
           <View style={styles.titleLeft}>
-            <Text style={styles.title} accessibilityRole="header">
+            {/* The home tab draws no stack header, so this is the screen's main heading. */}
+            <Text style={styles.title} role="heading" aria-level={1}>
               {t('PURCHASE.MY_PURCHASES')}
             </Text>
             <View style={styles.badge} testID="home-purchase-badge">
