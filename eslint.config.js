@@ -46,9 +46,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Playwright fixtures take their dependencies as an object pattern and
+    // Playwright fixtures (and the scripts that drive them) take their dependencies as an object pattern and
     // hand values on through a callback named `use`, which is not React's hook.
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);
