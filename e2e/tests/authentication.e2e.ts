@@ -246,7 +246,7 @@ test.describe('policy pages', () => {
       await expect(frame.contentFrame().locator('.card')).toBeVisible();
       await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
 
-      await page.getByRole('link', { name: /back$/ }).click();
+      await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
       await expect(page.getByTestId('sign-in-button')).toBeVisible();
     });
   }

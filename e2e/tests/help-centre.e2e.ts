@@ -83,7 +83,7 @@ test.describe('help centre', () => {
       await expect(header(page, title)).toBeVisible();
       await expect(page.getByTestId(screen)).toBeVisible();
       expect(await accessibilityFaults(page), route).toEqual([]);
-      await page.getByRole('link', { name: /back$/ }).click();
+      await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
       await expect(page.getByTestId('my-profile')).toBeVisible();
     }
     expect(consoleErrors).toEqual([]);
@@ -302,7 +302,7 @@ test.describe('help centre', () => {
     expect(await page.title()).not.toContain('script ran');
     expect(outside.filter((url) => url.includes('tracker.invalid'))).toEqual([]);
 
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
     await openEntry(page, 'TermsAndConditions');
     await expect(page.getByText('Notices & changes')).toBeVisible();
     await expect(
@@ -342,7 +342,7 @@ test.describe('help centre on a small phone, in Chinese, by keyboard', () => {
     await openProfile(page);
     await openEntry(page, 'SelectLanguage');
     await page.getByTestId('select-language-zh').click();
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
     await openEntry(page, 'CustomerFeedback');
     await expect(header(page, '客户的反馈意见')).toBeVisible();
     await expect(page.getByText('上载 | 最大 3MB')).toBeVisible();

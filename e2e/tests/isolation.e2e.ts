@@ -50,7 +50,10 @@ test('a script in a policy page runs apart from the app and cannot read its stor
 }) => {
   const reports = await plantInPolicyPage(page);
   await openSignIn(page);
-  expect(await page.evaluate(() => localStorage.getItem('persist:user'))).toContain('access_token');
+  // The token record is written shortly after the sign-in screen shows.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:user')))
+    .toContain('access_token');
 
   await page.getByTestId('link-privacy-policy').click();
   await expect(page.locator('iframe').contentFrame().locator('.card')).toBeVisible();

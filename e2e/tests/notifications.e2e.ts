@@ -7,7 +7,7 @@ const bell = (page: Page) => page.getByTestId('home-header-bell');
 const badge = (page: Page) => page.getByTestId('home-header-bell-badge');
 const card = (page: Page, id: string) => page.getByTestId(`notification-card-${id}`);
 // The stack header's back arrow.
-const back = (page: Page) => page.getByRole('link', { name: /, back$/ }).click();
+const back = (page: Page) => page.getByRole('link', { name: /^(Back|返回)$/ }).click();
 const unreadDot = (page: Page, id: string) =>
   page.getByTestId(`notification-card-${id}-unread-dot`);
 
@@ -178,7 +178,7 @@ test.describe('on a small phone', () => {
       'Raya Sale: 0% interest',
     );
     await page.screenshot({ path: `${ARTIFACTS}/notifications-text-small.png` });
-    await page.getByRole('link', { name: /, back$/ }).focus();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('notification-single')).toHaveCount(0);
     await expect(unreadDot(page, '101')).toHaveCount(0);

@@ -161,9 +161,9 @@ test.describe('payment', () => {
     expect(await countOf(sandbox, '/api/rest/createpayment')).toBe(1);
     await expect(page.getByTestId('payment')).toHaveCount(1);
     // Back once: the pre-payment, then the list; no second payment or pre-payment in between.
-    await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
     await expect(page.getByTestId('input-payment-amount')).toBeVisible();
-    await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
     await expect(page.getByTestId('purchase-list')).toBeVisible();
   });
 });

@@ -16,7 +16,7 @@ async function openEditProfile(page: Page, who = DEMO): Promise<void> {
 
 async function headerBack(page: Page): Promise<void> {
   await page
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: /^(Back|返回)$/ })
     .last()
     .click();
 }

@@ -56,7 +56,7 @@ test.describe('home and purchases', () => {
     await expect(detail.getByTestId('purchase-detail-overdue-text')).toHaveText('RM150.00');
     await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-en.png`, fullPage: true });
     expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
-    await page.getByRole('link', { name: 'My Purchases, back' }).filter({ visible: true }).click();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
     await expect(page.getByTestId('purchase-list')).toBeVisible();
   });
 

@@ -45,7 +45,7 @@ for (const size of [
       const submit = page.getByTestId('forget-password-button');
       await scrollTo(page, submit);
       expect(await inWindow(page, submit)).toBe(true);
-      await expect(page.getByRole('link', { name: /back$/ })).toBeInViewport();
+      await expect(page.getByRole('link', { name: /^(Back|返回)$/ })).toBeInViewport();
       await submit.tap();
       await expect(page.getByTestId('forget-password-message')).toBeVisible();
     });

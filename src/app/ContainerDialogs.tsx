@@ -15,7 +15,11 @@ export interface ContainerDialogsProps {
 export function ContainerDialogs({ token, update }: ContainerDialogsProps) {
   const shown = update.visible ? 'update' : token.visible ? 'token' : undefined;
   return (
-    <DialogFrame visible={shown !== undefined} testID={shown && `${shown}-dialog`}>
+    <DialogFrame
+      visible={shown !== undefined}
+      label={shown === 'update' ? 'My-Lumaren' : 'Token is invalid or expired'}
+      testID={shown && `${shown}-dialog`}
+    >
       {shown === 'update' ? (
         <UpdateDialog message={update.message} onUpdate={update.onUpdate} />
       ) : null}

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useLocalization } from '../i18n';
 import { colors, theme } from '../components/theme';
+import { Spinner } from '../components/Spinner';
 
 const appIcon = require('../assets/images/app-icon.png');
 
@@ -41,7 +42,7 @@ export function Spash({ unreachable = false, running = false, onRetry }: SpashPr
           {running ? <Text style={styles.note}>{t('APP.RETRYING')}</Text> : null}
         </View>
       ) : (
-        <ActivityIndicator size="small" color={colors.black} testID="splash-spinner" />
+        <Spinner size="small" color={colors.black} testID="splash-spinner" />
       )}
     </View>
   );

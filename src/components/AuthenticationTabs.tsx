@@ -1,6 +1,7 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressOnSpace } from './keyboard';
 import { colors, theme } from './theme';
 
 const kebab = (name: string) =>
@@ -42,11 +43,12 @@ export function AuthenticationTabs({ state, descriptors, navigation }: TabBarPro
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             // ARIA props: react-native-web drops accessibilityState.
             aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             onPress={onPress}
+            {...pressOnSpace(onPress)}
             onLongPress={onLongPress}
             style={styles.item}
             testID={options.tabBarButtonTestID ?? `auth-tab-${kebab(route.name)}`}

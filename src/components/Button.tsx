@@ -1,13 +1,7 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, theme } from './theme';
+import { Spinner } from './Spinner';
 
 export interface ButtonProps {
   label?: string;
@@ -42,7 +36,7 @@ export function Button({ label, onPress, loading, disabled, size, style, testID 
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+        <Spinner color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <Text style={styles.caption}>{String(label ?? '').toUpperCase()}</Text>
       )}

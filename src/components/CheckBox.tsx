@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldMessage, partID } from './FieldLabel';
+import { pressOnSpace } from './keyboard';
 import { colors, theme } from './theme';
 
 export interface CheckBoxProps {
@@ -28,6 +29,7 @@ export function CheckBox({ value, onValueChange, label, children, error, testID 
           aria-checked={ticked}
           aria-label={label}
           onPress={() => onValueChange?.()}
+          {...pressOnSpace(() => onValueChange?.())}
           hitSlop={8}
           style={[styles.box, ticked && styles.boxTicked]}
           testID={testID}

@@ -6,6 +6,8 @@ import { colors } from './theme';
 export interface DialogFrameProps {
   visible: boolean;
   children: ReactNode;
+  /** The dialog's name for screen readers: its title, or what it asks. */
+  label?: string;
   testID?: string;
 }
 
@@ -13,9 +15,16 @@ export interface DialogFrameProps {
  * A centred box over a dimmed screen that the customer cannot dismiss: the
  * back button and taps outside do nothing, only the dialog's own controls act.
  */
-export function DialogFrame({ visible, children, testID }: DialogFrameProps) {
+export function DialogFrame({ visible, children, label, testID }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={visible}
+      // A fading dialog is half transparent for a moment: in the browser it simply appears.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => {}}
+      aria-label={label}
+    >
       {/* A dialog with a field (the code cells) stays above the keyboard. */}
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -1,12 +1,22 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalization } from '../i18n';
+import { Spinner } from './Spinner';
 
 import { colors } from './theme';
 
 /** The full-window busy overlay; it swallows every touch while shown. */
 export function Loading() {
+  const { t } = useLocalization();
   return (
-    <View style={styles.overlay} accessibilityRole="progressbar" aria-busy testID="loading-overlay">
-      <ActivityIndicator size="large" color={colors.white} />
+    <View
+      style={styles.overlay}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('APP.LOADING')}
+      aria-busy
+      testID="loading-overlay"
+    >
+      <Spinner size="large" color={colors.white} />
     </View>
   );
 }

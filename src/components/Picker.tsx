@@ -16,6 +16,8 @@ export interface PickerProps<T = unknown> {
   /** When given, the list begins with this entry, whose value is empty. */
   placeholder?: string;
   label?: string;
+  /** Its name for screen readers where a caption outside it names it; else `label`. */
+  accessibilityLabel?: string;
   labelRequired?: boolean;
   backgroundColor?: string;
   error?: string | null;
@@ -34,6 +36,7 @@ export function Picker<T>({
   onValueChange,
   placeholder,
   label,
+  accessibilityLabel,
   labelRequired,
   backgroundColor = colors.fieldBackground,
   error,
@@ -56,7 +59,7 @@ export function Picker<T>({
             if (option) onValueChange(option.value);
           }}
           style={styles.select}
-          accessibilityLabel={label ?? placeholder}
+          accessibilityLabel={accessibilityLabel ?? label ?? placeholder}
           testID={testID}
         />
         <View pointerEvents="none" style={styles.caret}>

@@ -30,16 +30,24 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   const upcoming = record.UPCOMING_PAYMENT;
 
   return (
+    // A tap anywhere on the card opens the detail; for the keyboard and screen readers the
+    // title is that control, so "Pay Now" is not nested inside another button.
     <Pressable
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       onPress={() => openPurchaseScreen('MyPurchaseSingle', record)}
       style={styles.card}
       testID={id}
     >
-      <View style={styles.titleRow}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openPurchaseScreen('MyPurchaseSingle', record)}
+        style={styles.titleRow}
+        testID={`${id}-open`}
+      >
         <Text style={styles.title}>{record.MAKTX}</Text>
         <Chevron />
-      </View>
+      </Pressable>
       <View style={styles.divider} />
       <View style={styles.fileRow}>
         <Text style={styles.small}>{t('PURCHASE.FILE_NUMBER')}</Text>

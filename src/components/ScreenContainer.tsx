@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Spinner } from './Spinner';
 
 import { colors } from './theme';
 
@@ -16,11 +18,7 @@ export function ScreenContainer({ loading, children, style, testID }: ScreenCont
     <View style={[styles.container, style]} testID={testID}>
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator
-            size="small"
-            color={colors.primary}
-            testID="screen-container-spinner"
-          />
+          <Spinner size="small" color={colors.primary} testID="screen-container-spinner" />
         </View>
       ) : (
         children

@@ -34,6 +34,7 @@ export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
 export { Loading } from './Loading';
+export { Spinner } from './Spinner';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { AuthenticationTabs } from './AuthenticationTabs';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';

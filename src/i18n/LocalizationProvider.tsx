@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getLanguage, type LanguageState } from '../store/language';
 import type { TranslationKey } from './tables/en';
 import { translate, type TranslateOptions } from './translate';
@@ -25,6 +26,7 @@ export function LocalizationProvider({ children }: { children?: ReactNode }) {
   const language = useSelector((state: { language: LanguageState }) => getLanguage(state).language);
   // One record per language: every reader redraws exactly when the language changes.
   const value = useMemo(() => createLocalization(language), [language]);
+  useEffect(() => setDocumentLanguage(language), [language]);
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

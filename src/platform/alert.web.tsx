@@ -49,7 +49,7 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <DialogFrame visible testID="alert">
+    <DialogFrame visible label={current.title} testID="alert">
       <Text style={styles.title}>{current.title}</Text>
       {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
       <View style={styles.buttons}>

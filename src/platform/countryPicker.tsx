@@ -75,7 +75,7 @@ class LoadBoundary extends Component<
 function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
   const { t } = useLocalization();
   return (
-    <DialogFrame visible testID="country-list-load-failed">
+    <DialogFrame visible label={t('APP.SERVER_UNREACHABLE')} testID="country-list-load-failed">
       <Text style={styles.message}>{t('APP.SERVER_UNREACHABLE')}</Text>
       <Button label={t('APP.RETRY')} onPress={onRetry} testID="country-list-retry" />
       <Button label={t('APP.CANCEL')} onPress={onClose} testID="country-list-cancel" />

@@ -3,10 +3,11 @@
 // screen readers read the document.
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
 import type { PdfViewComponent, PdfViewProps } from './pdfView.types';
+import { Spinner } from '../components/Spinner';
 
 export type { PdfViewProps } from './pdfView.types';
 
@@ -130,7 +131,7 @@ export const PdfView = (({ uri, onError, label, style, testID = 'pdf-view' }: Pd
       {!document ? (
         failed ? null : (
           <View style={styles.centre}>
-            <ActivityIndicator size="small" color={colors.primary} testID={`${testID}-spinner`} />
+            <Spinner size="small" color={colors.primary} testID={`${testID}-spinner`} />
           </View>
         )
       ) : (

@@ -1,10 +1,11 @@
 // Pull to refresh in the browser: react-native-web's control draws nothing and never calls
 // `onRefresh`, so the list gets a visible refresh button above it, with a spinner while busy.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
 import type { RefreshControlComponent, RefreshControlProps } from './refreshControl.types';
+import { Spinner } from '../components/Spinner';
 
 export type { RefreshControlProps } from './refreshControl.types';
 
@@ -20,7 +21,7 @@ export const RefreshControl = (({
   <View style={[styles.frame, style]}>
     <View style={styles.bar}>
       {refreshing ? (
-        <ActivityIndicator size="small" color={colors.primary} testID={`${testID}-spinner`} />
+        <Spinner size="small" color={colors.primary} testID={`${testID}-spinner`} />
       ) : (
         <Pressable
           onPress={onRefresh}

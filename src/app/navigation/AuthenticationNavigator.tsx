@@ -59,7 +59,9 @@ export function AuthenticationNavigator() {
   }, [store, language]);
 
   return (
-    <Stack.Navigator screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}>
+    <Stack.Navigator
+      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+    >
       <Stack.Screen
         name="MainAuthentication"
         component={AuthenticationTabsNavigator}

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors, tabBarShadow, theme } from '../../components/theme';
@@ -32,6 +32,8 @@ const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 export const TAB_ACTIVE = colors.primary;
 export const TAB_INACTIVE = colors.textGrey;
 
+const HIDDEN = { display: 'none' } as const;
+
 export function BottomTabsNavigator() {
   const { t, language } = useLocalization();
   const store = useStore<RootState>();
@@ -57,10 +59,13 @@ export function BottomTabsNavigator() {
 
   return (
     <Tabs.Navigator
-      screenOptions={({ route }) => {
+      screenOptions={({ route, navigation }) => {
         const title = routeTitle(route.name, t);
         return {
           headerShown: false,
+          // In the browser a tab left stays in the page under the shown one, reachable with
+          // Tab though hidden from screen readers: it is taken out of the page instead.
+          ...(Platform.OS === 'web' && !navigation.isFocused() ? { sceneStyle: HIDDEN } : {}),
           title,
           tabBarActiveTintColor: TAB_ACTIVE,
           tabBarInactiveTintColor: TAB_INACTIVE,

@@ -34,7 +34,9 @@ export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsPar
   );
 
   return (
-    <Stack.Navigator screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}>
+    <Stack.Navigator
+      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+    >
       {/* The home screen draws its own header. */}
       <Stack.Screen name="MainHome" component={Home} options={{ headerShown: false }} />
       <Stack.Screen name="NotificationsListing" component={NotificationListing} />

@@ -20,7 +20,9 @@ const Faq = lazyScreen(() => import('../../screens/help/Faq'));
 export function ProfileNavigator() {
   const { t } = useLocalization();
   return (
-    <Stack.Navigator screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}>
+    <Stack.Navigator
+      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+    >
       <Stack.Screen name="MainProfile" component={MyProfile} />
       <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
       <Stack.Screen name="EditProfile" component={EditProfile} />

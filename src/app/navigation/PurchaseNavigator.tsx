@@ -20,7 +20,7 @@ export function PurchaseNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="MainPurchase"
-      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t))}
+      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
     >
       <Stack.Screen name="MainPurchase" component={MyPurchase} />
       <Stack.Screen name="MyPurchaseSingle" component={MyPurchaseSingle} />

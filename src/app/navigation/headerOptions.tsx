@@ -8,9 +8,20 @@ function HeaderGradient() {
   return <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />;
 }
 
-/** The standard stack header: gradient, centred white title, back arrow without text. */
-export function headerOptions(route: { name: string }, title?: string): StackNavigationOptions {
+/**
+ * The standard stack header: gradient, centred white title, back arrow without
+ * text, named `backLabel` for screen readers instead of the previous route's name.
+ */
+export function headerOptions(
+  route: { name: string },
+  title?: string,
+  backLabel?: string,
+): StackNavigationOptions {
   return {
+    ...(backLabel ? { headerBackAccessibilityLabel: backLabel } : {}),
+    // In the browser a screen left below an animated one stays in the page, hidden from
+    // screen readers yet reachable with Tab; without the animation it is hidden whole.
+    ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
     title: title ?? route.name,
     headerTitleAlign: 'center',
     headerTitleStyle: { color: colors.white, fontWeight: 'normal' },

@@ -9,11 +9,12 @@ import {
   Suspense,
   useState,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { colors, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
+import { Spinner } from '../../components/Spinner';
 
 type Screen = ComponentType<any>;
 type Load = () => Promise<{ default: Screen }>;
@@ -21,7 +22,7 @@ type Load = () => Promise<{ default: Screen }>;
 function Fallback() {
   return (
     <View style={styles.centre} testID="screen-loading">
-      <ActivityIndicator size="small" color={colors.primary} />
+      <Spinner size="small" color={colors.primary} />
     </View>
   );
 }

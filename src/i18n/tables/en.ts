@@ -150,6 +150,8 @@ export const en = {
     CONFIRM: 'Confirm',
     REFRESH: 'Refresh',
     REQUEST_SENT: 'Your request has been sent.',
+    LOADING: 'Loading',
+    BACK: 'Back',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {
@@ -177,7 +179,8 @@ export const en = {
     FILE_TOO_LARGE: 'This file is larger than 3MB. Please choose a smaller one.',
     FILE_UNREADABLE: 'This file could not be read. Please choose it again.',
     PDF_ONLY: 'Only PDF documents can be attached here.',
-    CAMERA_DENIED: 'MyLumaren may not use the camera. Please allow it in the settings of your phone.',
+    CAMERA_DENIED:
+      'MyLumaren may not use the camera. Please allow it in the settings of your phone.',
     NO_LOCATIONS: 'There are no locations to show yet.',
     OPEN_IN_MAPS: 'Open in Maps',
   },

@@ -150,6 +150,8 @@ export const zh: TranslationTable = {
     CONFIRM: '确认',
     REFRESH: '刷新',
     REQUEST_SENT: '您的请求已发送。',
+    LOADING: '加载中',
+    BACK: '返回',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {

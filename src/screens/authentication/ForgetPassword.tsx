@@ -73,6 +73,7 @@ export default function ForgetPassword() {
         onValueChange={(value) => {
           if (value !== '') setType(value);
         }}
+        accessibilityLabel={t('LOST_PASSWORD.I_WANT_TO')}
         testID="picker-request-type"
       />
       <Text style={styles.caption}>{t('LOST_PASSWORD.BY_USING')}</Text>
@@ -82,6 +83,7 @@ export default function ForgetPassword() {
         onValueChange={(value) => {
           if (value !== '') setWay(value);
         }}
+        accessibilityLabel={t('LOST_PASSWORD.BY_USING')}
         testID="picker-identify-by"
       />
       <Text style={styles.hint}>{t('LOST_PASSWORD.ENTER_YOUR_USERNAME_OR_NRIC')}</Text>

@@ -197,7 +197,13 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.normal,
     color: colors.formErrorRed,
   },
-  link: { textAlign: 'center', fontSize: theme.fontSize.body, color: colors.primary },
+  // As wide as its text: a tap beside a link does not follow it.
+  link: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    fontSize: theme.fontSize.body,
+    color: colors.primary,
+  },
   registration: { marginTop: 20 },
   forgotPassword: { margin: 16 },
   version: {

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, DialogFrame, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CodeCells } from '../../platform/codeCells';
+import { Spinner } from '../../components/Spinner';
 
 export const OTP_LENGTH = 6;
 
@@ -31,7 +32,7 @@ export function MobileOtpDialog({
 }: MobileOtpDialogProps) {
   const { t } = useLocalization();
   return (
-    <DialogFrame visible={visible} testID="otp-dialog">
+    <DialogFrame visible={visible} label="SMS OTP Code" testID="otp-dialog">
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
           SMS OTP Code
@@ -68,7 +69,7 @@ export function MobileOtpDialog({
         testID="otp-code"
       />
       {checking ? (
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={colors.primary}
           style={styles.spinner}
