@@ -1,7 +1,7 @@
 // HTML character references ("&amp;", "&#39;") turned into the characters they stand for.
 import { decode } from 'html-entities';
 
-/** The text with every character reference decoded; anything but a text gives "". */
-export function decodeEntities(text: unknown): string {
-  return typeof text === 'string' ? decode(text, { level: 'html5' }) : '';
-}
+import type { DecodeEntities } from './entities.types';
+
+export const decodeEntities = ((text: unknown): string =>
+  typeof text === 'string' ? decode(text, { level: 'html5' }) : '') satisfies DecodeEntities;

@@ -1,7 +1,7 @@
 // What's-new texts arrive as HTML fragments. They are shown as plain text, never as markup:
 // tags go first, then the character references are decoded once, so that an encoded
 // "&lt;b&gt;" reads as the characters "<b>" instead of being taken for a tag.
-import { decode } from 'html-entities';
+import { decodeEntities } from '../../platform/entities';
 
 const HIDDEN_ELEMENTS = /<(script|style|template|head)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
 const LINE_BREAKS = /<br\s*\/?>|<\/(p|div|li|h[1-6]|tr)\s*>/gi;
@@ -18,7 +18,7 @@ export function plainText(value: unknown): string {
     .replace(HIDDEN_ELEMENTS, '')
     .replace(LINE_BREAKS, '\n')
     .replace(TAGS, '');
-  return decode(stripped)
+  return decodeEntities(stripped)
     .replace(/[ \t\u00a0]+\n/g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

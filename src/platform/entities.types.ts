@@ -1,0 +1,2 @@
+/** The text with every character reference decoded; anything but a text gives "". */
+export type DecodeEntities = (text: unknown) => string;
