@@ -22,8 +22,11 @@ export const STORAGE_PREFIX = 'persist:';
 export const REMEMBERED_PASSWORD_KEY = 'mylumaren.remember.password';
 
 export const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase'];
-export const USER_BLACKLIST = ['error'];
-export const GENERAL_BLACKLIST = ['connection'];
+// Fields that are never stored; every other field of a slice has its check below.
+type UserUnstored = 'error';
+type GeneralUnstored = 'connection';
+export const USER_BLACKLIST: UserUnstored[] = ['error'];
+export const GENERAL_BLACKLIST: GeneralUnstored[] = ['connection'];
 
 // Record versions and their migrations. Version 1 is the first stored shape;
 // a later shape raises the version and adds the step that converts the old record.
@@ -104,19 +107,26 @@ const isStoredRememberOrNull: Check = (v) =>
 /** A check for every stored field of a slice; fields not listed are never restored. */
 type Shape = Record<string, Check>;
 
-const USER_SHAPE: Shape = {
+/**
+ * The checks of one slice, keyed by its type: a field added to the slice does
+ * not compile until it has a check here (or is named as never stored), so it
+ * cannot silently stop being restored.
+ */
+type ShapeOf<S, Unstored extends keyof S = never> = Record<Exclude<keyof S, Unstored>, Check>;
+
+const USER_SHAPE = {
   currentUser: isRecordOrNull,
   accessToken: isTokenOrNull,
   remember: isStoredRememberOrNull,
   notificationToken: isTextOrNull,
   notifications: isListOfRecords,
   notificationFetching: isBoolean,
-};
+} satisfies ShapeOf<UserState, UserUnstored>;
 
 // Option records keep what the back end sent, so only their being records is checked.
 const optionList: Check = isListOfRecords;
 
-const GENERAL_SHAPE: Shape = {
+const GENERAL_SHAPE = {
   countryOption: optionList,
   regionOption: optionList,
   locate: isList,
@@ -130,10 +140,10 @@ const GENERAL_SHAPE: Shape = {
   pdpa: isList,
   error: isTextOrNull,
   storeURL: isRecordOrNull,
-};
+} satisfies ShapeOf<GeneralState, GeneralUnstored>;
 
 /** The shape of a slice owned elsewhere, read from its initial value. */
-function shapeOf(initial: Fields): Shape {
+function shapeOf<S extends object>(initial: S): ShapeOf<S> {
   const shape: Shape = {};
   for (const [name, value] of Object.entries(initial)) {
     if (Array.isArray(value)) shape[name] = isList;
@@ -143,7 +153,7 @@ function shapeOf(initial: Fields): Shape {
     // Fields that start as null hold a message or a record once loaded.
     else shape[name] = (v) => v === null || typeof v === 'string' || isRecord(v);
   }
-  return shape;
+  return shape as ShapeOf<S>;
 }
 
 /** The stored fields that the shape names, or undefined when any of them is wrong. */
@@ -162,12 +172,12 @@ function pickFields(stored: unknown, shape: Shape): Fields | undefined {
 const ROOT_SLICES: Record<string, { initial: Fields; shape: Shape }> = {
   language: { initial: { language: '' }, shape: { language: isText } },
   whatsNew: {
-    initial: initialWhatsNewState as unknown as Fields,
-    shape: shapeOf(initialWhatsNewState as unknown as Fields),
+    initial: { ...initialWhatsNewState },
+    shape: shapeOf(initialWhatsNewState),
   },
   myPurchase: {
-    initial: initialMyPurchaseState as unknown as Fields,
-    shape: shapeOf(initialMyPurchaseState as unknown as Fields),
+    initial: { ...initialMyPurchaseState },
+    shape: shapeOf(initialMyPurchaseState),
   },
 };
 

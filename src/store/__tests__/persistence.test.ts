@@ -373,25 +373,70 @@ describe('bad stored data', () => {
 });
 
 describe('record versions', () => {
-  // The stored shape of each version; a new version adds its fixture here.
+  // The stored shape of each version, written out as a release stored it: the
+  // fixture must not follow later changes to the slices. A new version adds its own.
+  const V1_ACCOUNT = {
+    firstname: 'Ann',
+    user_name: 'ann',
+    email: 'ann@example.com',
+    mobilephone: '+60123456789',
+    country_id: '129',
+  };
+  const V1_TOKEN = {
+    access_token: 'tok-1',
+    token_type: 'Bearer',
+    expires_in: 3600,
+    expired_timeStamp: 9_999_999_999,
+  };
   const V1 = {
     'persist:root': record({
       language: { language: 'en' },
-      whatsNew: initialWhatsNewState,
-      myPurchase: { ...initialMyPurchaseState, summary: { totalpurchases: '2' } },
+      whatsNew: {
+        annoucements: [],
+        promotions: [],
+        events: [],
+        error: null,
+        annoucementsFetching: false,
+        promotionsFetching: false,
+        eventsFetching: false,
+      },
+      myPurchase: {
+        purchase: [],
+        summary: { totalpurchases: '2' },
+        error: null,
+        fetching: false,
+        statements: [],
+        statementsFetching: false,
+        receipts: [],
+        receiptsFetching: false,
+        reminder: [],
+        reminderFetching: false,
+        invoices: [],
+        invoicesFetching: false,
+      },
     }),
     'persist:user': record({
-      currentUser: ACCOUNT,
-      accessToken: TOKEN,
+      currentUser: V1_ACCOUNT,
+      accessToken: V1_TOKEN,
       remember: { username: 'ann' },
       notificationToken: null,
       notifications: [],
       notificationFetching: false,
     }),
     'persist:general': record({
-      ...initialGeneralState,
-      connection: undefined,
+      countryOption: [],
+      regionOption: [],
+      locate: [],
       faq: [{ title: 'Q' }],
+      tc: [],
+      termsService: [],
+      policyPrivacy: [],
+      feedbackMatter: [],
+      appointmentType: [],
+      appointmentLocation: [],
+      pdpa: [],
+      error: null,
+      storeURL: null,
     }),
   };
 
@@ -402,7 +447,7 @@ describe('record versions', () => {
 
     expect(state.language.language).toBe('en');
     expect(state.myPurchase.summary).toEqual({ totalpurchases: '2' });
-    expect(state.user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
+    expect(state.user).toMatchObject({ currentUser: V1_ACCOUNT, accessToken: V1_TOKEN });
     expect(state.user.remember).toEqual({ username: 'ann', password: '' });
     expect(state.general.faq).toEqual([{ title: 'Q' }]);
   });
@@ -414,7 +459,7 @@ describe('record versions', () => {
 
     const state = (await boot()).store.getState();
 
-    expect(state.user.currentUser).toEqual(ACCOUNT);
+    expect(state.user.currentUser).toEqual(V1_ACCOUNT);
   });
 });
 
