@@ -1,17 +1,10 @@
-import {
-  Component,
-  type ComponentType,
-  lazy,
-  type LazyExoticComponent,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
 
 import { Button } from '../components/Button';
 import { DialogFrame } from '../components/DialogFrame';
+import { LoadBoundary } from '../components/LoadBoundary';
 import { colors, theme } from '../components/theme';
 import { useLocalization } from '../i18n';
 
@@ -56,21 +49,6 @@ export function toCountryChoice(country: Pick<ICountry, 'cca2' | 'idd'>): Countr
 // own chunk in the browser build, evaluated on first use on phones), not at start.
 const loadList = () => import('./countryList');
 type CountryListComponent = LazyExoticComponent<ComponentType<CountryPickerProps>>;
-
-class LoadBoundary extends Component<
-  { fallback: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
 
 function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
   const { t } = useLocalization();

@@ -1,17 +1,10 @@
 // Screens behind the sign-in load with their first visit, in a chunk of their own in the
 // browser build; a failed load offers a retry instead of a blank screen.
-import {
-  Component,
-  type ComponentType,
-  lazy,
-  type LazyExoticComponent,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, Suspense, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { LoadBoundary } from '../../components/LoadBoundary';
 import { colors, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
 import { Spinner } from '../../components/Spinner';
@@ -37,22 +30,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-class LoadBoundary extends Component<
-  { onRetry: () => void; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (this.state.failed) return <LoadFailed onRetry={this.props.onRetry} />;
-    return this.props.children;
-  }
-}
-
 /** A screen component that loads `load` when first drawn. */
 export function lazyScreen(load: Load): Screen {
   const first = lazy(load);
@@ -65,7 +42,7 @@ export function lazyScreen(load: Load): Screen {
     const retry = () => setAttempt(({ n }) => ({ n: n + 1, Component: lazy(load) }));
     const { Component: Loaded } = attempt;
     return (
-      <LoadBoundary key={attempt.n} onRetry={retry}>
+      <LoadBoundary key={attempt.n} fallback={<LoadFailed onRetry={retry} />}>
         <Suspense fallback={<Fallback />}>
           <Loaded {...props} />
         </Suspense>
