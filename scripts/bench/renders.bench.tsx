@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 
 import { render } from '../../test/render';
-import { startLoopback, type Loopback } from '../../src/services/__tests__/loopback';
+import { startLoopback, type Loopback } from '../../test/loopback';
 import { fetchPurchaseSuccess } from '../../src/state/myPurchase';
 import { fetchNotificationSuccess, updateNotificationToken } from '../../src/state/user';
 import { fetchPromotionsSuccess } from '../../src/state/whatsNew';

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { type Loopback, ok, refuse } from '../../../test/loopback';
 import {
-  ok,
   PATHS,
-  refuse,
   startBackend,
   startStore,
-  type Backend,
   type TestStore,
 } from '../../state/user/__tests__/harness';
 import * as reference from '../../services/reference';
@@ -27,7 +25,7 @@ const CHECK = 'POST /api/rest/connections';
 const TOKEN = { access_token: 'tok-2', token_type: 'Bearer', expires_in: 3600 };
 
 describe('App', () => {
-  let backend: Backend;
+  let backend: Loopback;
   let app: TestStore;
 
   beforeEach(async () => {

@@ -1,16 +1,10 @@
+import { drop, hang, json, type Loopback, ok, refuse, until } from '../../../test/loopback';
 import {
   ACCOUNT,
-  drop,
-  hang,
-  json,
-  ok,
   PATHS,
-  refuse,
   startBackend,
   startStore,
   TOKEN,
-  until,
-  type Backend,
   type TestStore,
 } from '../../state/user/__tests__/harness';
 import { fetchAccessTokenSuccess, signInSuccess } from '../../state/user';
@@ -27,7 +21,7 @@ const CHECK = 'POST /api/rest/connections';
 const VERSION = 'POST /api/rest/checkappversion';
 const NEW_TOKEN = { access_token: 'tok-2', token_type: 'Bearer', expires_in: 3600 };
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 let gate: ConnectionGate | undefined;
 

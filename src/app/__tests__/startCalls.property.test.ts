@@ -7,18 +7,12 @@ import * as fc from 'fast-check';
 import { updateServerStatus } from '../../state/general';
 import { fetchAccessTokenStart, fetchAccessTokenSuccess } from '../../state/user';
 import { isRecord } from '../../state/answers';
+import { json, later, type Loopback, ok, raw, type Reply, until } from '../../../test/loopback';
 import {
-  json,
-  later,
-  ok,
   PATHS,
-  raw,
   startBackend,
   startStore,
   TOKEN,
-  until,
-  type Backend,
-  type Reply,
   type TestStore,
 } from '../../state/user/__tests__/harness';
 import { ConnectionGate, REFUSED_STATUS, type GateOptions } from '../connectionGate';
@@ -78,7 +72,7 @@ const bodyOf = (a: Answer): unknown =>
   a.kind === 'json' ? (JSON.parse(JSON.stringify(a.body) ?? 'null') as unknown) : a.text;
 const is2xx = (a: Answer) => a.status >= 200 && a.status < 300;
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 
 beforeAll(async () => {

@@ -1,37 +1,30 @@
 /**
  * @jest-environment node
  */
-import { createServer, get, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { get } from 'node:http';
 import { Readable } from 'node:stream';
 
+import { type Loopback, type Reply, startLoopback } from '../../../test/loopback';
 import { browserFile } from '../browserFiles';
 import { downloadToDocuments } from '../download.web';
 
-let server: Server;
+let server: Loopback;
 let base: string;
-let answer: (send: (status: number, chunks: string[], length?: number) => void) => void;
 
-beforeAll(async () => {
-  server = createServer((_, response) => {
-    answer((status, chunks, length) => {
-      response.writeHead(status, {
-        'Content-Type': 'application/pdf',
-        ...(length === undefined ? {} : { 'Content-Length': String(length) }),
-      });
-      // Each piece leaves separately, so the reader sees the body arrive in parts.
-      const next = (index: number) => {
-        if (index === chunks.length) return response.end();
-        response.write(chunks[index], () => setTimeout(() => next(index + 1), 5));
-      };
-      next(0);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+/** A PDF answer that arrives in pieces, with a length only when given. */
+const pdf = (status: number, pieces: string[], length?: number): Reply => ({
+  status,
+  body: pieces,
+  contentType: 'application/pdf',
+  headers: length === undefined ? {} : { 'Content-Length': String(length) },
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeAll(async () => {
+  server = await startLoopback();
+  base = server.baseUrl;
+});
+
+afterAll(() => server.close());
 
 // React Native's test set-up replaces the runtime's fetch with one over a stand-in XMLHttpRequest;
 // the browser's fetch is a request whose answer streams in as a web Response.
@@ -61,7 +54,7 @@ const text = async (path: string) => browserFile(path)!.text();
 
 describe('browser download', () => {
   it('reports progress as the body arrives and saves the file under its name', async () => {
-    answer = (send) => send(200, ['%PDF-', '1.7 ', 'body'], 13);
+    server.reply = () => pdf(200, ['%PDF-', '1.7 ', 'body'], 13);
     const progress: { received: number; total: number | null }[] = [];
     const path = await downloadToDocuments(`${base}/a.pdf`, 'Receipt_15_01_2026.pdf', {
       onProgress: (report) => progress.push(report),
@@ -80,7 +73,7 @@ describe('browser download', () => {
   });
 
   it('reports no total when the server gives no length', async () => {
-    answer = (send) => send(200, ['%PDF-', 'x']);
+    server.reply = () => pdf(200, ['%PDF-', 'x']);
     const progress: { total: number | null }[] = [];
     await downloadToDocuments(`${base}/b.pdf`, 'b.pdf', {
       onProgress: (report) => progress.push(report),
@@ -89,9 +82,9 @@ describe('browser download', () => {
   });
 
   it('replaces a file saved earlier under the same name', async () => {
-    answer = (send) => send(200, ['first']);
+    server.reply = () => pdf(200, ['first']);
     const first = await downloadToDocuments(`${base}/1.pdf`, 'Receipt_same.pdf');
-    answer = (send) => send(200, ['second']);
+    server.reply = () => pdf(200, ['second']);
     const second = await downloadToDocuments(`${base}/2.pdf`, 'Receipt_same.pdf');
     expect(second).toBe(first);
     expect(await text(second)).toBe('second');
@@ -100,9 +93,9 @@ describe('browser download', () => {
   it.each([404, 500])(
     'fails on an answer with status %d and keeps the earlier file',
     async (status) => {
-      answer = (send) => send(200, ['kept']);
+      server.reply = () => pdf(200, ['kept']);
       const path = await downloadToDocuments(`${base}/ok.pdf`, 'Invoice_x.pdf');
-      answer = (send) => send(status, ['Document not found']);
+      server.reply = () => pdf(status, ['Document not found']);
       await expect(downloadToDocuments(`${base}/gone.pdf`, 'Invoice_x.pdf')).rejects.toThrow(
         String(status),
       );

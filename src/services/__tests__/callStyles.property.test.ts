@@ -11,7 +11,7 @@ import {
   strictCall,
   UNKNOWN_ERROR,
 } from '../http';
-import { type Loopback, type Reply, startLoopback } from './loopback';
+import { type Loopback, type Reply, startLoopback } from '../../../test/loopback';
 import { isRecord } from '../../state/answers';
 
 const RUNS = 1000;
@@ -75,7 +75,7 @@ const BODILESS = new Set([204, 304]);
 
 function parsed(sent: Reply): { status: number; data: unknown } | undefined {
   if (!('status' in sent)) return undefined;
-  const raw = BODILESS.has(sent.status) ? '' : (sent.body ?? '');
+  const raw = BODILESS.has(sent.status) ? '' : [sent.body ?? ''].flat().join('');
   try {
     return { status: sent.status, data: JSON.parse(raw) as unknown };
   } catch {

@@ -4,7 +4,7 @@ import { CallError } from '../http';
 import * as purchase from '../purchase';
 import * as reference from '../reference';
 import * as whatsNew from '../whatsNew';
-import { json, type Loopback, startLoopback } from './loopback';
+import { json, type Loopback, startLoopback } from '../../../test/loopback';
 
 const AUTH = 'Bearer tok-123';
 const KEY = 'bXlsdW1hcmVuLWFwcDp0ZXN0LXNlY3JldA';
@@ -360,7 +360,7 @@ describe('each call on the wire', () => {
     expect(server.received).toHaveLength(1);
     const [request] = server.received;
     expect(request?.method).toBe(method);
-    expect(request?.url).toBe(path);
+    expect(request?.path).toBe(path);
     expect(ownHeaders(request?.headers ?? {})).toEqual(headers);
     if (body === undefined) {
       expect(request?.body).toBe('');

@@ -16,7 +16,7 @@ import {
   strictCall,
   UNKNOWN_ERROR,
 } from '../http';
-import { json, type Loopback, receivedCount, type Reply, startLoopback } from './loopback';
+import { json, type Loopback, type Reply, startLoopback } from '../../../test/loopback';
 
 const AUTH = 'Bearer secret-token-value';
 const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
@@ -61,7 +61,7 @@ async function run(style: (request: CallRequest) => Promise<unknown>, scenario: 
     (rejected: unknown): Settled => ({ rejected }),
   );
   if (scenario === 'aborted') {
-    await receivedCount(server, 1);
+    await server.waitForRequests(1);
     controller.abort();
   }
   return pending;

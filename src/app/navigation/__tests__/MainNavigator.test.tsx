@@ -3,14 +3,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { LocalizationProvider } from '../../../i18n';
+import { json, type Loopback, ok, until } from '../../../../test/loopback';
 import {
   ACCOUNT,
-  ok,
   startBackend,
   startStore,
   TOKEN,
-  until,
-  type Backend,
   type TestStore,
 } from '../../../state/user/__tests__/harness';
 import {
@@ -43,7 +41,7 @@ jest.mock('../../../screens/purchase/MyPurchaseSingle', () => mockScreen());
 jest.mock('../../../screens/purchase/PrePayment', () => mockScreen());
 jest.mock('../../../screens/purchase/Payment', () => mockScreen());
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 
 beforeEach(async () => {
@@ -178,11 +176,10 @@ describe('loads on entering the main tabs', () => {
 
   it('sends no push token when none is held, and a refused store-link fetch changes nothing', async () => {
     backend.on('GET /api/rest/listmobilestorelink', ok(null));
-    backend.on('GET /api/rest/listmobilestorelink', {
-      kind: 'json',
-      status: 200,
-      body: { success: false, error: ['No'], data: { ios: { url: 'x' } } },
-    });
+    backend.on(
+      'GET /api/rest/listmobilestorelink',
+      json(200, { success: false, error: ['No'], data: { ios: { url: 'x' } } }),
+    );
     app.store.dispatch(signInSuccess(ACCOUNT as never));
     show();
     await screen.findByTestId('screen-MainHome');
@@ -200,11 +197,7 @@ describe('loads on entering the main tabs', () => {
     ['a list', [{ url: 'x' }]],
     ['a text', 'https://store.example'],
   ])('a store-link answer that is %s changes nothing', async (_what, data) => {
-    backend.on('GET /api/rest/listmobilestorelink', {
-      kind: 'json',
-      status: 200,
-      body: { success: true, error: [], data },
-    });
+    backend.on('GET /api/rest/listmobilestorelink', json(200, { success: true, error: [], data }));
     app.store.dispatch(signInSuccess(ACCOUNT as never));
     show();
     await screen.findByTestId('screen-MainHome');

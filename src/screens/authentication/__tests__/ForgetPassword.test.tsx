@@ -5,11 +5,11 @@ import { render } from '../../../../test/render';
 
 import {
   json,
-  startLoopback,
   type Loopback,
   type Received,
   type Reply,
-} from '../../../services/__tests__/loopback';
+  startLoopback,
+} from '../../../../test/loopback';
 import ForgetPassword from '../ForgetPassword';
 
 const TOKEN_PATH = '/api/rest/oauth2/token/client_credentials';
@@ -53,10 +53,10 @@ function token(): Reply {
 
 /** Tokens are granted; the forgotten-password call gets `forgotten`. */
 function answerWith(forgotten: (request: Received) => Reply) {
-  loopback.reply = (request) => (request.url === TOKEN_PATH ? token() : forgotten(request));
+  loopback.reply = (request) => (request.path === TOKEN_PATH ? token() : forgotten(request));
 }
 
-const sent = (path: string) => loopback.received.filter((request) => request.url === path);
+const sent = (path: string) => loopback.received.filter((request) => request.path === path);
 
 const messageOf = () => screen.getByTestId('forget-password-message');
 const colorOf = (element: ReturnType<typeof messageOf>) =>
@@ -177,19 +177,19 @@ describe('ForgetPassword submit', () => {
     ],
     [
       'the request gets no response',
-      (request) => (request.url === TOKEN_PATH ? token() : { drop: true }),
+      (request) => (request.path === TOKEN_PATH ? token() : { drop: true }),
       'The server did not respond. Please try again.',
     ],
     [
       'the request is answered by a page that is no envelope',
       (request) =>
-        request.url === TOKEN_PATH ? token() : { status: 502, body: '<html>Bad gateway</html>' },
+        request.path === TOKEN_PATH ? token() : { status: 502, body: '<html>Bad gateway</html>' },
       'An unknown error occurred.',
     ],
     [
       'a refusal comes with an empty error list',
       (request) =>
-        request.url === TOKEN_PATH ? token() : json(400, { success: false, error: [], data: [] }),
+        request.path === TOKEN_PATH ? token() : json(400, { success: false, error: [], data: [] }),
       'An error occurred.',
     ],
   ])('when %s: a red message and the overlay lifted', async (_case, reply, text) => {

@@ -3,12 +3,7 @@ import { Text } from 'react-native';
 
 import { render, TEST_TOKEN } from '../../../../test/render';
 import { openURL } from '../../../platform/linking';
-import {
-  json,
-  startLoopback,
-  type Loopback,
-  type Reply,
-} from '../../../services/__tests__/loopback';
+import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import * as account from '../../../services/account';
 import { config } from '../../../services/config';
 import { setRememberMe } from '../../../state/user';
@@ -29,7 +24,7 @@ beforeEach(async () => {
   loopback = await startLoopback();
   login = () => json(200, { success: true, error: [], data: ACCOUNT });
   loopback.reply = (request) =>
-    request.url === TOKEN_PATH
+    request.path === TOKEN_PATH
       ? json(200, {
           success: true,
           error: [],
@@ -66,9 +61,9 @@ const isTicked = () => field('checkbox-remember-me').props.accessibilityState?.c
 
 /** Presses "Sign In" and answers the body of the login request it sent. */
 async function pressSignIn(): Promise<unknown> {
-  const before = loopback.received.filter((request) => request.url === LOGIN_PATH).length;
+  const before = loopback.received.filter((request) => request.path === LOGIN_PATH).length;
   fireEvent.press(field('sign-in-button'));
-  const logins = () => loopback.received.filter((request) => request.url === LOGIN_PATH);
+  const logins = () => loopback.received.filter((request) => request.path === LOGIN_PATH);
   await waitFor(() => expect(logins().length).toBe(before + 1));
   return JSON.parse(logins()[before]!.body);
 }
@@ -154,7 +149,7 @@ describe('SignIn submit', () => {
     fireEvent.changeText(field('input-password'), 'pw');
     fireEvent(field('input-password'), 'submitEditing');
     await waitFor(() =>
-      expect(loopback.received.some((request) => request.url === LOGIN_PATH)).toBe(true),
+      expect(loopback.received.some((request) => request.path === LOGIN_PATH)).toBe(true),
     );
   });
 

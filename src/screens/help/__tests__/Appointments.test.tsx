@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { render } from '../../../../test/render';
-import {
-  json,
-  startLoopback,
-  type Loopback,
-  type Reply,
-} from '../../../services/__tests__/loopback';
+import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import type { CustomerAccount } from '../../../services/types';
 import { updateAppointmentLocation, updateAppointmentType } from '../../../state/general';
 import Appointments from '../Appointments';
@@ -49,7 +44,7 @@ beforeEach(async () => {
   loopback = await startLoopback();
   answer = json(200, { success: true, error: [], data: {} });
   loopback.reply = (request) =>
-    `${request.method} ${request.url}` === PATH
+    `${request.method} ${request.path}` === PATH
       ? answer
       : json(500, { success: false, error: ['Down.'], data: [] });
 });
@@ -59,7 +54,7 @@ afterEach(async () => {
 
 const bodies = () =>
   loopback.received
-    .filter((request) => `${request.method} ${request.url}` === PATH)
+    .filter((request) => `${request.method} ${request.path}` === PATH)
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 async function submit(times = 1) {
@@ -78,7 +73,7 @@ describe('Appointments', () => {
     expect(screen.getByTestId('screen-container-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('appointment-submit')).toBeNull();
     await waitFor(() =>
-      expect(loopback.received.map((request) => request.url)).toContain('/api/rest/appttype'),
+      expect(loopback.received.map((request) => request.path)).toContain('/api/rest/appttype'),
     );
     await view.stop();
   });

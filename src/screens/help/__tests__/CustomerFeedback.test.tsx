@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { render } from '../../../../test/render';
-import {
-  json,
-  startLoopback,
-  type Loopback,
-  type Reply,
-} from '../../../services/__tests__/loopback';
+import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import type { CustomerAccount } from '../../../services/types';
 import type { PickedFile, PickOutcome } from '../../../platform/pickedFile.types';
 import { updateFeedbackMatter } from '../../../state/general';
@@ -61,7 +56,7 @@ beforeEach(async () => {
   loopback = await startLoopback();
   answer = json(200, { success: true, error: [], data: { message: 'Thank you.' } });
   loopback.reply = (request) =>
-    `${request.method} ${request.url}` === PATH
+    `${request.method} ${request.path}` === PATH
       ? answer
       : json(200, { success: true, error: [], data: [] });
 });
@@ -81,7 +76,7 @@ async function attachWith(option: string) {
 
 const bodies = () =>
   loopback.received
-    .filter((request) => `${request.method} ${request.url}` === PATH)
+    .filter((request) => `${request.method} ${request.path}` === PATH)
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 async function submit() {
@@ -226,13 +221,13 @@ describe('CustomerFeedback', () => {
   it('asks once for the subjects while there are none, also when none come back', async () => {
     const view = await open([]);
     await waitFor(() =>
-      expect(loopback.received.map((request) => request.url)).toContain(
+      expect(loopback.received.map((request) => request.path)).toContain(
         '/api/rest/feedbacksubject',
       ),
     );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(
-      loopback.received.filter((request) => request.url === '/api/rest/feedbacksubject'),
+      loopback.received.filter((request) => request.path === '/api/rest/feedbacksubject'),
     ).toHaveLength(1);
     await view.stop();
   });

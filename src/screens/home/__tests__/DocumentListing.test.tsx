@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { render } from '../../../../test/render';
-import { json, startLoopback, type Loopback } from '../../../services/__tests__/loopback';
+import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { fetchStatementsSuccess } from '../../../state/myPurchase';
 import DocumentListing from '../DocumentListing';
 
@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 const list = (data: unknown) => json(200, { success: true, error: [], data });
-const calls = (path: string) => loopback.received.filter((request) => request.url === path);
+const calls = (path: string) => loopback.received.filter((request) => request.path === path);
 
 function Viewer() {
   return <Text testID="viewer">viewer</Text>;

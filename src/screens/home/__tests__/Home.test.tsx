@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { Middleware } from 'redux';
 
 import { render } from '../../../../test/render';
-import { json, startLoopback, type Loopback } from '../../../services/__tests__/loopback';
+import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { fetchPurchaseSuccess, fetchSummarySuccess } from '../../../state/myPurchase';
 import { purchases } from '../../purchase/__tests__/records';
 import Home from '../Home';
@@ -32,10 +32,10 @@ afterEach(async () => {
 
 /** The back end answers the list and summary with these, the notifications with nothing. */
 function answers(list: unknown, summary: unknown, status = 200) {
-  backend.reply = ({ url }) => {
-    if (url === '/api/rest/allpurchase')
+  backend.reply = ({ path }) => {
+    if (path === '/api/rest/allpurchase')
       return json(status, { success: true, error: [], data: list });
-    if (url === '/api/rest/summary')
+    if (path === '/api/rest/summary')
       return json(status, { success: true, error: [], data: summary });
     return json(200, { success: true, error: [], data: [] });
   };
@@ -133,8 +133,8 @@ describe('Home', () => {
   });
 
   it('keeps the indicator while the list load is still out', async () => {
-    backend.reply = ({ url }) =>
-      url === '/api/rest/allpurchase'
+    backend.reply = ({ path }) =>
+      path === '/api/rest/allpurchase'
         ? { hang: true }
         : json(200, { success: true, error: [], data: {} });
     await show();

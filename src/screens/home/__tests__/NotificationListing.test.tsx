@@ -4,12 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { render } from '../../../../test/render';
-import {
-  json,
-  startLoopback,
-  type Loopback,
-  type Reply,
-} from '../../../services/__tests__/loopback';
+import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import type { NotificationRecord } from '../../../services/types';
 import { fetchNotificationSuccess } from '../../../state/user';
 import {
@@ -51,8 +46,8 @@ beforeEach(async () => {
   readReply = () => json(200, { success: true, error: [], data: [] });
   listed = [];
   loopback.reply = (request) => {
-    if (request.url === READ_PATH) return readReply();
-    if (request.url === LIST_PATH) return json(200, { success: true, error: [], data: listed });
+    if (request.path === READ_PATH) return readReply();
+    if (request.path === LIST_PATH) return json(200, { success: true, error: [], data: listed });
     return json(404, { success: false, error: ['unexpected'], data: [] });
   };
 });
@@ -84,7 +79,7 @@ async function show(notifications: NotificationRecord[]) {
   return view;
 }
 
-const sent = (path: string) => loopback.received.filter((request) => request.url === path);
+const sent = (path: string) => loopback.received.filter((request) => request.path === path);
 
 /** Taps the card and waits, inside act, until its submission has ended. */
 async function tap(record: NotificationRecord, { settle = true } = {}) {
@@ -190,7 +185,7 @@ describe('NotificationListing after the mark as read', () => {
   it('a second tap while the first waits sends nothing more', async () => {
     const record = notice({});
     loopback.reply = (request) =>
-      request.url === READ_PATH
+      request.path === READ_PATH
         ? { hang: true }
         : json(200, { success: true, error: [], data: [] });
     await show([record, notice({ lm_notification_id: '9', lm_notification_description_id: '90' })]);

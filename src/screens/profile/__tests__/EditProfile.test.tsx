@@ -5,11 +5,11 @@ import { Alert, Text } from 'react-native';
 import { render } from '../../../../test/render';
 import {
   json,
-  startLoopback,
   type Loopback,
   type Received,
   type Reply,
-} from '../../../services/__tests__/loopback';
+  startLoopback,
+} from '../../../../test/loopback';
 import type { CustomerAccount } from '../../../services/types';
 import { updateCountry, updateRegion } from '../../../state/general';
 import EditProfileScreen from '../EditProfile';
@@ -59,7 +59,7 @@ beforeEach(async () => {
   loopback = await startLoopback();
   routes = { 'GET /api/rest/account': () => ok(ACCOUNT) };
   loopback.reply = (request) => {
-    const route = routes[`${request.method} ${request.url}`];
+    const route = routes[`${request.method} ${request.path}`];
     return route ? route(request) : json(404, { success: false, error: ['Not here.'], data: [] });
   };
 });
@@ -72,7 +72,7 @@ afterEach(async () => {
 });
 
 const sent = (method: string, url: string) =>
-  loopback.received.filter((request) => request.method === method && request.url === url);
+  loopback.received.filter((request) => request.method === method && request.path === url);
 
 function Back() {
   return <Text testID="previous-screen">My Profile</Text>;

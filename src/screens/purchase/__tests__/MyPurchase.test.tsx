@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { Middleware } from 'redux';
 
 import { render } from '../../../../test/render';
-import { startLoopback, type Loopback } from '../../../services/__tests__/loopback';
+import { type Loopback, startLoopback } from '../../../../test/loopback';
 import { fetchPurchaseSuccess } from '../../../state/myPurchase';
 import MyPurchase from '../MyPurchase';
 import { purchases } from './records';

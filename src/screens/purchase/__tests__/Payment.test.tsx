@@ -5,12 +5,7 @@ import { Text } from 'react-native';
 import type { Middleware } from 'redux';
 
 import { render } from '../../../../test/render';
-import {
-  json,
-  receivedCount,
-  startLoopback,
-  type Loopback,
-} from '../../../services/__tests__/loopback';
+import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { config } from '../../../services/config';
 import Payment from '../Payment';
 
@@ -58,8 +53,8 @@ afterEach(async () => {
 
 /** The back end opens orders with this answer; updates are taken. */
 function orders(status: number, body: unknown) {
-  backend.reply = ({ url }) =>
-    url === '/api/rest/createpayment'
+  backend.reply = ({ path }) =>
+    path === '/api/rest/createpayment'
       ? json(status, body)
       : json(200, { success: true, error: [], data: {} });
 }
@@ -89,7 +84,7 @@ const report = (url: string) =>
   act(() => frame()?.props.onNavigationStateChange({ url, loading: false }));
 const updates = () =>
   backend.received
-    .filter((entry) => entry.url === '/api/rest/updatepayment')
+    .filter((entry) => entry.path === '/api/rest/updatepayment')
     .map((entry) => JSON.parse(entry.body));
 const stack = () => view?.navigation.getRootState()?.routes.map((route) => route.name);
 
@@ -97,7 +92,7 @@ describe('opening the order', () => {
   it('asks for the normalised amount and posts the form, each value encoded in its own field', async () => {
     orders(200, { success: true, error: [], data: ORDER });
     await show();
-    const [created] = backend.received.filter((entry) => entry.url === '/api/rest/createpayment');
+    const [created] = backend.received.filter((entry) => entry.path === '/api/rest/createpayment');
     expect(JSON.parse(created?.body ?? '')).toEqual({ file_no: 'F1', amount: 1150 });
     expect(created?.headers.authorization).toBe('Bearer test-token');
 
@@ -199,7 +194,7 @@ describe('the page changes', () => {
       'Your payment of RM150.00 has been received.',
       { exact: true },
     );
-    await receivedCount(backend, 2);
+    await backend.waitForRequests(2);
     expect(updates()).toEqual([{ Ref: 'LM0001', Type: 1 }]);
     fireEvent.press(screen.getByTestId('payment-go-back'));
     expect(seen.filter((type) => type.endsWith('_START'))).toEqual(SIX_STARTS);
@@ -216,7 +211,7 @@ describe('the page changes', () => {
       report(`${RETURN}${route}&Ref=LM0001`);
       expect(screen.getByText('Payment fail or cancelled.')).toBeTruthy();
       expect(screen.getByTestId('payment-result-error')).toHaveTextContent('', { exact: true });
-      await receivedCount(backend, 2);
+      await backend.waitForRequests(2);
       expect(updates()).toEqual([{ Ref: 'LM0001', Type: type }]);
       fireEvent.press(screen.getByTestId('payment-go-back'));
       expect(stack()).toEqual(['MainPurchase', 'MyPurchasePrePayment']);
@@ -236,7 +231,7 @@ describe('the page changes', () => {
     expect(screen.queryByTestId('payment-result')).toBeNull();
     report(`${RETURN}failed&Ref=LM0001`);
     report(`${RETURN}failed&Ref=LM0001`);
-    await receivedCount(backend, 3);
+    await backend.waitForRequests(3);
     expect(updates()).toEqual([
       { Ref: 'LM0001', Type: 2 },
       { Ref: 'LM0001', Type: 2 },

@@ -4,12 +4,7 @@ import { Provider } from 'react-redux';
 
 import { updateEmail } from '../../../services/account';
 import { config } from '../../../services/config';
-import {
-  json,
-  type Loopback,
-  type Reply,
-  startLoopback,
-} from '../../../services/__tests__/loopback';
+import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import { fetchAccessTokenSuccess } from '../../../state/user';
 import { createAppStore } from '../../../store';
 import { updateLanguage } from '../../../store/language';
@@ -121,7 +116,7 @@ describe('useSubmission', () => {
   it('fetches a client token of its own when asked to', async () => {
     const { hook } = setup();
     server.reply = (request) =>
-      request.url.includes('oauth2')
+      request.path.includes('oauth2')
         ? json(200, { success: true, error: [], data: { token_type: 'Basic', access_token: 'c1' } })
         : json(200, { success: true, error: [], data: {} });
     await act(async () => {

@@ -3,15 +3,12 @@
 // in place what landed before the failing step.
 import * as fc from 'fast-check';
 
+import { json, type Loopback, raw, until } from '../../../../test/loopback';
 import {
   PATHS,
   TOKEN,
-  json,
-  raw,
   startBackend,
   startStore,
-  until,
-  type Backend,
   type TestStore,
 } from '../../user/__tests__/harness';
 import { fetchAccessTokenSuccess } from '../../user/actions';
@@ -105,7 +102,7 @@ function failureMessage(parsed: unknown): string | undefined {
   return undefined;
 }
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 
 beforeAll(async () => {

@@ -1,18 +1,20 @@
 import { updateLanguage } from '../../../store/language';
 import { fetchAccessTokenSuccess } from '../../user/actions';
 import {
-  PATHS,
-  TOKEN,
   drop,
-  json,
   hang,
+  json,
+  type Loopback,
   ok,
   raw,
   refuse,
+  type Reply,
+} from '../../../../test/loopback';
+import {
+  PATHS,
+  TOKEN,
   startBackend,
   startStore,
-  type Backend,
-  type Reply,
   type TestStore,
 } from '../../user/__tests__/harness';
 import {
@@ -34,7 +36,7 @@ import type { GeneralState } from '../types';
 const UNKNOWN = 'An unknown error occurred.';
 const ERROR_OCCURRED = 'An error occurred.';
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 
 beforeEach(async () => {
@@ -300,7 +302,7 @@ describe('policy, terms and personal-data loads', () => {
   it.each(
     SILENT_LOADS.flatMap(([name, start, path, _type, field]) =>
       [refuse(500, 'Down'), ok({ description: 'not a list' }), drop].map(
-        (reply) => [name, reply.kind, start, path, field, reply] as const,
+        (reply) => [name, 'drop' in reply ? 'drop' : 'json', start, path, field, reply] as const,
       ),
     ),
   )('%s after a %s answer fails silently', async (_n, _kind, start, path, field, reply) => {

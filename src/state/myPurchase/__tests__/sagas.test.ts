@@ -10,9 +10,10 @@ import {
 import { initialMyPurchaseState } from '../reducer';
 import { myPurchaseSagas } from '../sagas';
 import type { MyPurchaseState } from '../types';
-import { createTestStore, withLoopback } from './loopback';
+import { answer, drop, hang, json, withLoopback } from '../../../../test/loopback';
+import { createTestStore } from './harness';
 
-const loopback = withLoopback();
+const loopback = withLoopback({ reply: () => hang });
 const server = () => loopback.server();
 
 const PURCHASES = [
@@ -42,7 +43,7 @@ describe('onFetchPurchase', () => {
     expect(request.headers['x-oc-merchant-language']).toBe(header);
     expect(t.store.getState().myPurchase.fetching).toBe(true);
 
-    request.reply(200, envelope(PURCHASES));
+    request.respond(json(200, envelope(PURCHASES)));
     await t.until((s) => !s.myPurchase.fetching);
     expect(t.store.getState().myPurchase.purchase).toEqual(PURCHASES);
     expect(t.store.getState().myPurchase.error).toBeNull();
@@ -64,7 +65,7 @@ describe('onFetchPurchase', () => {
     ['a body without an error list', 503, { message: 'busy' }, 'An unknown error occurred.'],
   ])('fails on %s and keeps the list', async (_case, status, body, message) => {
     const t = createTestStore(myPurchaseSagas, withOld({ purchase: OLD as never }));
-    server().answer('/api/rest/allpurchase', status, body);
+    server().on('/api/rest/allpurchase', answer(status, body));
     t.store.dispatch(fetchPurchaseStart());
     await t.until((s) => s.myPurchase.error !== null);
 
@@ -81,12 +82,12 @@ describe('onFetchPurchase', () => {
   it('reports a dropped connection as unknown and still serves the next start', async () => {
     const t = createTestStore(myPurchaseSagas);
     t.store.dispatch(fetchPurchaseStart());
-    (await server().next('/api/rest/allpurchase')).drop();
+    (await server().next('/api/rest/allpurchase')).respond(drop);
     await t.until((s) => s.myPurchase.error !== null);
     expect(t.store.getState().myPurchase.error).toBe('An unknown error occurred.');
 
     t.store.dispatch(fetchPurchaseStart());
-    (await server().next('/api/rest/allpurchase')).reply(200, envelope(PURCHASES));
+    (await server().next('/api/rest/allpurchase')).respond(json(200, envelope(PURCHASES)));
     await t.until((s) => s.myPurchase.purchase?.length === 2);
     // A success does not wipe the earlier message.
     expect(t.store.getState().myPurchase.error).toBe('An unknown error occurred.');
@@ -100,7 +101,7 @@ describe('onFetchPurchase', () => {
       error: 'An unknown error occurred.',
       fetching: false,
     });
-    expect(server().seen).toHaveLength(0);
+    expect(server().received).toHaveLength(0);
   });
 });
 
@@ -110,7 +111,7 @@ describe('onFetchSummary', () => {
     t.store.dispatch(fetchSummaryStart());
     const request = await server().next('/api/rest/summary');
     expect(request.headers['x-oc-merchant-language']).toBe('zh-cn');
-    request.reply(200, envelope({ totalpurchases: 2 }));
+    request.respond(json(200, envelope({ totalpurchases: 2 })));
     await t.until((s) => s.myPurchase.summary !== null);
 
     expect(t.store.getState().myPurchase.summary).toEqual({ totalpurchases: 2 });
@@ -123,7 +124,7 @@ describe('onFetchSummary', () => {
     ['an HTML page', 200, '<html></html>', 'An unknown error occurred.'],
   ])('fails on %s and keeps the summary', async (_case, status, body, message) => {
     const t = createTestStore(myPurchaseSagas, withOld({ summary: { totalpurchases: 5 } }));
-    server().answer('/api/rest/summary', status, body);
+    server().on('/api/rest/summary', answer(status, body));
     t.store.dispatch(fetchSummaryStart());
     await t.until((s) => s.myPurchase.error !== null);
 
@@ -177,7 +178,7 @@ describe.each(DOCUMENT_KINDS)('loading $kind', ({ start, path, list, flag }) => 
     expect(request.headers['x-oc-merchant-language']).toBeUndefined();
     expect(t.store.getState().myPurchase[flag]).toBe(true);
 
-    request.reply(200, envelope(DOCS));
+    request.respond(json(200, envelope(DOCS)));
     await t.until((s) => !s.myPurchase[flag]);
     expect(t.store.getState().myPurchase[list]).toEqual(DOCS);
     expect(t.actions.slice(1).map((a) => a.payload)).toEqual([true, DOCS, false]);
@@ -188,7 +189,7 @@ describe.each(DOCUMENT_KINDS)('loading $kind', ({ start, path, list, flag }) => 
     ['an HTML page', 200, '<html></html>'],
   ])('on %s keeps the list, turns the flag off and reports nothing', async (_c, status, body) => {
     const t = createTestStore(myPurchaseSagas, withOld({ [list]: OLD, [flag]: true }));
-    server().answer(path, status, body);
+    server().on(path, answer(status, body));
     t.store.dispatch(start());
     await t.until(() => t.actions.length === 3);
 
@@ -250,7 +251,7 @@ describe.each(ALL_KINDS)(
       const second = await server().next(path);
 
       await first.abandoned;
-      second.reply(200, envelope(data));
+      second.respond(json(200, envelope(data)));
       await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
 
       expect(landed(t.store.getState().myPurchase)).toEqual(data);
@@ -269,7 +270,7 @@ describe.each(ALL_KINDS)(
       expect(t.store.getState().myPurchase).toEqual(initialMyPurchaseState);
       // A fresh start after the clear is served as usual.
       t.store.dispatch(start());
-      (await server().next(path)).reply(200, envelope(data));
+      (await server().next(path)).respond(json(200, envelope(data)));
       await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
       expect(t.typesOf()).toEqual([
         ...cancelledRun,
@@ -288,11 +289,11 @@ describe.each(ALL_KINDS)(
     it('stores an absent value in place of what was shown before', async () => {
       const t = createTestStore(myPurchaseSagas);
       t.store.dispatch(start());
-      (await server().next(path)).reply(200, envelope(data));
+      (await server().next(path)).respond(json(200, envelope(data)));
       await t.until((s) => landed(s.myPurchase) !== landed(initialMyPurchaseState));
 
       t.store.dispatch(start());
-      (await server().next(path)).reply(200, { success: true, error: [] });
+      (await server().next(path)).respond(json(200, { success: true, error: [] }));
       await t.until((s) => landed(s.myPurchase) === undefined);
 
       expect(t.store.getState().myPurchase.error).toBeNull();
@@ -304,8 +305,8 @@ describe.each(ALL_KINDS)(
 describe('myPurchaseSagas', () => {
   it('keeps the kinds apart: a repeated purchase and summary start yields one of each', async () => {
     const t = createTestStore(myPurchaseSagas);
-    server().answer('/api/rest/summary', 200, envelope({ totalpurchases: 2 }));
-    server().answer('/api/rest/allpurchase', 200, envelope(PURCHASES));
+    server().on('/api/rest/summary', json(200, envelope({ totalpurchases: 2 })));
+    server().on('/api/rest/allpurchase', json(200, envelope(PURCHASES)));
     // As on the home screen's first showing: each start twice, in the same tick.
     t.store.dispatch(fetchPurchaseStart());
     t.store.dispatch(fetchSummaryStart());
@@ -318,7 +319,7 @@ describe('myPurchaseSagas', () => {
     expect(t.typesOf('FETCH_SUMMARY_SUCCESS')).toHaveLength(1);
     expect(t.store.getState().myPurchase.fetching).toBe(false);
     // The first runs were cancelled before their requests went out.
-    expect(server().seen.map((r) => r.path)).toEqual([
+    expect(server().received.map((r) => r.path)).toEqual([
       '/api/rest/allpurchase',
       '/api/rest/summary',
     ]);
@@ -326,7 +327,7 @@ describe('myPurchaseSagas', () => {
 
   it('after a successful payment all six loads run side by side', async () => {
     const t = createTestStore(myPurchaseSagas);
-    for (const { path, data } of ALL_KINDS) server().answer(path, 200, envelope(data));
+    for (const { path, data } of ALL_KINDS) server().on(path, json(200, envelope(data)));
     for (const { start } of ALL_KINDS) t.store.dispatch(start());
 
     await t.until(

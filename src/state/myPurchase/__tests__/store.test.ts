@@ -6,9 +6,10 @@ import { fetchAnnoucementsStart } from '../../whatsNew/actions';
 import { initialWhatsNewState } from '../../whatsNew/reducer';
 import { fetchPurchaseStart, fetchSummaryStart } from '../actions';
 import { initialMyPurchaseState } from '../reducer';
-import { TOKEN, withLoopback } from './loopback';
+import { hang, json, withLoopback } from '../../../../test/loopback';
+import { TOKEN } from './harness';
 
-const loopback = withLoopback();
+const loopback = withLoopback({ reply: () => hang });
 const server = () => loopback.server();
 
 const envelope = (data: unknown) => ({ success: true, error: [], data });
@@ -32,8 +33,8 @@ function until(store: ReturnType<typeof createAppStore>['store'], test: () => bo
 it('a sign-out empties both slices and stops a purchase load of the customer who left', async () => {
   const { store } = createAppStore();
   store.dispatch(fetchAccessTokenSuccess(TOKEN));
-  server().answer('/api/rest/summary', 200, envelope({ totalpurchases: 1 }));
-  server().answer('/api/rest/allannouncements/', 200, envelope([{ lm_announcement_id: 1 }]));
+  server().on('/api/rest/summary', json(200, envelope({ totalpurchases: 1 })));
+  server().on('/api/rest/allannouncements/', json(200, envelope([{ lm_announcement_id: 1 }])));
   store.dispatch(fetchSummaryStart());
   store.dispatch(fetchAnnoucementsStart());
   await until(
@@ -45,7 +46,7 @@ it('a sign-out empties both slices and stops a purchase load of the customer who
 
   store.dispatch(fetchPurchaseStart());
   const purchases = await server().next('/api/rest/allpurchase');
-  server().answer('/api/rest/logout', 200, envelope(null));
+  server().on('/api/rest/logout', json(200, envelope(null)));
   store.dispatch(signOutStart());
 
   await purchases.abandoned;

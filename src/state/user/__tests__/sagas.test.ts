@@ -22,27 +22,23 @@ import {
 } from '../actions';
 import { MAINTENANCE_MESSAGE, stampToken } from '../sagas';
 import {
-  ACCOUNT,
-  PATHS,
-  TOKEN,
   drop,
   hang,
+  json,
   later,
+  type Loopback,
   ok,
   raw,
   refuse,
-  startBackend,
-  startStore,
   until,
-  type Backend,
-  type TestStore,
-} from './harness';
+} from '../../../../test/loopback';
+import { ACCOUNT, PATHS, TOKEN, startBackend, startStore, type TestStore } from './harness';
 
 const UNKNOWN = 'An unknown error occurred.';
 const ERROR_OCCURRED = 'An error occurred.';
 const NOTICES = [{ lm_notification_id: '1', description: 'Paid', status: '0' }];
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 
 beforeEach(async () => {
@@ -190,22 +186,14 @@ describe('onSignIn', () => {
   it.each([
     ['a dropped connection', drop, UNKNOWN],
     ['an HTML page', raw(200, '<html><body>Gateway</body></html>'), UNKNOWN],
-    [
-      'an envelope without data',
-      { kind: 'json', status: 200, body: { success: true, error: [] } } as const,
-      ERROR_OCCURRED,
-    ],
+    ['an envelope without data', json(200, { success: true, error: [] }), ERROR_OCCURRED],
     ['data that is no record', ok('signed in'), ERROR_OCCURRED],
     [
       'a 2xx refusal whose data is no record',
-      { kind: 'json', status: 200, body: { success: false, error: ['Locked'], data: [] } } as const,
+      json(200, { success: false, error: ['Locked'], data: [] }),
       'Locked',
     ],
-    [
-      'a body without an error list or data',
-      { kind: 'json', status: 200, body: { success: true } } as const,
-      UNKNOWN,
-    ],
+    ['a body without an error list or data', json(200, { success: true }), UNKNOWN],
     ['an error status without an envelope', raw(502, 'Bad gateway', 'text/plain'), UNKNOWN],
   ])("treats %s as a failure with the rule's message", async (_case, reply, message) => {
     app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
@@ -359,7 +347,7 @@ describe('onFetchAccount', () => {
     ['an answer without a record', ok([]), ERROR_OCCURRED],
     [
       'an answer without data that says why',
-      { kind: 'json', status: 200, body: { success: false, error: ['Token expired'] } } as const,
+      json(200, { success: false, error: ['Token expired'] }),
       'Token expired',
     ],
   ])('after %s signs out on the device without a logout call', async (_case, reply, message) => {
@@ -498,7 +486,7 @@ describe('onFetchToken', () => {
     ],
     [
       'an answer without a record that says why',
-      { kind: 'json', status: 200, body: { success: false, error: ['Client disabled'] } } as const,
+      json(200, { success: false, error: ['Client disabled'] }),
       'Client disabled',
     ],
   ])('after %s puts the message into the server status', async (_case, reply, message) => {

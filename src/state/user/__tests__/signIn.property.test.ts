@@ -4,18 +4,8 @@
 import * as fc from 'fast-check';
 
 import { fetchAccessTokenSuccess, signInStart, signOutSuccess } from '../actions';
-import {
-  PATHS,
-  TOKEN,
-  json,
-  raw,
-  startBackend,
-  startStore,
-  until,
-  type Backend,
-  type Reply,
-  type TestStore,
-} from './harness';
+import { json, type Loopback, raw, type Reply, until } from '../../../../test/loopback';
+import { PATHS, TOKEN, startBackend, startStore, type TestStore } from './harness';
 import { isRecord } from '../../answers';
 
 const RUNS = 1000;
@@ -72,7 +62,7 @@ function expected(
   return { message: (m: string) => m.length > 0 };
 }
 
-let backend: Backend;
+let backend: Loopback;
 let app: TestStore;
 
 beforeAll(async () => {

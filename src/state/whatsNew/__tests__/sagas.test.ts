@@ -1,4 +1,5 @@
-import { createTestStore, withLoopback } from '../../myPurchase/__tests__/loopback';
+import { answer, hang, json, withLoopback } from '../../../../test/loopback';
+import { createTestStore } from '../../myPurchase/__tests__/harness';
 import {
   clearWhatsNew,
   fetchAnnoucementsStart,
@@ -9,7 +10,7 @@ import { initialWhatsNewState } from '../reducer';
 import { whatsNewSagas } from '../sagas';
 import type { WhatsNewState } from '../types';
 
-const loopback = withLoopback();
+const loopback = withLoopback({ reply: () => hang });
 const server = () => loopback.server();
 
 const envelope = (data: unknown) => ({ success: true, error: [], data });
@@ -63,7 +64,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     expect(request.headers['x-oc-merchant-language']).toBe(header);
     expect(t.store.getState().whatsNew[flag]).toBe(true);
 
-    request.reply(200, envelope(records));
+    request.respond(json(200, envelope(records)));
     await t.until((s) => !s.whatsNew[flag]);
     expect(t.store.getState().whatsNew[list]).toEqual(records);
     expect(t.actions).toEqual([
@@ -82,7 +83,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     ['data that is no list', 200, envelope('none'), 'An error occurred.'],
   ])('on %s keeps the list and reports the message', async (_c, status, body, message) => {
     const t = createTestStore(whatsNewSagas, withOld({ [list]: OLD }));
-    server().answer(path, status, body);
+    server().on(path, answer(status, body));
     t.store.dispatch(start());
     await t.until((s) => s.whatsNew.error !== null);
 
@@ -104,7 +105,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     await t.until((s) => s.whatsNew.error !== null);
     expect(t.store.getState().whatsNew.error).toBe('An unknown error occurred.');
     expect(t.store.getState().whatsNew[flag]).toBe(false);
-    expect(server().seen).toHaveLength(0);
+    expect(server().received).toHaveLength(0);
   });
 
   it('latest wins: the first request is aborted, its run ends silently, the second lands', async () => {
@@ -115,7 +116,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     const second = await server().next(path);
 
     await first.abandoned;
-    second.reply(200, envelope(records));
+    second.respond(json(200, envelope(records)));
     await t.until((s) => s.whatsNew[list].length > 0);
     expect(t.store.getState().whatsNew[flag]).toBe(false);
     expect(t.store.getState().whatsNew.error).toBeNull();
@@ -140,7 +141,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
     t.store.dispatch(clearWhatsNew());
 
     expect(t.store.getState().whatsNew).toEqual({ ...initialWhatsNewState, [flag]: true });
-    running.reply(200, envelope(records));
+    running.respond(json(200, envelope(records)));
     await t.until((s) => !s.whatsNew[flag]);
     expect(t.store.getState().whatsNew).toEqual({ ...initialWhatsNewState, [list]: records });
   });
@@ -149,7 +150,7 @@ describe.each(KINDS)('fetching $kind', ({ kind, start, path, list, flag, records
 describe('whatsNewSagas', () => {
   it('runs the three kinds independently; a success leaves an earlier failure message', async () => {
     const t = createTestStore(whatsNewSagas);
-    server().answer('/api/rest/allevents/', 500, { success: false, error: ['Events down'] });
+    server().on('/api/rest/allevents/', json(500, { success: false, error: ['Events down'] }));
     t.store.dispatch(fetchPromotionsStart());
     t.store.dispatch(fetchEventsStart());
     t.store.dispatch(fetchAnnoucementsStart());
@@ -157,8 +158,8 @@ describe('whatsNewSagas', () => {
     const promotions = await server().next('/api/rest/allpromotions/');
     const annoucements = await server().next('/api/rest/allannouncements/');
     await t.until((s) => s.whatsNew.error !== null);
-    promotions.reply(200, envelope(KINDS[1].records));
-    annoucements.reply(200, envelope(KINDS[0].records));
+    promotions.respond(json(200, envelope(KINDS[1].records)));
+    annoucements.respond(json(200, envelope(KINDS[0].records)));
     await t.until((s) => !s.whatsNew.promotionsFetching && !s.whatsNew.annoucementsFetching);
 
     expect(t.store.getState().whatsNew).toEqual({
@@ -172,7 +173,7 @@ describe('whatsNewSagas', () => {
   it('a flag restored as true goes false when the next fetch of its kind ends', async () => {
     const t = createTestStore(whatsNewSagas, withOld({ eventsFetching: true }));
     expect(t.store.getState().whatsNew.eventsFetching).toBe(true);
-    server().answer('/api/rest/allevents/', 200, envelope([]));
+    server().on('/api/rest/allevents/', json(200, envelope([])));
     t.store.dispatch(fetchEventsStart());
     await t.until(() => t.actions.length === 4);
     expect(t.store.getState().whatsNew.eventsFetching).toBe(false);
