@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import {
   ARTIFACTS,
@@ -28,6 +29,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await expect(page.getByTestId('auth-tab-sign-in')).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${ARTIFACTS}/sign-in.png` });
+    await expectAccessible(page, 'sign-in');
 
     await signIn(page, { password: 'wrong-password' });
     const error = page.getByTestId('sign-in-error');
@@ -35,6 +37,7 @@ test.describe('sign-in', () => {
     await expect(error).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await page.screenshot({ path: `${ARTIFACTS}/sign-in-error.png` });
+    await expectAccessible(page, 'sign-in with its error');
 
     // The line stays while the customer corrects the fields.
     await page.getByTestId('input-password').fill(DEMO.password);
@@ -173,6 +176,7 @@ test.describe('forgotten password', () => {
     const type = page.getByTestId('picker-request-type');
     await expect(type.locator('option:checked')).toHaveText('Reset my password');
     await page.screenshot({ path: `${ARTIFACTS}/forgot-password.png` });
+    await expectAccessible(page, 'forgotten password');
 
     const [appCall] = await requests(sandbox, '/api/rest/connections');
     await sandbox.control('requests', { clear: true });
@@ -191,6 +195,7 @@ test.describe('forgotten password', () => {
     await expect(message).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
     await page.screenshot({ path: `${ARTIFACTS}/forgot-password-refused.png` });
+    await expectAccessible(page, 'forgotten password with its message');
 
     expect(await requests(sandbox, TOKEN_PATH)).toHaveLength(2);
     const forgotten = await requests(sandbox, '/api/rest/forgotten');
@@ -245,6 +250,7 @@ test.describe('policy pages', () => {
       expect(sandbox).not.toContain('allow-same-origin');
       await expect(frame.contentFrame().locator('.card')).toBeVisible();
       await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
+      await expectAccessible(page, title);
 
       await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
       await expect(page.getByTestId('sign-in-button')).toBeVisible();

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { ARTIFACTS, expectMainTabs, openSignIn, signIn } from './auth-steps';
 
@@ -48,17 +48,6 @@ async function withoutShare(page: Page): Promise<void> {
       Object.defineProperty(Navigator.prototype, name, { configurable: true, value: undefined });
     }
   });
-}
-
-/**
- * Accessibility faults of the screen shown, leaving out what belongs to the navigation frame:
- * page landmarks, and the covered screens of the stack (hidden from screen readers, focusable).
- */
-async function accessibilityFaults(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .disableRules(['landmark-one-main', 'region', 'aria-hidden-focus'])
-    .analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`);
 }
 
 const shares = (page: Page) =>
@@ -109,7 +98,7 @@ test.describe('documents', () => {
       const date = (await page.getByTestId('document-row-0-date').textContent()) ?? '';
       if (shortcut.id === 'statements') {
         await page.screenshot({ path: `${ARTIFACTS}/documents-listing.png` });
-        expect(await accessibilityFaults(page)).toEqual([]);
+        await expectAccessible(page, 'the document listing');
       }
 
       await row.click();
@@ -118,7 +107,7 @@ test.describe('documents', () => {
       await expect(first).toHaveAttribute('aria-label', new RegExp(date.replace(/[.]/g, '\\.')));
       if (shortcut.id === 'statements') {
         await page.screenshot({ path: `${ARTIFACTS}/documents-viewer.png` });
-        expect(await accessibilityFaults(page)).toEqual([]);
+        await expectAccessible(page, 'the document viewer');
       }
 
       await page.getByTestId('pdf-share').click();
@@ -175,7 +164,7 @@ test.describe('documents', () => {
     const shown = await error.boundingBox();
     expect(shown!.y).toBeGreaterThanOrEqual(viewer!.y + viewer!.height - 1);
     await page.screenshot({ path: `${ARTIFACTS}/documents-error.png` });
-    expect(await accessibilityFaults(page)).toEqual([]);
+    await expectAccessible(page, 'the viewer\'s error');
 
     await page.getByTestId('pdf-share').click();
     await expect(page.getByTestId('loading-overlay')).toBeHidden();

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { ARTIFACTS, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
 
@@ -27,18 +27,6 @@ async function openEntry(page: Page, route: string): Promise<void> {
 /** The title in the header of the screen shown now. */
 function header(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
-}
-
-/**
- * Accessibility faults of the screen shown. Left out: page landmarks, and the stack's
- * covered screens, which stay in the page hidden from screen readers but focusable;
- * both belong to the navigation frame, not to a screen.
- */
-async function accessibilityFaults(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .disableRules(['landmark-one-main', 'region', 'aria-hidden-focus'])
-    .analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`);
 }
 
 /** The earliest day an appointment may take, written as the screen writes it. */
@@ -70,6 +58,7 @@ test.describe('help centre', () => {
     consoleErrors,
   }) => {
     await openProfile(page);
+    await expectAccessible(page, 'My Profile');
     const entries: [string, string, string][] = [
       ['LocateUs', 'Locate Us', 'locate-us'],
       ['Faq', 'FAQ', 'faq'],
@@ -82,7 +71,7 @@ test.describe('help centre', () => {
       await openEntry(page, route);
       await expect(header(page, title)).toBeVisible();
       await expect(page.getByTestId(screen)).toBeVisible();
-      expect(await accessibilityFaults(page), route).toEqual([]);
+      await expectAccessible(page, title);
       await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
       await expect(page.getByTestId('my-profile')).toBeVisible();
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, test, type Sandbox } from '../fixtures';
 import { ARTIFACTS, DEMO, openSignIn, requests, signIn } from './auth-steps';
 
@@ -52,6 +53,7 @@ test('a push grows the badge; a tapped unread card is marked read, opens its tex
   await expect(card(page, id)).toHaveAccessibleName(/^GENERAL Unread Thank you/);
   await expect(unreadDot(page, '103')).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/notifications-list.png` });
+  await expectAccessible(page, 'the notification list');
 
   // An event whose item is loaded: its text opens with the event's own title and text.
   await card(page, '102').click();
@@ -67,6 +69,7 @@ test('a push grows the badge; a tapped unread card is marked read, opens its tex
   const marked = await readRequests(sandbox);
   expect(marked.map((entry) => entry.body)).toEqual([{ lm_notification_id: '102' }]);
   await page.screenshot({ path: `${ARTIFACTS}/notifications-text.png` });
+  await expectAccessible(page, 'a notification text');
 
   await back(page);
   await expect(card(page, '102')).toBeVisible();

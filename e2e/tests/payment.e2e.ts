@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, test, type Sandbox } from '../fixtures';
 import {
-  accessibilityProblems,
   ARTIFACTS,
-  CARD_RULES,
   countOf,
   DEMO_FILES,
   signInToHome,
@@ -50,7 +49,7 @@ test.describe('payment', () => {
     );
     await expect(payNow).toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: `${ARTIFACTS}/pre-payment-message.png` });
-    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
+    await expectAccessible(page, 'pre-payment');
     await amount.fill('2345.61');
     await expect(page.getByTestId('pre-payment-message')).toHaveText(
       'Value must be less than or equal to 2345.60',
@@ -70,7 +69,7 @@ test.describe('payment', () => {
       'Your payment of RM2345.60 has been received.',
     );
     await page.screenshot({ path: `${ARTIFACTS}/payment-success.png` });
-    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
+    await expectAccessible(page, 'payment result');
     const [update] = await (
       (await sandbox.control('requests', { path: '/api/rest/updatepayment' })) as {
         requests: { body: { Type: number } }[];
@@ -107,7 +106,7 @@ test.describe('payment', () => {
       await expect(page.getByText('Payment fail or cancelled.')).toBeVisible();
       await expect(page.getByText('Please try again later.')).toBeVisible();
       if (decision === 'fail') await page.screenshot({ path: `${ARTIFACTS}/payment-failure.png` });
-      expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
+      await expectAccessible(page, 'payment result');
       const updates = (await sandbox.control('requests', { path: '/api/rest/updatepayment' })) as {
         requests: { body: { Type: number } }[];
       };

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, test, type Sandbox } from '../fixtures';
 import { ARTIFACTS, DEMO, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
 
@@ -53,11 +54,14 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('input-full-name')).not.toBeEditable();
     await expect(page.getByTestId('input-city')).not.toBeEditable();
     await wholeForm(page, 'edit-profile');
+    await expectAccessible(page, 'edit profile');
 
     await page.getByTestId('input-address1').fill('88 Jalan Raja Chulan');
     await page.getByTestId('input-address2').fill('Menara Lumaren');
     await page.getByTestId('profile-save').click();
     await expect(alertTitle(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
+    await expectAccessible(page, 'the success dialog');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('profile-menu-EditProfile')).toBeVisible();
 
@@ -213,6 +217,7 @@ test.describe('edit profile', () => {
     await page.waitForTimeout(300);
     expect(await requests(sandbox, '/api/rest/validatechangemobileotp')).toEqual([]);
     await page.screenshot({ path: `${ARTIFACTS}/edit-profile-code-dialog.png` });
+    await expectAccessible(page, 'the code dialog');
 
     await page.keyboard.type(wrong.slice(5));
     await expect(page.getByTestId('otp-dialog-rejected')).toBeVisible();

@@ -1,5 +1,4 @@
 // Steps shared by the purchase and payment journeys.
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, type Sandbox } from '../fixtures';
@@ -27,16 +26,3 @@ export const card = (page: Page, fileNo: string) =>
     .getByTestId('home-screen')
     .or(page.getByTestId('purchase-list'))
     .getByTestId(`purchase-card-${fileNo}`);
-
-// Rules the app's frame breaks on every screen (the stack keeps hidden screens mounted, and
-// react-native-web draws no landmarks), left to the shared layout.
-const FRAME_RULES = ['landmark-one-main', 'region', 'aria-hidden-focus'];
-
-/** The accessibility problems of the screen shown, beyond the frame's and those named. */
-export async function accessibilityProblems(page: Page, known: string[] = []): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules([...FRAME_RULES, ...known]).analyze();
-  return result.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`);
-}
-
-// The purchase card is pressable as a whole and holds its own "Pay Now" button.
-export const CARD_RULES = ['nested-interactive'];

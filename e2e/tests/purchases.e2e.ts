@@ -1,8 +1,7 @@
+import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import {
-  accessibilityProblems,
   ARTIFACTS,
-  CARD_RULES,
   countOf,
   DEMO_FILES,
   signInToHome,
@@ -22,7 +21,7 @@ test.describe('home and purchases', () => {
     // The indicator ends once the loads of the first showing are in.
     await expect(page.getByTestId('home-refresh')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/home.png`, fullPage: true });
-    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
+    await expectAccessible(page, 'home');
 
     await page.getByTestId('home-see-all').click();
     const list = page.getByTestId('purchase-list');
@@ -32,7 +31,7 @@ test.describe('home and purchases', () => {
     }
     await expect(page.getByTestId('purchase-list-refresh')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/purchase-list.png` });
-    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
+    await expectAccessible(page, 'purchase list');
 
     const before = {
       list: await countOf(sandbox, '/api/rest/allpurchase'),
@@ -55,7 +54,7 @@ test.describe('home and purchases', () => {
     await expect(detail.getByTestId('purchase-detail-due-day')).toHaveText('15th of the month');
     await expect(detail.getByTestId('purchase-detail-overdue-text')).toHaveText('RM150.00');
     await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-en.png`, fullPage: true });
-    expect(await accessibilityProblems(page, CARD_RULES)).toEqual([]);
+    await expectAccessible(page, 'purchase detail');
     await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
     await expect(page.getByTestId('purchase-list')).toBeVisible();
   });
