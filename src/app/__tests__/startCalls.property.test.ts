@@ -87,7 +87,20 @@ afterAll(async () => {
   await backend.close();
 });
 
-const settled = () => until(() => !app.store.getState().loading.loading, 'the overlay to lift');
+// A refused check's sign-out goes on after the overlay lifts (the token is dropped and a new
+// one asked for): the next run starts only once the back end has heard nothing for a while.
+const QUIET_MS = 60;
+let signOutUnderWay = false;
+async function settled() {
+  await until(() => !app.store.getState().loading.loading, 'the overlay to lift');
+  let heard = -1;
+  while (signOutUnderWay && heard !== backend.received.length) {
+    heard = backend.received.length;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    await until(() => !app.store.getState().loading.loading, 'the overlay to lift');
+  }
+  signOutUnderWay = false;
+}
 
 it(`a token answer at start stores a usable token or shows the token dialog (${RUNS} runs)`, async () => {
   let runs = 0;
@@ -191,6 +204,7 @@ it(`the server and version checks open the gate only on a passed check (${RUNS} 
             const shown = typeof first === 'string' && first.trim() !== '' ? first : REFUSED_STATUS;
             expect(connection).toBe(shown);
             expect(app.count('SIGN_OUT_START')).toBe(signOuts + 1);
+            signOutUnderWay = true;
           }
 
           const versionBody = bodyOf(version);

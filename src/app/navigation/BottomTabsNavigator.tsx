@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors, tabBarShadow, theme } from '../../components/theme';
+import { colors, spacing, tabBarShadow, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
 import {
   fetchAppointmentTypeLocationStart,
@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...tabBarShadow,
   },
-  label: { fontSize: theme.fontSize.normal },
+  // A line box of its own keeps the label (Chinese glyphs included) inside the bar.
+  label: { fontSize: theme.fontSize.normal, lineHeight: 13, marginBottom: spacing.xxs },
 });

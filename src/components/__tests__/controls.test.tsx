@@ -19,10 +19,13 @@ jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
+// Drawing the whole country list takes a while on a busy machine.
+const LIST_MS = 10_000;
+
 describe('Input', () => {
   // The country list loads on first opening; transforming its megabyte of data on
   // a cold cache would otherwise eat the wait of the first test that opens it.
-  beforeAll(() => import('../../platform/countryList'));
+  beforeAll(() => import('../../platform/countryList'), 60_000);
 
   describe.each([
     ['plain', {}],
@@ -112,26 +115,33 @@ describe('Input', () => {
     expect(screen.getByTestId('input-mobile').props.keyboardType).toBe('phone-pad');
   });
 
-  it('reports the chosen country with its calling codes and closes the list', async () => {
-    const onCountrySelect = jest.fn();
-    renderWith(
-      <Input
-        countryPicker
-        callingCode="65"
-        countryCode="SG"
-        onCountrySelect={onCountrySelect}
-        testID="input-mobile"
-      />,
-    );
-    expect(screen.queryByTestId('countrySelectSearchInput')).toBeNull();
-    fireEvent.press(screen.getByTestId('input-mobile-calling-code'));
-    fireEvent.changeText(await screen.findByTestId('countrySelectSearchInput'), 'Malaysia');
-    await act(async () => {
-      fireEvent.press(await screen.findByText('Malaysia'));
-    });
-    expect(onCountrySelect).toHaveBeenCalledWith({ cca2: 'MY', callingCode: ['60'] });
-    expect(screen.queryByTestId('countrySelectSearchInput')).toBeNull();
-  });
+  it(
+    'reports the chosen country with its calling codes and closes the list',
+    async () => {
+      const onCountrySelect = jest.fn();
+      renderWith(
+        <Input
+          countryPicker
+          callingCode="65"
+          countryCode="SG"
+          onCountrySelect={onCountrySelect}
+          testID="input-mobile"
+        />,
+      );
+      expect(screen.queryByTestId('countrySelectSearchInput')).toBeNull();
+      fireEvent.press(screen.getByTestId('input-mobile-calling-code'));
+      fireEvent.changeText(
+        await screen.findByTestId('countrySelectSearchInput', {}, { timeout: LIST_MS }),
+        'Malaysia',
+      );
+      await act(async () => {
+        fireEvent.press(await screen.findByText('Malaysia', {}, { timeout: LIST_MS }));
+      });
+      expect(onCountrySelect).toHaveBeenCalledWith({ cca2: 'MY', callingCode: ['60'] });
+      expect(screen.queryByTestId('countrySelectSearchInput')).toBeNull();
+    },
+    3 * LIST_MS,
+  );
 
   it('closing the country list without a choice reports nothing', async () => {
     const onCountrySelect = jest.fn();

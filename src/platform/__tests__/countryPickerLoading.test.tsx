@@ -38,6 +38,10 @@ function Host() {
 // The module registry keeps the list once it has loaded, so one story covers the
 // failed load before the list is ever shown. Its time limit is generous: on a cold cache
 // the modules are transformed while it runs.
+// A cold cache on a busy machine may take a while over the first load of the modules.
+const FIRST_LOAD_MS = 20_000;
+jest.setTimeout(2 * FIRST_LOAD_MS);
+
 describe('country picker loading', () => {
   it('loads nothing before the first opening; a failed load offers a retry and a cancel', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -48,7 +52,7 @@ describe('country picker loading', () => {
     fireEvent.press(screen.getByTestId('open'));
     // A busy machine may take a while over the first load of the test modules.
     expect(
-      await screen.findByTestId('country-list-load-failed', {}, { timeout: 5000 }),
+      await screen.findByTestId('country-list-load-failed', {}, { timeout: FIRST_LOAD_MS }),
     ).toHaveTextContent(/We can't reach the server\. Check your connection and try again\./);
     fireEvent.press(screen.getByTestId('country-list-cancel'));
     expect(screen.queryByTestId('country-list-load-failed')).toBeNull();
@@ -56,7 +60,7 @@ describe('country picker loading', () => {
     // Opened again, the failure is still shown until the customer retries.
     fireEvent.press(screen.getByTestId('open'));
     await act(async () => fireEvent.press(screen.getByTestId('country-list-retry')));
-    expect(await screen.findByTestId('country-list', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('country-list', {}, { timeout: FIRST_LOAD_MS })).toBeTruthy();
     expect(screen.queryByTestId('country-list-load-failed')).toBeNull();
     expect(mockLoads.evaluated).toBe(1);
   }, 20_000);

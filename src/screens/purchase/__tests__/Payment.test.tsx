@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { Middleware } from 'redux';
@@ -80,6 +80,11 @@ async function show(amount = '1,150.00') {
 }
 
 const frame = () => screen.UNSAFE_queryByType('RNCWebView' as never);
+/** The payment screen once its order is open and the page is in the frame. */
+async function showPage(amount?: string) {
+  await show(amount);
+  await waitFor(() => expect(frame()).not.toBeNull(), { timeout: 5000 });
+}
 const report = (url: string) =>
   act(() => frame()?.props.onNavigationStateChange({ url, loading: false }));
 const updates = () =>
@@ -91,7 +96,7 @@ const stack = () => view?.navigation.getRootState()?.routes.map((route) => route
 describe('opening the order', () => {
   it('asks for the normalised amount and posts the form, each value encoded in its own field', async () => {
     orders(200, { success: true, error: [], data: ORDER });
-    await show();
+    await showPage();
     const [created] = backend.received.filter((entry) => entry.path === '/api/rest/createpayment');
     expect(JSON.parse(created?.body ?? '')).toEqual({ file_no: 'F1', amount: 1150 });
     expect(created?.headers.authorization).toBe('Bearer test-token');
@@ -186,7 +191,7 @@ describe('the page changes', () => {
   beforeEach(() => orders(200, { success: true, error: [], data: ORDER }));
 
   it('a success reports type 1, thanks, and "Go Back" reloads all six and shows the list', async () => {
-    await show('150.00');
+    await showPage('150.00');
     seen = [];
     report(`${RETURN}callback&Ref=LM0001`);
     expect(screen.getByText('Thank You!')).toBeTruthy();
@@ -207,7 +212,7 @@ describe('the page changes', () => {
   ])(
     'the %s page reports type %d and the failure dialog without error text',
     async (route, type) => {
-      await show();
+      await showPage();
       report(`${RETURN}${route}&Ref=LM0001`);
       expect(screen.getByText('Payment fail or cancelled.')).toBeTruthy();
       expect(screen.getByTestId('payment-result-error')).toHaveTextContent('', { exact: true });
@@ -219,7 +224,7 @@ describe('the page changes', () => {
   );
 
   it('other pages are no result, and each report of a result page sends its update', async () => {
-    await show();
+    await showPage();
     for (const url of [
       PAGE,
       `${PAGE}?callback=1`,
@@ -239,7 +244,7 @@ describe('the page changes', () => {
   });
 
   it('the frame loads only the payment site and the back end', async () => {
-    await show();
+    await showPage();
     const allowUrl = frame()?.props.onShouldStartLoadWithRequest;
     const allowed = (url: string) => allowUrl({ url });
     expect(allowed(PAGE)).toBe(true);
