@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from '../accessibility';
 import { expect, openApp, test, type Sandbox } from '../fixtures';
 
 const ARTIFACTS = 'e2e/artifacts';
@@ -129,6 +130,8 @@ test.describe('server check refused', () => {
     });
     await openApp(page);
     await expect(tokenDialog(page)).toBeVisible();
+    await expect(page.getByTestId('token-dialog-back')).toBeVisible();
+    await expectAccessible(page, 'the server check dialog');
     await page.getByTestId('token-dialog-back').click();
     await expect(signInTab(page)).toBeVisible();
     expect(await requests(sandbox, '/api/rest/oauth2/token/client_credentials')).toHaveLength(2);
@@ -144,6 +147,7 @@ test.describe('server check without an answer', () => {
     await expect(unreachable).toContainText("We can't reach the server");
     await expect(tokenDialog(page)).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/gate-unreachable.png` });
+    await expectAccessible(page, 'the splash without a server');
 
     // The connection is back (the faults are cleared); the customer retries.
     await sandbox.control('reset');
