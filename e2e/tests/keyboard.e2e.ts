@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { DEMO, expectMainTabs, openSignIn, requests } from './auth-steps';
 
+// Long enough that the keys and checks below happen while the answer is still awaited, also
+// on a busy machine; the expectations' own wait (10 s) still covers it.
+const SLOW_ANSWER_MS = 4000;
+
 /** Whether the focus sits on something of the app outside the overlay and its dialogs. */
 const focusUnderOverlay = (page: Page) =>
   page.evaluate(() => {
@@ -18,7 +22,7 @@ test('while a sign-in is under way, no key reaches the screen under the overlay'
   sandbox,
 }) => {
   await openSignIn(page);
-  await sandbox.control('latency', { path: '/api/rest/login', ms: 1500 });
+  await sandbox.control('latency', { path: '/api/rest/login', ms: SLOW_ANSWER_MS });
   await page.getByTestId('input-username').fill(DEMO.username);
   await page.getByTestId('input-password').fill(DEMO.password);
   await page.getByTestId('input-password').press('Enter');
@@ -43,7 +47,7 @@ test('while a reset request is under way, Enter and Tab reach nothing under the 
 }) => {
   await openSignIn(page);
   await page.getByTestId('link-forgot-password').click();
-  await sandbox.control('latency', { path: '/api/rest/forgotten', ms: 1500 });
+  await sandbox.control('latency', { path: '/api/rest/forgotten', ms: SLOW_ANSWER_MS });
   await page.getByTestId('input-identifier').fill(DEMO.username);
   await page.getByTestId('forget-password-button').focus();
   for (let i = 0; i < 5; i += 1) await page.keyboard.press('Enter');
