@@ -179,8 +179,8 @@ it(`signs in with the token it asked for, or shows the rule's message (${RUNS} r
       expect(loading.loading).toBe(false);
       if (authorization) {
         expect(sent).toHaveLength(logins.length + 1);
-        // HTTP drops blanks at the end of a header value.
-        expect(sent[sent.length - 1]?.headers.authorization).toBe(authorization.trimEnd());
+        // HTTP drops blanks at either end of a header value.
+        expect(sent[sent.length - 1]?.headers.authorization).toBe(authorization.trim());
         expect(user.currentUser).toEqual(ACCOUNT);
       } else {
         // No login goes out under a token that is not one.
