@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Middleware } from 'redux';
 
 import { render } from '../../../../test/render';
+import { actionTypeRecorder } from '../../../../test/actions';
 import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { fetchPurchaseSuccess, fetchSummarySuccess } from '../../../state/myPurchase';
 import { purchases } from '../../purchase/__tests__/records';
@@ -15,13 +15,11 @@ const STARTS = ['FETCH_PURCHASE_START', 'FETCH_SUMMARY_START', 'FETCH_NOTIFICATI
 let backend: Loopback;
 let view: Awaited<ReturnType<typeof render>> | undefined;
 let seen: string[];
-const record: Middleware = () => (next) => (action) => {
-  seen.push((action as { type: string }).type);
-  return next(action);
-};
+let recorder = actionTypeRecorder();
 
 beforeEach(async () => {
-  seen = [];
+  recorder = actionTypeRecorder();
+  seen = recorder.types;
   backend = await startLoopback();
 });
 afterEach(async () => {
@@ -47,7 +45,7 @@ async function show(actions: { type: string }[] = []) {
     currentUser: ACCOUNT,
     routeName: 'MainHome',
     routes: { MyPurchase: () => <Text testID="route-MyPurchase">list</Text> },
-    middleware: [record],
+    middleware: [recorder.middleware],
     actions,
   });
   return view;
@@ -87,7 +85,7 @@ describe('Home', () => {
       'FETCH_SUMMARY_START',
     ]);
 
-    seen = [];
+    seen.length = 0;
     fireEvent.press(screen.getByTestId('home-see-all'));
     expect(await screen.findByTestId('route-MyPurchase')).toBeTruthy();
     act(() => view?.navigation.goBack());

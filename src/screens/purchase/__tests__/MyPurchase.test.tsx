@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import type { Middleware } from 'redux';
 
 import { render } from '../../../../test/render';
+import { actionTypeRecorder } from '../../../../test/actions';
 import { type Loopback, startLoopback } from '../../../../test/loopback';
 import { fetchPurchaseSuccess } from '../../../state/myPurchase';
 import MyPurchase from '../MyPurchase';
@@ -10,13 +10,11 @@ import { purchases } from './records';
 let backend: Loopback;
 let view: Awaited<ReturnType<typeof render>> | undefined;
 let seen: string[];
-const record: Middleware = () => (next) => (action) => {
-  seen.push((action as { type: string }).type);
-  return next(action);
-};
+let recorder = actionTypeRecorder();
 
 beforeEach(async () => {
-  seen = [];
+  recorder = actionTypeRecorder();
+  seen = recorder.types;
   backend = await startLoopback();
   backend.reply = () => ({ hang: true });
 });
@@ -31,7 +29,7 @@ async function show(list: unknown) {
     language: 'en',
     currentUser: { firstname: 'A' } as never,
     routeName: 'MainPurchase',
-    middleware: [record],
+    middleware: [recorder.middleware],
     actions: [fetchPurchaseSuccess(list as never)],
   });
 }

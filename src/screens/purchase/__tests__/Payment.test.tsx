@@ -2,9 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import type { Middleware } from 'redux';
 
 import { render } from '../../../../test/render';
+import { actionTypeRecorder } from '../../../../test/actions';
 import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { config } from '../../../services/config';
 import Payment from '../Payment';
@@ -29,13 +29,11 @@ const saved = {
   url: config.url,
   requestTimeLimitMs: config.requestTimeLimitMs,
 };
-const record: Middleware = () => (next) => (action) => {
-  seen.push((action as { type: string }).type);
-  return next(action);
-};
+let recorder = actionTypeRecorder();
 
 beforeEach(async () => {
-  seen = [];
+  recorder = actionTypeRecorder();
+  seen = recorder.types;
   backend = await startLoopback();
   config.payment = PAGE;
   config.url = {
@@ -69,7 +67,7 @@ async function show(amount = '1,150.00') {
       MyPurchasePrePayment: () => <Text testID="route-pre-payment">pre</Text>,
       MyPurchase: Payment as ComponentType,
     },
-    middleware: [record],
+    middleware: [recorder.middleware],
   });
   act(() => view?.navigation.dispatch(CommonActions.navigate('MyPurchasePrePayment')));
   act(() =>
@@ -192,7 +190,7 @@ describe('the page changes', () => {
 
   it('a success reports type 1, thanks, and "Go Back" reloads all six and shows the list', async () => {
     await showPage('150.00');
-    seen = [];
+    seen.length = 0;
     report(`${RETURN}callback&Ref=LM0001`);
     expect(screen.getByText('Thank You!')).toBeTruthy();
     expect(screen.getByTestId('payment-result-text')).toHaveTextContent(
