@@ -156,6 +156,7 @@ export const en = {
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {
     PAYMENT_PAGE_MISSING: 'Card payment is not available in this version of the app.',
+    DUE_DAY: '%{day} of the month',
   },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {

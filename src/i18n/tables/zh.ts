@@ -156,6 +156,7 @@ export const zh: TranslationTable = {
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {
     PAYMENT_PAGE_MISSING: '此版本的应用无法使用银行卡付款。',
+    DUE_DAY: '于本月%{day}日',
   },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
