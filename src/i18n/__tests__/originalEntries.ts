@@ -119,7 +119,7 @@ export const originalEntries: readonly (readonly [string, string, string])[] = [
   ['PURCHASE.DATE_OF_PURCHASE', 'Date of Purchase', '购买日期'],
   ['PURCHASE.NEXT_DUE_DATE', 'Next Due Date', '下一个还款日'],
   ['PURCHASE.NEXT_INSTALMENT_AMOUNT', 'Next Instalment Amount', '下一期分期付款金额'],
-  ['PURCHASE.TOTAL_OVERDUE_AMOUNT', 'Total Overdue Amount', '欠款总额'],
+  ['PURCHASE.TOTAL_OVERDUE_AMOUNT', 'Total Overdue Amount', '逾期总额'],
   ['PURCHASE.MONTHS', 'Months', '月数'],
   ['PURCHASE.PAY_IN_FULL', 'Pay in full', '全额付款'],
   ['PROFILE.LOG_OUT', 'Log Out', '注销退出'],

@@ -106,7 +106,7 @@ export const zh: TranslationTable = {
     DATE_OF_PURCHASE: '购买日期',
     NEXT_DUE_DATE: '下一个还款日',
     NEXT_INSTALMENT_AMOUNT: '下一期分期付款金额',
-    TOTAL_OVERDUE_AMOUNT: '欠款总额',
+    TOTAL_OVERDUE_AMOUNT: '逾期总额',
     MONTHS: '月数',
     PAY_IN_FULL: '全额付款',
   },
