@@ -204,6 +204,18 @@ const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as Jso
 const profiles = Object.entries((eas.build ?? {}) as Record<string, Json>);
 console.log('Build profiles:');
 for (const [profile, options] of profiles) checkProfile(profile, options.env ?? {});
+// Every profile builds with the Node of package.json's engines (the major version of its minimum).
+const engines = String(
+  (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as Json).engines?.node ?? '',
+);
+const nodeMajor = /(\d+)\./.exec(engines)?.[1];
+for (const [profile, options] of profiles) {
+  check(
+    profile,
+    nodeMajor !== undefined && String(options.node ?? '').split('.')[0] === nodeMajor,
+    `builds with Node "${options.node ?? 'the build image default'}", not ${engines}`,
+  );
+}
 for (const name of ['development', 'uat', 'preprod', 'live']) {
   check(
     'eas.json',
