@@ -1,6 +1,7 @@
 // What the browser loads at start, and what it loads after the sign-in.
 import { expect, test } from '../fixtures';
 import { expectMainTabs, openSignIn, signIn } from './auth-steps';
+import { DEMO_FILES, signInToHome } from './purchase-steps';
 
 const CHUNK = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
 
@@ -46,5 +47,28 @@ test('a chunk that fails to load offers a retry that brings the screen', async (
   refuse = false;
   await page.getByTestId('screen-load-retry').click();
   await expectMainTabs(page);
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+});
+
+test('a screen whose chunk loaded on a retry opens at once on every later visit', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.getByTestId('tab-MyPurchase').click();
+  const payNow = page
+    .getByTestId('purchase-list')
+    .getByTestId(`purchase-card-${DEMO_FILES[0]}-pay-now`);
+  await page.context().setOffline(true);
+  await payNow.click();
+  await expect(page.getByTestId('screen-load-failed')).toContainText("We can't reach the server");
+
+  await page.context().setOffline(false);
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('input-payment-amount')).toBeVisible();
+  await page.getByRole('link', { name: 'Back' }).click();
+  await expect(page.getByTestId('purchase-list')).toBeVisible();
+
+  await payNow.click();
+  await expect(page.getByTestId('input-payment-amount')).toBeVisible();
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
 });

@@ -32,14 +32,28 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 /** A screen component that loads `load` when first drawn. */
 export function lazyScreen(load: Load): Screen {
-  const first = lazy(load);
+  // Shared by every visit, so a load that succeeded on a retry is what later visits use.
+  // React keeps a failed lazy component failed: after a failure the next taker gets a fresh one.
+  let current = fresh();
+  function fresh() {
+    const entry = {
+      failed: false,
+      Component: lazy(() =>
+        load().catch((error: unknown) => {
+          entry.failed = true;
+          throw error;
+        }),
+      ),
+    };
+    return entry;
+  }
+  function take(): LazyExoticComponent<Screen> {
+    if (current.failed) current = fresh();
+    return current.Component;
+  }
   function LazyScreen(props: object) {
-    // A retry needs a fresh lazy component: React keeps a failed one failed.
-    const [attempt, setAttempt] = useState<{ n: number; Component: LazyExoticComponent<Screen> }>({
-      n: 0,
-      Component: first,
-    });
-    const retry = () => setAttempt(({ n }) => ({ n: n + 1, Component: lazy(load) }));
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Component: take() }));
+    const retry = () => setAttempt(({ n }) => ({ n: n + 1, Component: take() }));
     const { Component: Loaded } = attempt;
     return (
       <LoadBoundary key={attempt.n} fallback={<LoadFailed onRetry={retry} />}>

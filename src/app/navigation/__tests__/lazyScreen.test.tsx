@@ -31,4 +31,29 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('loaded')).toHaveTextContent('Receipts');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  // A later visit is a new mount of the same screen component.
+  it.each([
+    ['after a retry that succeeded, without loading again', true, 2],
+    ['after a failure left without a retry, loading anew', false, 2],
+  ])('a later visit shows the screen %s', async (_case, retryFirst, loads) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<{ default: typeof Loaded }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed to load'))
+      .mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load);
+    const first = renderWith(<Screen name="Pay Now" />);
+    await screen.findByTestId('screen-load-failed');
+    if (retryFirst) {
+      await act(async () => fireEvent.press(screen.getByTestId('screen-load-retry')));
+      await screen.findByTestId('loaded');
+    }
+    first.unmount();
+
+    renderWith(<Screen name="Pay Now again" />);
+    expect(await screen.findByTestId('loaded')).toHaveTextContent('Pay Now again');
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
 });
