@@ -102,8 +102,7 @@ interface Sealed {
   data: string;
 }
 
-function parseSealed(text: string | null): Sealed | undefined {
-  if (!text) return undefined;
+function parseSealed(text: string): Sealed | undefined {
   try {
     const value: unknown = JSON.parse(text);
     if (
@@ -166,8 +165,15 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
 
   return {
     async getItem(key) {
-      const sealed = parseSealed(deps.store.getItem(ENTRY_PREFIX + key));
-      if (!sealed) return null;
+      const text = deps.store.getItem(ENTRY_PREFIX + key);
+      if (text === null) return null;
+      const sealed = parseSealed(text);
+      if (!sealed) {
+        // Not sealed by us (an old build's or a foreign value, perhaps in the
+        // clear): it can never be read, so it does not stay.
+        deps.store.removeItem(ENTRY_PREFIX + key);
+        return null;
+      }
       const cipherKey = await keyFor(false);
       try {
         if (!cipherKey) throw new Error('no key');

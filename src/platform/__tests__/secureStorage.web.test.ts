@@ -7,6 +7,7 @@ import {
   ENTRY_PREFIX,
   createWebSecureStorage,
   indexedDbVault,
+  type SecureStorage,
   type TextStore,
 } from '../secureStorage.web';
 
@@ -97,33 +98,55 @@ describe('browser secure storage', () => {
     expect(text.getItem(ENTRY_PREFIX + 'pw')).not.toBe(firstText);
   });
 
-  it.each([
+  type Setup = ReturnType<typeof setup>;
+  const replaced =
+    (value: string) =>
+    async (s: Setup): Promise<SecureStorage> => {
+      s.text.setItem(ENTRY_PREFIX + 'pw', value);
+      return s.storage;
+    };
+
+  it.each<[string, (s: Setup) => Promise<SecureStorage>]>([
     [
       'the key is gone (site data partly cleared)',
-      async (s: ReturnType<typeof setup>) => setup(new IDBFactory(), s.text).storage,
+      async (s) => setup(new IDBFactory(), s.text).storage,
     ],
     [
       'the ciphertext was altered',
-      async (s: ReturnType<typeof setup>) => {
+      async (s) => {
         const sealed = JSON.parse(s.text.getItem(ENTRY_PREFIX + 'pw') ?? '{}');
         sealed.data = Buffer.from('tampered-bytes-here').toString('base64');
         s.text.setItem(ENTRY_PREFIX + 'pw', JSON.stringify(sealed));
         return s.storage;
       },
     ],
-    [
-      'the entry is no sealed record',
-      async (s: ReturnType<typeof setup>) => {
-        s.text.setItem(ENTRY_PREFIX + 'pw', 'not json');
-        return s.storage;
-      },
-    ],
-  ])('reads nothing when %s', async (_case, spoil) => {
+    ['the entry holds a password in plain text', replaced(PASSWORD)],
+    ['the entry holds JSON of another shape', replaced(JSON.stringify({ password: PASSWORD }))],
+    ['the entry holds a sealed record with a field missing', replaced('{"iv":"AAAA"}')],
+  ])('reads nothing and deletes the entry when %s', async (_case, spoil) => {
     const s = setup();
     await s.storage.setItem('pw', PASSWORD);
     const storage = await spoil(s);
 
     expect(await storage.getItem('pw')).toBeNull();
+    // Left in place it would sit in localStorage for good, in the clear if it was.
+    expect(s.text.getItem(ENTRY_PREFIX + 'pw')).toBeNull();
+  });
+
+  it('keeps an entry it could not check because the key store is out of reach', async () => {
+    const s = setup();
+    await s.storage.setItem('pw', PASSWORD);
+    const unreachable = createWebSecureStorage({
+      crypto: webcrypto as unknown as Crypto,
+      vault: {
+        load: () => Promise.reject(new Error('IndexedDB blocked')),
+        save: () => Promise.reject(new Error('IndexedDB blocked')),
+      },
+      store: s.text,
+    });
+
+    await expect(unreachable.getItem('pw')).rejects.toThrow('IndexedDB blocked');
+    expect(await s.storage.getItem('pw')).toBe(PASSWORD);
   });
 
   it('does not open a value that was moved to another entry', async () => {
