@@ -156,15 +156,21 @@ function shapeOf<S extends object>(initial: S): ShapeOf<S> {
   return shape as ShapeOf<S>;
 }
 
-/** The stored fields that the shape names, or undefined when any of them is wrong. */
-function pickFields(stored: unknown, shape: Shape): Fields | undefined {
-  if (!isRecord(stored)) return undefined;
+/**
+ * The stored fields that the shape names and that pass their checks; a wrong
+ * field keeps its initial value and costs none of the others.
+ */
+function pickFields(where: string, stored: unknown, shape: Shape): Fields | undefined {
+  if (!isRecord(stored)) {
+    warn(`${where} has the wrong shape`);
+    return undefined;
+  }
   const picked: Fields = {};
   for (const [name, check] of Object.entries(shape)) {
     if (!(name in stored)) continue;
     const value = stored[name];
-    if (value === INVALID || !check(value)) return undefined;
-    picked[name] = value;
+    if (value !== INVALID && check(value)) picked[name] = value;
+    else warn(`field "${name}" of ${where} has the wrong shape`);
   }
   return picked;
 }
@@ -181,23 +187,15 @@ const ROOT_SLICES: Record<string, { initial: Fields; shape: Shape }> = {
   },
 };
 
-/** "root": each slice stands or falls on its own; a wrong slice starts from its initial value. */
+/** "root": each slice field by field; a slice that is no record starts from its initial value. */
 export function sanitizeRoot(stored: Fields): Fields {
   const restored: Fields = {};
   for (const [slice, { initial, shape }] of Object.entries(ROOT_SLICES)) {
     if (!(slice in stored)) continue;
-    const fields = pickFields(stored[slice], shape);
+    const fields = pickFields(`slice "${slice}" of record "root"`, stored[slice], shape);
     if (fields) restored[slice] = { ...initial, ...fields };
-    else warn(`slice "${slice}" of record "root" has the wrong shape`);
   }
   return restored;
-}
-
-/** "user" and "general": one wrong field and the whole record is dropped. */
-function sanitizeFields(key: string, stored: Fields, shape: Shape): Fields | undefined {
-  const fields = pickFields(stored, shape);
-  if (!fields) warn(`record "${key}" has the wrong shape`);
-  return fields;
 }
 
 /** What the secure credential storage keeps: the user name with its password. */
@@ -238,9 +236,8 @@ async function readRemembered(secure: SecureStorage, username: string): Promise<
   return parsePair(text) ?? { username, password: text };
 }
 
-async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Fields | undefined> {
-  const fields = sanitizeFields(USER_KEY, stored, USER_SHAPE);
-  if (!fields) return undefined;
+async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Fields> {
+  const fields = pickFields(`record "${USER_KEY}"`, stored, USER_SHAPE) ?? {};
   const remember = fields.remember as { username: string } | null | undefined;
   if (remember) {
     fields.remember = await readRemembered(secure, remember.username);
@@ -346,7 +343,7 @@ export function generalPersistConfig(options: PersistenceOptions): PersistConfig
       options.storage,
       generalMigrations,
       GENERAL_VERSION,
-      (stored) => sanitizeFields(GENERAL_KEY, stored, GENERAL_SHAPE),
+      (stored) => pickFields(`record "${GENERAL_KEY}"`, stored, GENERAL_SHAPE),
     ),
     writeFailHandler: writeFailed(GENERAL_KEY),
   };

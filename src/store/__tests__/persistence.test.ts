@@ -241,17 +241,8 @@ describe('bad stored data', () => {
     ['user', 'not json at all'],
     ['user', '[1,2,3]'],
     ['user', '"just text"'],
-    ['user', JSON.stringify({ currentUser: '{broken', _persist: '{"version":1}' })],
-    ['user', record({ notifications: '5' })],
-    ['user', record({ currentUser: ACCOUNT, accessToken: { access_token: 'a' } })],
-    ['user', record({ currentUser: ACCOUNT, accessToken: { ...TOKEN, token_type: '' } })],
-    ['user', record({ currentUser: ACCOUNT, accessToken: { ...TOKEN, access_token: '' } })],
-    ['user', record({ currentUser: ACCOUNT, remember: 'ann' })],
-    ['user', record({ currentUser: ACCOUNT, notificationFetching: 'yes' })],
     ['general', 'null'],
-    ['general', record({ countryOption: { label: 'x' } })],
-    ['general', record({ faq: [{ title: 'ok' }], storeURL: 'https://example.com' })],
-    ['general', record({ regionOption: [null] })],
+    ['general', '{{{'],
   ])('a "%s" record of %s restores nothing for it, and the app starts', async (key, text) => {
     await AsyncStorage.setItem(`persist:${key}`, text);
 
@@ -261,13 +252,96 @@ describe('bad stored data', () => {
     expect(state.general).toMatchObject(initialGeneralState);
   });
 
-  it('a wrong slice in "root" starts from its initial value; the others are restored', async () => {
+  const SOUND: Record<'user' | 'general', Record<string, unknown>> = {
+    user: {
+      currentUser: ACCOUNT,
+      accessToken: TOKEN,
+      remember: { username: 'ann' },
+      notificationToken: 'push-token',
+      notifications: NOTICES,
+      notificationFetching: true,
+    },
+    general: {
+      countryOption: COUNTRIES,
+      regionOption: [{ label: 'North', value: '5' }],
+      faq: [{ title: 'Q' }],
+      pdpa: [{ title: 'P' }],
+      storeURL: { android: 'https://example.com/a' },
+    },
+  };
+  const REMEMBERED_PAIR = JSON.stringify({ username: 'ann', password: PASSWORD });
+
+  it.each([
+    ['user', 'currentUser', 'Ann'],
+    ['user', 'accessToken', { access_token: 'a' }],
+    ['user', 'accessToken', { ...TOKEN, token_type: '' }],
+    ['user', 'accessToken', { ...TOKEN, access_token: '' }],
+    ['user', 'remember', 'ann'],
+    ['user', 'notificationToken', 7],
+    ['user', 'notifications', '5'],
+    ['user', 'notifications', [null]],
+    ['user', 'notificationFetching', 'yes'],
+    ['general', 'countryOption', { label: 'x' }],
+    ['general', 'regionOption', [null]],
+    ['general', 'faq', { title: 'Q' }],
+    ['general', 'storeURL', 'https://example.com'],
+  ] as const)(
+    'a wrong "%s" field %s (%j) starts from its initial value; the others are restored',
+    async (key, field, wrong) => {
+      await AsyncStorage.setItem(`persist:${key}`, record({ ...SOUND[key], [field]: wrong }));
+      secureValues().set(REMEMBERED_PASSWORD_KEY, REMEMBERED_PAIR);
+
+      const state = (await boot()).store.getState();
+
+      const slice = state[key] as unknown as Record<string, unknown>;
+      const initial = (key === 'user'
+        ? initialUserState
+        : initialGeneralState) as unknown as Record<string, unknown>;
+      const { [field]: _wrong, ...others } = SOUND[key];
+      expect(slice[field]).toEqual(initial[field]);
+      expect(slice).toMatchObject(
+        'remember' in others
+          ? { ...others, remember: { username: 'ann', password: PASSWORD } }
+          : others,
+      );
+    },
+  );
+
+  it('a field that is no JSON text costs only itself', async () => {
+    await AsyncStorage.setItem(
+      'persist:user',
+      JSON.stringify({
+        currentUser: '{broken',
+        notificationToken: JSON.stringify('push-token'),
+        _persist: '{"version":1}',
+      }),
+    );
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user).toMatchObject({ currentUser: null, notificationToken: 'push-token' });
+  });
+
+  it('a wrong remembered sign-in leaves the stored password alone', async () => {
+    await AsyncStorage.setItem('persist:user', record({ ...SOUND.user, remember: 'ann' }));
+    secureValues().set(REMEMBERED_PASSWORD_KEY, REMEMBERED_PAIR);
+
+    await boot();
+
+    expect(secureValues().get(REMEMBERED_PASSWORD_KEY)).toBe(REMEMBERED_PAIR);
+  });
+
+  it('in "root" a wrong field costs only itself and a slice that is no record starts fresh', async () => {
     await AsyncStorage.setItem(
       'persist:root',
       record({
         language: { language: 'zh' },
-        myPurchase: 5,
-        whatsNew: { ...initialWhatsNewState, events: 'not a list' },
+        myPurchase: {
+          ...initialMyPurchaseState,
+          purchase: 'not a list',
+          summary: { totalpurchases: '2' },
+        },
+        whatsNew: 5,
         general: { connection: '' },
       }),
     );
@@ -275,7 +349,10 @@ describe('bad stored data', () => {
     const state = (await boot()).store.getState();
 
     expect(state.language.language).toBe('zh');
-    expect(state.myPurchase).toEqual(initialMyPurchaseState);
+    expect(state.myPurchase).toEqual({
+      ...initialMyPurchaseState,
+      summary: { totalpurchases: '2' },
+    });
     expect(state.whatsNew).toEqual(initialWhatsNewState);
     expect(state.general.connection).toBeNull();
   });
