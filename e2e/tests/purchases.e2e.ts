@@ -1,11 +1,6 @@
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
-import {
-  ARTIFACTS,
-  countOf,
-  DEMO_FILES,
-  signInToHome,
-} from './purchase-steps';
+import { ARTIFACTS, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
 
 test.describe('home and purchases', () => {
   test('home previews four of five purchases with the badge; "See all" lists all; home reloads on return', async ({
@@ -55,8 +50,43 @@ test.describe('home and purchases', () => {
     await expect(detail.getByTestId('purchase-detail-overdue-text')).toHaveText('RM150.00');
     await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-en.png`, fullPage: true });
     await expectAccessible(page, 'purchase detail');
-    await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('link', { name: /^(Back|返回)$/ })
+      .filter({ visible: true })
+      .click();
     await expect(page.getByTestId('purchase-list')).toBeVisible();
+  });
+
+  test('the tenure panel with "Pay in full" is as wide as the cards above it and stays in the window', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await page.getByTestId(`purchase-card-${DEMO_FILES[0]}`).click();
+    const detail = page.getByTestId('purchase-detail');
+    const panel = detail.getByTestId('purchase-detail-tenure');
+    await panel.scrollIntoViewIfNeeded();
+    await expect(detail.getByTestId('purchase-detail-pay-in-full')).toBeInViewport();
+    const box = async (testId: string) => {
+      const found = await detail.getByTestId(testId).boundingBox();
+      if (!found) throw new Error(`${testId} has no box`);
+      return { left: found.x, right: found.x + found.width };
+    };
+    const [first, second, tenure, payInFull] = await Promise.all(
+      [
+        'purchase-detail-next',
+        'purchase-detail-total-overdue',
+        'purchase-detail-tenure',
+        'purchase-detail-pay-in-full',
+      ].map(box),
+    );
+    expect(tenure.left).toBeCloseTo(first!.left, 0);
+    expect(tenure.right).toBeCloseTo(second!.right, 0);
+    expect(payInFull!.right).toBeLessThanOrEqual(tenure.right);
+    // Nothing on the screen reaches past its right edge, so it never scrolls sideways.
+    const width = page.viewportSize()?.width ?? 0;
+    expect(tenure.right).toBeLessThanOrEqual(width);
+    expect(await detail.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+    await panel.screenshot({ path: `${ARTIFACTS}/purchase-detail-tenure-${width}.png` });
   });
 
   test('the detail in Chinese', async ({ page }) => {

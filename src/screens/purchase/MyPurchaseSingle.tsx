@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
     padding: 15,
     marginBottom: 15,
   },
-  panelImage: { borderRadius: 6 },
+  // The browser sizes a picture to its file (345 wide) unless told to fill the panel.
+  panelImage: { borderRadius: 6, width: '100%', height: '100%' },
   tenure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tenureValue: {
     fontSize: theme.fontSize.upcomingAmount,
