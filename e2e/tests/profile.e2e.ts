@@ -174,9 +174,45 @@ test.describe('edit profile', () => {
     // The lookup runs again with the current postcode; the state options follow the country.
     await expect.poll(lookups).toBe(2);
     await expect(city).toBeEditable();
-    await expect(page.getByTestId('picker-state').locator('option')).toHaveCount(0);
+    // Singapore has no states: only the prompt, as nothing is chosen.
+    await expect(page.getByTestId('picker-state').locator('option')).toHaveText(['Please select']);
     await city.fill('Singapore');
     await expect(city).toHaveValue('Singapore');
+  });
+
+  test('a country change asks for a state; the first state of the list can be chosen and saved', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    const state = page.getByTestId('picker-state');
+    const country = page.getByTestId('picker-country');
+    const shown = (select: typeof state) => select.locator('option:checked');
+    await expect(shown(state)).toHaveText('Kuala Lumpur');
+    await country.selectOption({ label: 'Brunei Darussalam' });
+    await expect(shown(state)).toHaveText('Please select');
+    await expect(shown(country)).toHaveText('Brunei Darussalam');
+
+    // The old zone is still what the form holds: the back end asks for a state.
+    await page.getByTestId('input-city').fill('Kuala Belait');
+    await page.getByTestId('profile-save').click();
+    await expect(page.getByTestId('profile-save-message')).toHaveText('Please select a state!');
+
+    await state.selectOption({ label: 'Belait' });
+    await expect(shown(state)).toHaveText('Belait');
+    await expect(state.locator('option')).toHaveText([
+      'Belait',
+      'Brunei-Muara',
+      'Temburong',
+      'Tutong',
+    ]);
+    await page.getByTestId('profile-save').click();
+    await expect(alertTitle(page)).toBeVisible();
+    const puts = (await requests(sandbox, '/api/rest/account')).filter((r) => r.method === 'PUT');
+    expect(puts.map((put) => put.body)).toMatchObject([
+      { country_id: 32, zone_id: '1972' },
+      { country_id: 32, zone_id: 470, city: 'Kuala Belait' },
+    ]);
   });
 
   test('keyboard alone: a field brought into view keeps the focus, Tab ends the postcode', async ({

@@ -15,6 +15,8 @@ export interface PickerProps<T = unknown> {
   onValueChange: (value: T | '') => void;
   /** When given, the list begins with this entry, whose value is empty. */
   placeholder?: string;
+  /** Shown while the value is none of the items and there is no placeholder entry. */
+  unchosenLabel?: string;
   label?: string;
   /** Its name for screen readers where a caption outside it names it; else `label`. */
   accessibilityLabel?: string;
@@ -35,6 +37,7 @@ export function Picker<T>({
   value,
   onValueChange,
   placeholder,
+  unchosenLabel,
   label,
   accessibilityLabel,
   labelRequired,
@@ -54,6 +57,7 @@ export function Picker<T>({
         <Select
           options={options}
           selectedIndex={selectedIndex}
+          unchosenLabel={unchosenLabel}
           onSelectIndex={(index) => {
             const option = options[index];
             if (option) onValueChange(option.value);

@@ -23,6 +23,11 @@ export interface SelectProps<T = unknown> {
   /** Index of the chosen option; -1 when none is chosen. */
   selectedIndex: number;
   onSelectIndex: (index: number) => void;
+  /**
+   * When given, an entry shown while no option is chosen; it cannot be chosen itself.
+   * Without it an unchosen select shows its first option.
+   */
+  unchosenLabel?: string;
   /** Text style of the shown choice. */
   style?: StyleProp<TextStyle>;
   /** The name screen readers give the select (its field label). */
@@ -30,27 +35,46 @@ export interface SelectProps<T = unknown> {
   testID?: string;
 }
 
+// Shown in the list while nothing is chosen. Drawing an unchosen select on its first option
+// would show a choice that was never made, and choosing that option would change nothing.
+const UNCHOSEN = '-1';
+
+const showsUnchosen = <T,>({ unchosenLabel, selectedIndex, options }: SelectProps<T>) =>
+  unchosenLabel !== undefined && !(selectedIndex >= 0 && selectedIndex < options.length);
+
 // Options travel by position: the browser's select reports text values, which
 // would turn numbers and other values into strings.
-function OptionList<T>({
-  options,
-  selectedIndex,
-  onSelectIndex,
-  style,
-  accessibilityLabel,
-  testID,
-}: SelectProps<T>) {
+function OptionList<T>(props: SelectProps<T>) {
+  const {
+    options,
+    selectedIndex,
+    onSelectIndex,
+    unchosenLabel,
+    style,
+    accessibilityLabel,
+    testID,
+  } = props;
+  const unchosen = showsUnchosen(props);
   return (
     <NativePicker
       accessibilityLabel={accessibilityLabel}
-      selectedValue={String(Math.max(selectedIndex, 0))}
-      onValueChange={(_value: string, index: number) => onSelectIndex(index)}
+      selectedValue={unchosen ? UNCHOSEN : String(Math.max(selectedIndex, 0))}
+      onValueChange={(value: string) => {
+        // The reported position counts the unchosen entry; the value names the option.
+        const index = Number(value);
+        if (value !== UNCHOSEN && Number.isInteger(index) && index >= 0 && index < options.length) {
+          onSelectIndex(index);
+        }
+      }}
       style={style}
       dropdownIconColor="transparent"
       dropdownIconRippleColor="transparent"
       mode="dropdown"
       testID={testID}
     >
+      {unchosen ? (
+        <NativePicker.Item label={unchosenLabel} value={UNCHOSEN} enabled={false} />
+      ) : null}
       {options.map((option, index) => (
         <NativePicker.Item key={index} label={option.label} value={String(index)} />
       ))}
@@ -62,7 +86,9 @@ function OptionList<T>({
 // sheet behaves like the drop-down of the other platforms.
 function WheelSelect<T>(props: SelectProps<T>) {
   const [open, setOpen] = useState(false);
-  const shown = props.options[Math.max(props.selectedIndex, 0)];
+  const shown = showsUnchosen(props)
+    ? props.unchosenLabel
+    : props.options[Math.max(props.selectedIndex, 0)]?.label;
   return (
     <>
       <Pressable
@@ -72,7 +98,7 @@ function WheelSelect<T>(props: SelectProps<T>) {
         testID={props.testID ? `${props.testID}-open` : undefined}
       >
         <Text style={props.style} numberOfLines={1}>
-          {shown?.label ?? ''}
+          {shown ?? ''}
         </Text>
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>

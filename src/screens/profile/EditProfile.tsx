@@ -415,6 +415,7 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
           label={t('PROFILE.STATE')}
           items={stateOptions}
           value={form.zone}
+          unchosenLabel={t('GENERAL.PLEASE_SELECT')}
           onValueChange={(zone) => update({ zone })}
           backgroundColor={background}
           testID="picker-state"
@@ -423,6 +424,7 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
           label={t('PROFILE.COUNTRY')}
           items={countryOption}
           value={form.country}
+          unchosenLabel={t('GENERAL.PLEASE_SELECT')}
           onValueChange={handleOnCountryChange}
           backgroundColor={background}
           testID="picker-country"

@@ -44,6 +44,14 @@ const LISTS = [
   updateCountry([
     { label: 'Malaysia', value: '129', zone: [{ zone_id: '1972', name: 'Kuala Lumpur' }] },
     { label: 'Singapore', value: '188', zone: [] },
+    {
+      label: 'Brunei Darussalam',
+      value: '32',
+      zone: [
+        { zone_id: '470', name: 'Belait' },
+        { zone_id: '471', name: 'Brunei-Muara' },
+      ],
+    },
   ]),
   updateRegion([{ label: 'Central', value: '1' }]),
 ];
@@ -279,5 +287,32 @@ describe('EditProfile', () => {
     fireEvent(screen.getByTestId('picker-country'), 'onValueChange', '1', 1);
     await waitFor(() => expect(sent('GET', '/api/rest/city/50450')).toHaveLength(1));
     expect(screen.getByTestId('input-city').props.editable).toBe(true);
+  });
+
+  it('after a country change the State picker asks for a choice, and its first state is one', async () => {
+    routes['PUT /api/rest/account'] = () => ok({});
+    await show();
+    expect(screen.getByTestId('picker-state-open')).toHaveTextContent('Kuala Lumpur');
+    fireEvent.press(screen.getByTestId('picker-country-open'));
+    // The native list's value names the option: "2" is Brunei.
+    fireEvent(screen.getByTestId('picker-country'), 'onValueChange', '2', 2);
+    expect(screen.getByTestId('picker-country-open')).toHaveTextContent('Brunei Darussalam');
+    // The old zone is no state of Brunei: nothing is shown as chosen.
+    expect(screen.getByTestId('picker-state-open')).toHaveTextContent('Please select');
+    fireEvent.press(screen.getByTestId('picker-state-open'));
+    const list = screen.getByTestId('picker-state');
+    expect((list.props.items as { label: string }[]).map((item) => item.label)).toEqual([
+      'Please select',
+      'Belait',
+      'Brunei-Muara',
+    ]);
+    fireEvent(list, 'onValueChange', '0', 1);
+    expect(screen.getByTestId('picker-state-open')).toHaveTextContent('Belait');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(sent('PUT', '/api/rest/account')).toHaveLength(1));
+    expect(JSON.parse(sent('PUT', '/api/rest/account')[0]?.body ?? '{}')).toMatchObject({
+      country_id: '32',
+      zone_id: '470',
+    });
   });
 });
