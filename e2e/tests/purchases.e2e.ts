@@ -71,17 +71,13 @@ test.describe('home and purchases', () => {
       if (!found) throw new Error(`${testId} has no box`);
       return { left: found.x, right: found.x + found.width };
     };
-    const [first, second, tenure, payInFull] = await Promise.all(
-      [
-        'purchase-detail-next',
-        'purchase-detail-total-overdue',
-        'purchase-detail-tenure',
-        'purchase-detail-pay-in-full',
-      ].map(box),
-    );
-    expect(tenure.left).toBeCloseTo(first!.left, 0);
-    expect(tenure.right).toBeCloseTo(second!.right, 0);
-    expect(payInFull!.right).toBeLessThanOrEqual(tenure.right);
+    const first = await box('purchase-detail-next');
+    const second = await box('purchase-detail-total-overdue');
+    const tenure = await box('purchase-detail-tenure');
+    const payInFull = await box('purchase-detail-pay-in-full');
+    expect(tenure.left).toBeCloseTo(first.left, 0);
+    expect(tenure.right).toBeCloseTo(second.right, 0);
+    expect(payInFull.right).toBeLessThanOrEqual(tenure.right);
     // Nothing on the screen reaches past its right edge, so it never scrolls sideways.
     const width = page.viewportSize()?.width ?? 0;
     expect(tenure.right).toBeLessThanOrEqual(width);
