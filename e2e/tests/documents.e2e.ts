@@ -144,7 +144,7 @@ test.describe('documents', () => {
     expect(head).toBe('%PDF-');
   });
 
-  test('a document whose PDF is gone shows the error under the viewer, and sharing it shows nothing', async ({
+  test('a document whose PDF is gone shows the error under the viewer, and its share button is off', async ({
     page,
   }) => {
     await captureShares(page);
@@ -164,11 +164,14 @@ test.describe('documents', () => {
     const shown = await error.boundingBox();
     expect(shown!.y).toBeGreaterThanOrEqual(viewer!.y + viewer!.height - 1);
     await page.screenshot({ path: `${ARTIFACTS}/documents-error.png` });
-    await expectAccessible(page, 'the viewer\'s error');
+    await expectAccessible(page, "the viewer's error");
 
-    await page.getByTestId('pdf-share').click();
+    // Nothing to share: the button is off and says why.
+    const share = page.getByTestId('pdf-share');
+    await expect(share).toBeDisabled();
+    await expect(share).toHaveAccessibleDescription('This document could not be opened.');
+    await share.click({ force: true });
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
-    await page.waitForTimeout(300);
     expect(await shares(page)).toEqual([]);
   });
 

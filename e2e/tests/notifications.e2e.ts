@@ -187,3 +187,12 @@ test.describe('on a small phone', () => {
     await expect(unreadDot(page, '101')).toHaveCount(0);
   });
 });
+
+test('a customer without notifications reads "No Record Found." on the list', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, { username: 'new@mylumaren.test', password: 'New12345' });
+  await bell(page).click();
+  await expect(page.getByTestId('notifications-empty')).toHaveText('No Record Found.');
+  await expect(page.getByTestId(/^notification-card-/)).toHaveCount(0);
+  await expectAccessible(page, 'empty notification list');
+});

@@ -84,6 +84,13 @@ export default function NotificationListing({
           </Text>
         ) : null
       }
+      ListEmptyComponent={
+        fetching ? null : (
+          <Text style={styles.empty} testID="notifications-empty">
+            {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+          </Text>
+        )
+      }
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
@@ -105,5 +112,11 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.bold,
     textAlign: 'center',
     marginBottom: 15,
+  },
+  empty: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginTop: 20,
   },
 });

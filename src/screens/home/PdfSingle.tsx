@@ -14,6 +14,7 @@ import { updateLoading } from '../../store/loading';
 import { documentFileName } from './documentFiles';
 
 const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'];
+const SHARE_REASON_ID = 'pdf-share-reason';
 
 export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute>) {
   const { data } = route.params;
@@ -59,6 +60,8 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
   }, [dispatch, fileName, handleShare, uri]);
 
   const onError = useCallback((message: string) => setError(message), []);
+  // Without a document there is no file to share: the button says why instead of doing nothing.
+  const failed = error !== null || uri === '';
 
   return (
     <View style={styles.screen} testID="pdf-single">
@@ -66,21 +69,28 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('APP_DOCUMENTS.SHARE_DOCUMENT')}
+          accessibilityHint={failed ? t('APP_DOCUMENTS.LOAD_FAILED') : undefined}
+          aria-describedby={failed ? SHARE_REASON_ID : undefined}
+          aria-disabled={failed}
+          accessibilityState={{ disabled: failed }}
+          disabled={failed}
           onPress={handleShareRename}
           hitSlop={8}
-          style={styles.shareButton}
+          style={[styles.shareButton, failed && styles.shareDisabled]}
           testID="pdf-share"
         >
           <Image source={images.share} style={styles.sharePicture} />
         </Pressable>
       </View>
       <PdfView uri={uri} onError={onError} label={label} style={styles.viewer} testID="pdf-view" />
-      {error === null ? null : (
+      {failed ? (
         <View accessibilityRole="alert" testID="pdf-error">
-          <Text style={styles.error}>{t('APP_DOCUMENTS.LOAD_FAILED')}</Text>
+          <Text style={styles.error} nativeID={SHARE_REASON_ID}>
+            {t('APP_DOCUMENTS.LOAD_FAILED')}
+          </Text>
           {error ? <Text style={styles.error}>{error}</Text> : null}
         </View>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -94,6 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   shareButton: { padding: 4 },
+  shareDisabled: { opacity: 0.4 },
   sharePicture: { width: 24, height: 24 },
   viewer: { flex: 1 },
   error: {

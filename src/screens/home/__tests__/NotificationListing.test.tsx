@@ -216,4 +216,18 @@ describe('NotificationListing list', () => {
     });
     await waitFor(() => expect(sent(LIST_PATH)).toHaveLength(1));
   });
+
+  it('says "No Record Found." for an empty list, as the document lists do, and not while cards show', async () => {
+    await show([notice({})]);
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+
+    listed = [];
+    await act(async () => {
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('notifications-empty')).toHaveTextContent(
+      /^No Record Found\.$/,
+    );
+    expect(screen.queryByTestId(/^notification-card-/)).toBeNull();
+  });
 });

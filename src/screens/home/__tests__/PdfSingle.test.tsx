@@ -170,12 +170,26 @@ describe('sharing', () => {
     expect(mockDownloads).toHaveLength(2);
   });
 
-  it('still saves and shares while the viewer shows an error', async () => {
-    await show();
-    act(() => viewer().props.onError(new Error('broken')));
-    const download = await tapShare();
-    await act(async () => download.resolve());
-    await waitFor(() => expect(shareAsync).toHaveBeenCalledTimes(1));
+  it.each([
+    ['the viewer reported an error', RECEIPT, true],
+    ['the record has no document address', { ...RECEIPT, LINK: undefined }, false],
+  ])('offers no share while there is no file: %s', async (_case, data, viewerFails) => {
+    await show(data);
+    const share = screen.getByTestId('pdf-share');
+    if (viewerFails) {
+      expect(share).toBeEnabled();
+      act(() => viewer().props.onError(new Error('Load pdf failed (404)')));
+    }
+    // The reason is the message under the viewer, also read out with the button.
+    expect(share).toBeDisabled();
+    expect(share.props.accessibilityHint).toBe('This document could not be opened.');
+    expect(share.props['aria-describedby']).toBe(
+      screen.getByText('This document could not be opened.').props.nativeID,
+    );
+    fireEvent.press(share);
+    await act(async () => undefined);
+    expect(mockDownloads).toHaveLength(0);
+    expect(shareAsync).not.toHaveBeenCalled();
   });
 
   it('treats a share sheet that cannot open as nothing to report', async () => {
