@@ -124,8 +124,9 @@ test.describe('help centre', () => {
       'data_type',
       'base_data',
     ]);
-    // Message and file are cleared, the subject stays.
+    // Message and file are cleared, the subject stays; nothing to send until a new message.
     await expect(page.getByTestId('input-feedback-message')).toHaveValue('');
+    await expect(page.getByTestId('feedback-submit')).toBeDisabled();
     await expect(page.getByTestId('feedback-file-name')).toBeHidden();
     await expect(page.getByTestId('picker-feedback-subject')).toHaveValue(/.+/);
     await expect(page.getByTestId('picker-feedback-subject').locator('option:checked')).toHaveText(
@@ -152,6 +153,9 @@ test.describe('help centre', () => {
   }) => {
     await openProfile(page);
     await openEntry(page, 'CustomerFeedback');
+    // Submit waits for a message; a long one without a subject goes to the back end.
+    await expect(page.getByTestId('feedback-submit')).toBeDisabled();
+    await page.getByTestId('input-feedback-message').fill('x'.repeat(2001));
     await page.getByTestId('feedback-submit').click();
     await expect(page.getByTestId('picker-feedback-subject-error')).toHaveText(
       'Please select a subject.',
@@ -239,8 +243,15 @@ test.describe('help centre', () => {
       appointment_type_id: '3',
       remark: 'Washing machine, 2 years old',
     });
-    // The form keeps its values; the same request again is refused in a plain text.
-    await page.getByTestId('appointment-submit').click();
+    // The form keeps its values, and SUBMIT is off until they change: no second booking.
+    const submit = page.getByTestId('appointment-submit');
+    await expect(submit).toBeDisabled();
+    await submit.click({ force: true });
+    await expect(page.getByTestId('loading-overlay')).toBeHidden();
+    expect(await requests(sandbox, '/api/rest/sendappt')).toHaveLength(2);
+    // Another remark for the same location, day and time: the back end refuses in a plain text.
+    await page.getByTestId('input-appointment-remark').fill('Washing machine, 3 years old');
+    await submit.click();
     await expect(page.getByTestId('appointment-message')).toHaveText(
       'You have already asked for an appointment at this location, day and time.',
     );
@@ -364,6 +375,7 @@ test.describe('help centre on a small phone, in Chinese, by keyboard', () => {
     });
     await expect(page.getByTestId('feedback-file-name')).toHaveText('statement.pdf');
 
+    await page.getByTestId('input-feedback-message').fill('你好');
     await page.getByTestId('feedback-submit').click();
     await expect(page.getByTestId('picker-feedback-subject-error')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/feedback-refused-small-zh.png`, fullPage: true });

@@ -12,12 +12,19 @@ import {
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { postAppointment } from '../../services/reference';
-import type { FieldMessages } from '../../services/types';
+import type { AppointmentRequest, FieldMessages } from '../../services/types';
 import { fetchAppointmentTypeLocationStart } from '../../state/general';
 import type { OptionValue } from '../../state/general/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSubmission } from '../shared/useSubmission';
-import { appointmentBody, dateText, earliestDay, formatAMPM, isBeforeDay } from './appointment';
+import {
+  appointmentBody,
+  dateText,
+  earliestDay,
+  formatAMPM,
+  isBeforeDay,
+  sameAppointment,
+} from './appointment';
 import { formFailure } from './outcome';
 import { FormMessage, SentLines } from './SentLines';
 
@@ -40,6 +47,8 @@ export default function Appointments() {
   const [fieldMessages, setFieldMessages] = useState<FieldMessages>({});
   const [formMessage, setFormMessage] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
+  // The last request the back end took: the same form again would book it twice.
+  const [booked, setBooked] = useState<AppointmentRequest | null>(null);
 
   // Only the type list is tested: the locations come with it from the same load.
   const noTypes = types.length === 0;
@@ -51,15 +60,19 @@ export default function Appointments() {
     if (!isBeforeDay(chosen, earliest)) setDay(chosen);
   };
 
+  const body = appointmentBody({ location, day, time, type, remark });
+  const alreadyBooked = sameAppointment(booked, body);
+
   const handleAppointmentSubmit = async () => {
+    if (alreadyBooked) return;
     setSent(false);
-    const body = appointmentBody({ location, day, time, type, remark });
     const result = await submit(({ authorization, language }) =>
       postAppointment(body, authorization, language),
     );
     if (!result) return;
     if (result.kind === 'ok') {
       setSent(true);
+      setBooked(body);
       setFieldMessages({});
       setFormMessage(null);
       return;
@@ -136,6 +149,7 @@ export default function Appointments() {
         <Button
           label={t('GENERAL.SUBMIT')}
           onPress={() => void handleAppointmentSubmit()}
+          disabled={alreadyBooked}
           testID="appointment-submit"
         />
         <FormMessage text={formMessage} testID="appointment-message" />

@@ -15,7 +15,7 @@ import { fetchFeedbackMatterStart } from '../../state/general';
 import type { OptionValue } from '../../state/general/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSubmission } from '../shared/useSubmission';
-import { type Attachment, feedbackBody, isPdf, readAttachment } from './feedback';
+import { type Attachment, feedbackBody, hasMessage, isPdf, readAttachment } from './feedback';
 import { formFailure } from './outcome';
 import { FormMessage, SentLines } from './SentLines';
 
@@ -92,7 +92,11 @@ export default function CustomerFeedback() {
     );
   };
 
+  // A success empties the message, so the form must change before it can be sent again.
+  const canSend = hasMessage(message);
+
   const handleSubmit = async () => {
+    if (!canSend) return;
     const body = feedbackBody(name, subject, message, attachment);
     setSent(false);
     const result = await submit(({ authorization, language }) =>
@@ -184,6 +188,7 @@ export default function CustomerFeedback() {
       <Button
         label={t('GENERAL.SUBMIT')}
         onPress={() => void handleSubmit()}
+        disabled={!canSend}
         testID="feedback-submit"
       />
       <FormMessage text={formMessage} testID="feedback-message" />

@@ -56,3 +56,13 @@ export function appointmentBody({
     remark,
   };
 }
+
+const REQUEST_KEYS = ['location', 'date', 'time', 'appointment_type_id', 'remark'] as const;
+
+/** Whether `next` would book exactly what `booked` did: a second, identical appointment. */
+export function sameAppointment(
+  booked: AppointmentRequest | null,
+  next: AppointmentRequest,
+): boolean {
+  return booked !== null && REQUEST_KEYS.every((key) => booked[key] === next[key]);
+}

@@ -57,3 +57,8 @@ export function feedbackBody(
     base_data: attachment?.base_data ?? null,
   };
 }
+
+/** Feedback is sent only with something to say: blanks alone are no message. */
+export function hasMessage(message: string): boolean {
+  return message.trim() !== '';
+}

@@ -94,7 +94,7 @@ describe('Appointments', () => {
     await view.stop();
   });
 
-  it('sends the choices, shows the success lines and keeps the form; a second press hides them until it succeeds', async () => {
+  it('sends the choices, shows the success lines and keeps the form, with SUBMIT off until it changes; the next press hides them until it succeeds', async () => {
     const view = await render(Appointments, { currentUser: USER, actions: LISTS });
     fireEvent.press(screen.getByTestId('picker-appointment-location-open'));
     fireEvent(screen.getByTestId('picker-appointment-location'), 'onValueChange', '2', 2);
@@ -114,10 +114,24 @@ describe('Appointments', () => {
     expect(screen.getByTestId('appointment-time')).toHaveTextContent('12:00 PM');
     expect(screen.getByTestId('input-appointment-remark')).toHaveProp('value', 'Ground floor');
 
+    // The same form again would book the same appointment twice: off until it changes.
+    const button = screen.getByTestId('appointment-submit');
+    expect(button).toBeDisabled();
+    await act(async () => fireEvent.press(button));
+    expect(bodies()).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('input-appointment-remark'), 'Ground floor, please');
+    expect(button).toBeEnabled();
+    fireEvent.changeText(screen.getByTestId('input-appointment-remark'), 'Ground floor');
+    expect(button).toBeDisabled();
+    await act(async () => picker.confirm.time!(new Date(2020, 5, 1, 12, 30)));
+    expect(button).toBeEnabled();
+
     // While the next request is under way the lines are gone.
     answer = { hang: true };
-    await act(async () => fireEvent.press(screen.getByTestId('appointment-submit')));
+    await act(async () => fireEvent.press(button));
     expect(screen.queryByTestId('appointment-sent')).toBeNull();
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]).toMatchObject({ time: '12:30 PM', remark: 'Ground floor' });
     await view.stop();
   });
 

@@ -116,6 +116,11 @@ describe('CustomerFeedback', () => {
     expect(screen.queryByTestId('feedback-file-name')).toBeNull();
     expect(view.store.getState().loading.loading).toBe(false);
 
+    // Nothing to send again until a new message is written.
+    expect(screen.getByTestId('feedback-submit')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('feedback-submit')));
+    expect(bodies()).toHaveLength(1);
+
     // The subject stays: the next feedback goes under it too.
     fireEvent.changeText(screen.getByTestId('input-feedback-message'), 'Found it, thanks.');
     await act(async () => fireEvent.press(screen.getByTestId('feedback-submit')));
@@ -166,6 +171,30 @@ describe('CustomerFeedback', () => {
       await view.stop();
     },
   );
+
+  it.each([
+    ['empty', '', false],
+    ['only blanks and line breaks', '  \n\t ', false],
+    ['written', ' Hi ', true],
+  ])('offers Submit only for a message that is not %s', async (_label, message, enabled) => {
+    mockTakePhoto.mockResolvedValue({ kind: 'picked', file: file() });
+    const view = await open();
+    fireEvent.press(screen.getByTestId('picker-feedback-subject-open'));
+    fireEvent(screen.getByTestId('picker-feedback-subject'), 'onValueChange', '2', 2);
+    await attachWith('Take Photo');
+    fireEvent.changeText(screen.getByTestId('input-feedback-message'), message);
+    const button = screen.getByTestId('feedback-submit');
+    if (enabled) {
+      expect(button).toBeEnabled();
+      await submit();
+      expect(bodies()[0]).toMatchObject({ message: ' Hi ' });
+    } else {
+      expect(button).toBeDisabled();
+      await act(async () => fireEvent.press(button));
+      expect(bodies()).toHaveLength(0);
+    }
+    await view.stop();
+  });
 
   it('leaves the attachment as it was when a picker or the sheet is closed without a choice', async () => {
     mockChoosePhoto.mockResolvedValueOnce({ kind: 'picked', file: file({ name: 'a.png' }) });
