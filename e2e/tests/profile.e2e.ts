@@ -160,9 +160,6 @@ test.describe('edit profile', () => {
     await postcode.fill('10250');
     await postcode.blur();
     await expect(city).toHaveValue('George Town');
-    await postcode.fill('99999');
-    await postcode.blur();
-    await expect(city).toHaveValue('');
     await expect(city).not.toBeEditable();
 
     await postcode.fill('46000');
@@ -178,6 +175,36 @@ test.describe('edit profile', () => {
     await expect(page.getByTestId('picker-state').locator('option')).toHaveText(['Please select']);
     await city.fill('Singapore');
     await expect(city).toHaveValue('Singapore');
+  });
+
+  test('country 129: for a postcode the lookup does not know, the customer types the city and SAVE keeps it', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    const city = page.getByTestId('input-city');
+    const postcode = page.getByTestId('input-zipcode');
+    await postcode.fill('99999');
+    await postcode.blur();
+    await expect(city).toHaveValue('');
+    await expect(page.getByTestId('input-city-error')).toHaveText(
+      "We couldn't find this postcode. Check it, or type your city.",
+    );
+    await expect(city).toBeEditable();
+    await city.fill('Kampung Baru');
+    await page.getByTestId('input-city-error').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-postcode-unknown.png` });
+    await expectAccessible(page, 'edit profile with an unknown postcode');
+
+    await page.getByTestId('profile-save').click();
+    await expect(alertTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const put = (await requests(sandbox, '/api/rest/account')).find((r) => r.method === 'PUT');
+    expect(put?.body).toMatchObject({ zipcode: '99999', city: 'Kampung Baru', country_id: 129 });
+
+    await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(city).toHaveValue('Kampung Baru');
+    await expect(postcode).toHaveValue('99999');
   });
 
   test('a country change asks for a state; the first state of the list can be chosen and saved', async ({

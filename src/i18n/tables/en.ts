@@ -174,6 +174,7 @@ export const en = {
   APP_PROFILE: {
     CLOSE_CODE_DIALOG: 'Close',
     CODE_CELL: 'Digit %{position} of %{count}',
+    POSTCODE_NOT_FOUND: "We couldn't find this postcode. Check it, or type your city.",
   },
   // Texts of our own for the help-centre screens.
   APP_HELP: {

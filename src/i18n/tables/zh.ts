@@ -174,6 +174,7 @@ export const zh: TranslationTable = {
   APP_PROFILE: {
     CLOSE_CODE_DIALOG: '关闭',
     CODE_CELL: '第 %{position} 位，共 %{count} 位',
+    POSTCODE_NOT_FOUND: '找不到此邮编。请检查，或自行输入城市。',
   },
   // Texts of our own for the help-centre screens.
   APP_HELP: {

@@ -23,7 +23,7 @@ import {
 import type { Envelope } from '../../services/http';
 import { getCity } from '../../services/reference';
 import type { SubmissionResult } from '../../services/submission';
-import type { CityResult, EmailSentResult, FieldMessages } from '../../services/types';
+import type { EmailSentResult, FieldMessages } from '../../services/types';
 import { fetchCountryRegionStart } from '../../state/general';
 import { fetchAccountStart } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -31,7 +31,8 @@ import { useSubmission } from '../shared/useSubmission';
 import { MobileOtpDialog, OTP_LENGTH } from './MobileOtpDialog';
 import {
   ADDRESS_LINE_LIMITS,
-  cityFromPostcodeOnly,
+  cityField,
+  cityOfLookup,
   GENDER_OPTIONS,
   getZoneFromCountryId,
   mobilephoneOf,
@@ -83,6 +84,7 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   const [formMessage, setFormMessage] = useState<FormMessage | null>(null);
   const [mobileMessage, setMobileMessage] = useState<MobileMessage>({ text: '', status: 'none' });
   const [dialogOpen, setDialogOpen] = useState(false);
+  const [lookupFoundNoCity, setLookupFoundNoCity] = useState(false);
   const [code, setCode] = useState('');
   const screenLoading = countryOption.length === 0 || regionOption.length === 0;
   const listsFailed = screenLoading && general !== askedWith && general.error != null;
@@ -194,13 +196,10 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
       const answer = await getCity(authorization, postcode);
       return answer ?? NO_CITY;
     });
-    if (!result || result.kind === 'noResponse') {
-      if (result) update({ city: '' });
-      return;
-    }
-    const data = result.envelope?.data as Partial<CityResult> | null | undefined;
-    const city = data !== null && typeof data === 'object' ? data.city : undefined;
-    update({ city: typeof city === 'string' ? city : '' });
+    if (!result) return;
+    const city = result.kind === 'noResponse' ? '' : cityOfLookup(result.envelope?.data);
+    update({ city });
+    setLookupFoundNoCity(city === '');
   };
 
   const handleOnCountryChange = (value: StateOption['value'] | '') => {
@@ -238,7 +237,11 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   }
 
   const background = colors.profileFieldBackground;
-  const cityLocked = cityFromPostcodeOnly(form.country);
+  const cityInput = cityField(form.country, lookupFoundNoCity);
+  const cityMessages = [
+    fieldMessages.city,
+    cityInput.postcodeUnknown ? t('APP_PROFILE.POSTCODE_NOT_FOUND') : undefined,
+  ].filter(Boolean);
   const messageUnder = (under: FormMessage['under']) =>
     formMessage?.under === under ? (
       <Text style={styles.formMessage} testID={`profile-${under}-message`}>
@@ -405,9 +408,9 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
         <Input
           label={t('PROFILE.CITY')}
           value={form.city}
-          onChangeText={cityLocked ? undefined : (city) => update({ city })}
-          editable={!cityLocked}
-          error={fieldMessages.city}
+          onChangeText={cityInput.editable ? (city) => update({ city }) : undefined}
+          editable={cityInput.editable}
+          error={cityMessages.join('\n')}
           backgroundColor={background}
           testID="input-city"
         />

@@ -1,6 +1,7 @@
 // The edit-profile form as plain values: what it copies from the account once, what SAVE
 // sends, and the state choices of a country.
 import type {
+  CityResult,
   CustomerAccount,
   FieldMessages,
   Identifier,
@@ -177,6 +178,26 @@ export function getZoneFromCountryId(
 /** City is read-only in the country whose city the postcode decides. */
 export const cityFromPostcodeOnly = (country: unknown) =>
   String(country) === String(CITY_BY_POSTCODE_COUNTRY);
+
+/** The city named in a postcode lookup's answer; empty when it names none. */
+export function cityOfLookup(data: unknown): string {
+  const city =
+    data !== null && typeof data === 'object' ? (data as Partial<CityResult>).city : undefined;
+  return typeof city === 'string' && city.trim() !== '' ? city : '';
+}
+
+/**
+ * The City field after the last postcode lookup. Where the postcode decides the city, a
+ * postcode the lookup does not know would leave City empty and locked and SAVE refused, so
+ * the customer types the city instead.
+ */
+export function cityField(country: unknown, lookupFoundNoCity: boolean) {
+  const byPostcode = cityFromPostcodeOnly(country);
+  return {
+    editable: !byPostcode || lookupFoundNoCity,
+    postcodeUnknown: byPostcode && lookupFoundNoCity,
+  };
+}
 
 /** Which control shows each field message of a refused submission. */
 export const FIELD_MESSAGE_CONTROLS = [

@@ -262,13 +262,21 @@ describe('EditProfile', () => {
     expect(screen.queryByTestId('otp-dialog')).toBeNull();
   });
 
+  const NOT_FOUND = "We couldn't find this postcode. Check it, or type your city.";
+
   it.each([
-    ['a city', () => ok({ city: 'George Town' }), 'George Town'],
-    ['no city', () => json(404, { success: false, error: ['Unknown postcode.'], data: [] }), ''],
-    ['no answer', (): Reply => ({ drop: true }), ''],
+    ['a city', () => ok({ city: 'George Town' }), 'George Town', false],
+    [
+      'no city',
+      () => json(404, { success: false, error: ['Unknown postcode.'], data: [] }),
+      '',
+      true,
+    ],
+    ['an empty city', () => ok({ city: '' }), '', true],
+    ['no answer', (): Reply => ({ drop: true }), '', true],
   ])(
-    'the postcode lookup with %s sets the city and lifts the overlay',
-    async (_case, reply, city) => {
+    'in Malaysia the postcode lookup with %s sets the city and lifts the overlay',
+    async (_case, reply, city, typed) => {
       routes['GET /api/rest/city/10250'] = reply;
       await show();
       fireEvent.changeText(screen.getByTestId('input-zipcode'), '10250');
@@ -276,8 +284,53 @@ describe('EditProfile', () => {
       await waitFor(() => expect(sent('GET', '/api/rest/city/10250')).toHaveLength(1));
       await waitFor(() => expect(screen.getByTestId('input-city').props.value).toBe(city));
       expect(view?.store.getState().loading.loading).toBe(false);
+      // Without a city from the lookup the customer types it.
+      expect(screen.getByTestId('input-city').props.editable).toBe(typed);
+      if (typed) expect(screen.getByTestId('input-city-error')).toHaveTextContent(NOT_FOUND);
+      else expect(screen.queryByTestId('input-city-error')).toBeNull();
     },
   );
+
+  it('a city typed for an unknown postcode is what SAVE sends', async () => {
+    routes['GET /api/rest/city/99999'] = () =>
+      json(404, { success: false, error: ['Unknown postcode.'], data: [] });
+    routes['GET /api/rest/city/10250'] = () => ok({ city: 'George Town' });
+    routes['PUT /api/rest/account'] = () => ok({});
+    await show();
+    const lookUp = async (postcode: string) => {
+      fireEvent.changeText(screen.getByTestId('input-zipcode'), postcode);
+      fireEvent(screen.getByTestId('input-zipcode'), 'endEditing');
+      await waitFor(() => expect(sent('GET', `/api/rest/city/${postcode}`)).toHaveLength(1));
+      await waitFor(() => expect(view?.store.getState().loading.loading).toBe(false));
+    };
+
+    await lookUp('10250');
+    await waitFor(() => expect(screen.getByTestId('input-city').props.value).toBe('George Town'));
+    await lookUp('99999');
+    await waitFor(() => expect(screen.getByTestId('input-city').props.editable).toBe(true));
+    fireEvent.changeText(screen.getByTestId('input-city'), 'Kampung Baru');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(sent('PUT', '/api/rest/account')).toHaveLength(1));
+    expect(JSON.parse(sent('PUT', '/api/rest/account')[0]?.body ?? '{}')).toMatchObject({
+      zipcode: '99999',
+      city: 'Kampung Baru',
+    });
+  });
+
+  it('a known postcode after an unknown one locks City again with its city', async () => {
+    routes['GET /api/rest/city/99999'] = () => ok({});
+    routes['GET /api/rest/city/10250'] = () => ok({ city: 'George Town' });
+    await show();
+    for (const postcode of ['99999', '10250']) {
+      fireEvent.changeText(screen.getByTestId('input-zipcode'), postcode);
+      fireEvent(screen.getByTestId('input-zipcode'), 'endEditing');
+      await waitFor(() => expect(sent('GET', `/api/rest/city/${postcode}`)).toHaveLength(1));
+      await waitFor(() => expect(view?.store.getState().loading.loading).toBe(false));
+    }
+    await waitFor(() => expect(screen.getByTestId('input-city').props.value).toBe('George Town'));
+    expect(screen.getByTestId('input-city').props.editable).toBe(false);
+    expect(screen.queryByTestId('input-city-error')).toBeNull();
+  });
 
   it('a country change frees the city and looks the current postcode up again', async () => {
     routes['GET /api/rest/city/50450'] = () => ok({ city: 'Kuala Lumpur' });

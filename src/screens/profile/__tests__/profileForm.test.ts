@@ -1,7 +1,9 @@
 import type { CustomerAccount } from '../../../services/types';
 import type { CountryOption } from '../../../state/general';
 import {
+  cityField,
   cityFromPostcodeOnly,
+  cityOfLookup,
   getZoneFromCountryId,
   initialProfileState,
   profileRecord,
@@ -233,6 +235,28 @@ describe('form rules', () => {
     ['', false],
   ])('country %p: city read-only %p', (country, locked) => {
     expect(cityFromPostcodeOnly(country)).toBe(locked);
+  });
+
+  it.each([
+    [129, false, { editable: false, postcodeUnknown: false }],
+    ['129', true, { editable: true, postcodeUnknown: true }],
+    [188, false, { editable: true, postcodeUnknown: false }],
+    [188, true, { editable: true, postcodeUnknown: false }],
+  ])('country %p, lookup found no city %p: City %j', (country, lookupFoundNoCity, expected) => {
+    expect(cityField(country, lookupFoundNoCity)).toEqual(expected);
+  });
+
+  it.each([
+    [{ city: 'George Town', zipcode: '10250' }, 'George Town'],
+    [{ city: '' }, ''],
+    [{ city: '   ' }, ''],
+    [{ city: 42 }, ''],
+    [{}, ''],
+    [[], ''],
+    ['George Town', ''],
+    [null, ''],
+  ])('a lookup answering %j names the city %p', (data, city) => {
+    expect(cityOfLookup(data)).toBe(city);
   });
 
   it('keeps the messages of fields that no control shows', () => {
