@@ -14,6 +14,7 @@ import { generalReducer } from '../state/general/reducer';
 import { myPurchaseReducer } from '../state/myPurchase';
 import { userReducer } from '../state/user/reducer';
 import { whatsNewReducer } from '../state/whatsNew';
+import { loadsReducer } from '../state/loadStatus';
 import { languageReducer } from './language';
 import { loadingReducer } from './loading';
 import {
@@ -42,6 +43,8 @@ function createReducers(options: PersistenceOptions) {
     whatsNew: whatsNewReducer,
     myPurchase: myPurchaseReducer,
     general: persistReducer(generalPersistConfig(options), generalReducer),
+    // Where each load stands; only the time of the data held survives a restart.
+    loads: loadsReducer,
   });
   type AppState = ReturnType<typeof appReducer>;
   // No action resets the whole state: a sign-out clears its slices itself.

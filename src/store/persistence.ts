@@ -8,6 +8,7 @@ import type { SecureStorage } from '../platform/secureStorage';
 import type { GeneralState } from '../state/general/types';
 import { initialMyPurchaseState } from '../state/myPurchase/reducer';
 import { initialWhatsNewState } from '../state/whatsNew/reducer';
+import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
 import type { RememberMe, UserState } from '../state/user/types';
 import { isRecord, type Fields } from '../state/answers';
 
@@ -21,11 +22,11 @@ export const STORAGE_PREFIX = 'persist:';
 /** Where the secure credential storage keeps the remembered password. */
 export const REMEMBERED_PASSWORD_KEY = 'mylumaren.remember.password';
 
-export const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase'];
+export const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads'];
 // Fields that are never stored; every other field of a slice has its check below.
-type UserUnstored = 'error';
+type UserUnstored = 'error' | 'sessionEndedNotice';
 type GeneralUnstored = 'connection';
-export const USER_BLACKLIST: UserUnstored[] = ['error'];
+export const USER_BLACKLIST: UserUnstored[] = ['error', 'sessionEndedNotice'];
 export const GENERAL_BLACKLIST: GeneralUnstored[] = ['connection'];
 
 // Record versions and their migrations. Version 1 is the first stored shape;
@@ -175,7 +176,17 @@ function pickFields(where: string, stored: unknown, shape: Shape): Fields | unde
   return picked;
 }
 
-const ROOT_SLICES: Record<string, { initial: Fields; shape: Shape }> = {
+// Only the time of the data held is read back; records of earlier releases have none.
+const isStoredLoad: Check = (v) =>
+  isRecord(v) &&
+  (v.loadedAt === null || (typeof v.loadedAt === 'number' && Number.isFinite(v.loadedAt)));
+
+const LOADS_SHAPE: Shape = Object.fromEntries(LOAD_NAMES.map((name) => [name, isStoredLoad]));
+
+const ROOT_SLICES: Record<
+  string,
+  { initial: Fields; shape: Shape; restore?: (fields: Fields) => Fields }
+> = {
   language: { initial: { language: '' }, shape: { language: isText } },
   whatsNew: {
     initial: { ...initialWhatsNewState },
@@ -185,15 +196,20 @@ const ROOT_SLICES: Record<string, { initial: Fields; shape: Shape }> = {
     initial: { ...initialMyPurchaseState },
     shape: shapeOf(initialMyPurchaseState),
   },
+  loads: {
+    initial: restoredLoads({}),
+    shape: LOADS_SHAPE,
+    restore: (fields) => restoredLoads(fields as Parameters<typeof restoredLoads>[0]),
+  },
 };
 
 /** "root": each slice field by field; a slice that is no record starts from its initial value. */
 export function sanitizeRoot(stored: Fields): Fields {
   const restored: Fields = {};
-  for (const [slice, { initial, shape }] of Object.entries(ROOT_SLICES)) {
+  for (const [slice, { initial, shape, restore }] of Object.entries(ROOT_SLICES)) {
     if (!(slice in stored)) continue;
     const fields = pickFields(`slice "${slice}" of record "root"`, stored[slice], shape);
-    if (fields) restored[slice] = { ...initial, ...fields };
+    if (fields) restored[slice] = restore ? restore(fields) : { ...initial, ...fields };
   }
   return restored;
 }

@@ -9,95 +9,93 @@ import type {
   TcRecord,
 } from './types';
 
-type T = typeof GeneralActionTypes;
-
 export const fetchCountryRegionStart = () => ({
-  type: GeneralActionTypes.FETCH_COUNTRY_REGION_START as T['FETCH_COUNTRY_REGION_START'],
+  type: GeneralActionTypes.FETCH_COUNTRY_REGION_START,
 });
 export const updateCountry = (payload: CountryOption[]) => ({
-  type: GeneralActionTypes.UPDATE_COUNTRY as T['UPDATE_COUNTRY'],
+  type: GeneralActionTypes.UPDATE_COUNTRY,
   payload,
 });
 export const updateRegion = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_REGION as T['UPDATE_REGION'],
+  type: GeneralActionTypes.UPDATE_REGION,
   payload,
 });
 export const fetchCountryRegionFailure = (payload: string) => ({
-  type: GeneralActionTypes.FETCH_COUNTRY_REGION_FAILURE as T['FETCH_COUNTRY_REGION_FAILURE'],
+  type: GeneralActionTypes.FETCH_COUNTRY_REGION_FAILURE,
   payload,
 });
 
 export const fetchContactSupportStart = () => ({
-  type: GeneralActionTypes.FETCH_CONTACT_SUPPORT_START as T['FETCH_CONTACT_SUPPORT_START'],
+  type: GeneralActionTypes.FETCH_CONTACT_SUPPORT_START,
 });
 export const updateLocate = (payload: LocateRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_LOCATE as T['UPDATE_LOCATE'],
+  type: GeneralActionTypes.UPDATE_LOCATE,
   payload,
 });
 export const updateFaq = (payload: FaqRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_FAQ as T['UPDATE_FAQ'],
+  type: GeneralActionTypes.UPDATE_FAQ,
   payload,
 });
 export const updateTc = (payload: TcRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_TC as T['UPDATE_TC'],
+  type: GeneralActionTypes.UPDATE_TC,
   payload,
 });
 export const fetchContactSupportFailure = (payload: string) => ({
-  type: GeneralActionTypes.FETCH_CONTACT_SUPPORT_FAILURE as T['FETCH_CONTACT_SUPPORT_FAILURE'],
+  type: GeneralActionTypes.FETCH_CONTACT_SUPPORT_FAILURE,
   payload,
 });
 
 export const fetchPrivacyPolicyStart = () => ({
-  type: GeneralActionTypes.FETCH_PRIVACY_POLICY_START as T['FETCH_PRIVACY_POLICY_START'],
+  type: GeneralActionTypes.FETCH_PRIVACY_POLICY_START,
 });
 export const updatePrivacyPolicy = (payload: DescriptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_PRIVACY_POLICY as T['UPDATE_PRIVACY_POLICY'],
+  type: GeneralActionTypes.UPDATE_PRIVACY_POLICY,
   payload,
 });
 
 export const fetchTermsServiceStart = () => ({
-  type: GeneralActionTypes.FETCH_TERMS_OF_SERVICE_START as T['FETCH_TERMS_OF_SERVICE_START'],
+  type: GeneralActionTypes.FETCH_TERMS_OF_SERVICE_START,
 });
 export const updateTermsService = (payload: DescriptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_TERMS_OF_SERVICE as T['UPDATE_TERMS_OF_SERVICE'],
+  type: GeneralActionTypes.UPDATE_TERMS_OF_SERVICE,
   payload,
 });
 
 export const fetchAppointmentTypeLocationStart = () => ({
-  type: GeneralActionTypes.FETCH_APPOINTMENT_TYPE_LOCATION_START as T['FETCH_APPOINTMENT_TYPE_LOCATION_START'],
+  type: GeneralActionTypes.FETCH_APPOINTMENT_TYPE_LOCATION_START,
 });
 export const updateAppointmentType = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_APPOINTMENT_TYPE as T['UPDATE_APPOINTMENT_TYPE'],
+  type: GeneralActionTypes.UPDATE_APPOINTMENT_TYPE,
   payload,
 });
 export const updateAppointmentLocation = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_APPOINTMENT_LOCATION as T['UPDATE_APPOINTMENT_LOCATION'],
+  type: GeneralActionTypes.UPDATE_APPOINTMENT_LOCATION,
   payload,
 });
 
 export const fetchFeedbackMatterStart = () => ({
-  type: GeneralActionTypes.FETCH_FEEDBACK_MATTER_START as T['FETCH_FEEDBACK_MATTER_START'],
+  type: GeneralActionTypes.FETCH_FEEDBACK_MATTER_START,
 });
 export const updateFeedbackMatter = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_FEEDBACK_MATTER as T['UPDATE_FEEDBACK_MATTER'],
+  type: GeneralActionTypes.UPDATE_FEEDBACK_MATTER,
   payload,
 });
 
 export const fetchPdpaStart = () => ({
-  type: GeneralActionTypes.FETCH_PDPA_START as T['FETCH_PDPA_START'],
+  type: GeneralActionTypes.FETCH_PDPA_START,
 });
 export const updatePdpa = (payload: DescriptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_PDPA as T['UPDATE_PDPA'],
+  type: GeneralActionTypes.UPDATE_PDPA,
   payload,
 });
 
 /** A message, the empty text once the check passed, or none while the server did not answer. */
 export const updateServerStatus = (payload: string | null) => ({
-  type: GeneralActionTypes.UPDATE_SERVER_STATUS as T['UPDATE_SERVER_STATUS'],
+  type: GeneralActionTypes.UPDATE_SERVER_STATUS,
   payload,
 });
 export const updateStoreURL = (payload: StoreURL) => ({
-  type: GeneralActionTypes.UPDATE_STORE_URL as T['UPDATE_STORE_URL'],
+  type: GeneralActionTypes.UPDATE_STORE_URL,
   payload,
 });
 

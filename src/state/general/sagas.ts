@@ -1,6 +1,6 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call } from 'redux-saga/effects';
 
-import { getErrorMessage } from '../../services/http';
+import type { Envelope, HttpResponse } from '../../services/http';
 import {
   getAppointmentTypeAndLocation,
   getContactSupport,
@@ -10,9 +10,23 @@ import {
   getPrivacyPolicy,
   getTermsServices,
 } from '../../services/reference';
-import { AnswerShapeError, entryOf, isRecord, listIn, listOf, recordOf, within } from '../answers';
-import { awaitAnswer } from '../effects';
-import { readAuthorization, readLanguage } from '../selectors';
+import {
+  AnswerShapeError,
+  entryOf,
+  isRecord,
+  listIn,
+  listOf,
+  recordListOf,
+  recordOf,
+  within,
+} from '../answers';
+import {
+  loadWorker,
+  watchLoad,
+  withToken,
+  withTokenAndLanguage,
+  type LoadDefinition,
+} from '../load';
 import {
   fetchContactSupportFailure,
   fetchCountryRegionFailure,
@@ -30,6 +44,7 @@ import {
 } from './actions';
 import { GeneralActionTypes } from './types';
 import type { CountryOption, DescriptionRecord, OptionRecord, ZoneRecord } from './types';
+import type { ContactSupportResult } from '../../services/types';
 
 /** One option record per entry: `label` and `value` taken from the named keys as received. */
 export function toOptions(list: unknown[], label: string, value: string) {
@@ -60,118 +75,124 @@ function option(entry: Record<string, unknown>, zone: ZoneRecord[]): CountryOpti
   };
 }
 
-export function* onFetchCountryRegion() {
-  try {
-    const answer = yield* awaitAnswer(getCountryRegion, yield* readAuthorization());
+type Answer<D> = HttpResponse<Envelope<D>>;
+
+// Without a token nothing is sent; every load below then fails without a response.
+
+const countryRegionLoad: LoadDefinition<Answer<unknown>> = {
+  name: 'countryRegion',
+  start: GeneralActionTypes.FETCH_COUNTRY_REGION_START,
+  request: withToken(getCountryRegion),
+  *results(answer) {
     const data = recordOf(answer);
-    yield put(updateCountry(within(answer, () => toCountryOptions(listIn(data, 'countries')))));
-    yield put(
-      updateRegion(within(answer, () => toOptions(listIn(data, 'regions'), 'region', 'region_id'))),
+    yield updateCountry(within(answer, () => toCountryOptions(listIn(data, 'countries'))));
+    yield updateRegion(
+      within(answer, () => toOptions(listIn(data, 'regions'), 'region', 'region_id')),
     );
-  } catch (failure) {
-    yield put(fetchCountryRegionFailure(getErrorMessage(failure)));
-  }
+  },
+  failure: (message) => [fetchCountryRegionFailure(message)],
+};
+
+/** The entries of a list inside the answer's record; an entry that is no record fails the load. */
+function recordsIn<R extends object, K extends keyof R & string>(
+  answer: Answer<unknown>,
+  record: R,
+  name: K,
+) {
+  return within(answer, () => listIn(record, name).map(entryOf)) as ReturnType<typeof listIn<R, K>>;
 }
 
-export function* onFetchContactSupport() {
-  try {
-    const authorization = yield* readAuthorization();
-    const language = yield* readLanguage();
-    const answer = yield* awaitAnswer(getContactSupport, authorization, language);
+const contactSupportLoad: LoadDefinition<Answer<ContactSupportResult>> = {
+  name: 'contactSupport',
+  start: GeneralActionTypes.FETCH_CONTACT_SUPPORT_START,
+  request: withTokenAndLanguage(getContactSupport),
+  *results(answer) {
     const data = recordOf(answer);
-    yield put(updateLocate(within(answer, () => listIn(data, 'locate_us'))));
-    yield put(updateFaq(within(answer, () => listIn(data, 'faq'))));
-    yield put(updateTc(within(answer, () => listIn(data, 'tc'))));
-  } catch (failure) {
-    yield put(fetchContactSupportFailure(getErrorMessage(failure)));
-  }
-}
+    yield updateLocate(recordsIn(answer, data, 'locate_us'));
+    yield updateFaq(recordsIn(answer, data, 'faq'));
+    yield updateTc(recordsIn(answer, data, 'tc'));
+  },
+  failure: (message) => [fetchContactSupportFailure(message)],
+};
 
-export function* onFetchTermsServices() {
-  try {
-    const authorization = yield* readAuthorization();
-    const language = yield* readLanguage();
-    const answer = yield* awaitAnswer(getTermsServices, authorization, language);
-    yield put(updateTermsService(listOf(answer)));
-  } catch {
-    // This load fails silently: the last terms stay.
-  }
-}
+// The loads below fail silently: the last lists stay.
 
-export function* onFetchPrivacyPolicy() {
-  try {
-    const authorization = yield* readAuthorization();
-    const language = yield* readLanguage();
-    const answer = yield* awaitAnswer(getPrivacyPolicy, authorization, language);
-    // The policy has no fixed shape; its entries are stored as received.
-    yield put(updatePrivacyPolicy(listOf(answer) as DescriptionRecord[]));
-  } catch {
-    // This load fails silently: the last policy stays.
-  }
-}
+const termsServiceLoad: LoadDefinition<Answer<DescriptionRecord[]>> = {
+  name: 'termsService',
+  start: GeneralActionTypes.FETCH_TERMS_OF_SERVICE_START,
+  request: withTokenAndLanguage(getTermsServices),
+  results: (answer) => [updateTermsService(recordListOf(answer))],
+};
 
-export function* onFetchFeedbackMatter() {
-  try {
-    const answer = yield* awaitAnswer(getFeedbacksubject, yield* readAuthorization());
-    yield put(updateFeedbackMatter(toOptions(listOf(answer), 'subject', 'topic_id')));
-  } catch {
-    // This load fails silently: the last subjects stay.
-  }
-}
+// The policy has no fixed shape; its entries are stored as received.
+const privacyPolicyLoad: LoadDefinition<Answer<unknown>> = {
+  name: 'privacyPolicy',
+  start: GeneralActionTypes.FETCH_PRIVACY_POLICY_START,
+  request: withTokenAndLanguage(getPrivacyPolicy),
+  results: (answer) => [updatePrivacyPolicy(recordListOf(answer) as DescriptionRecord[])],
+};
 
-export function* onFetchAppointmentTypeLocation() {
-  try {
-    const answer = yield* awaitAnswer(getAppointmentTypeAndLocation, yield* readAuthorization());
+const feedbackMatterLoad: LoadDefinition<Answer<unknown>> = {
+  name: 'feedbackMatter',
+  start: GeneralActionTypes.FETCH_FEEDBACK_MATTER_START,
+  request: withToken(getFeedbacksubject),
+  results: (answer) => [updateFeedbackMatter(toOptions(listOf(answer), 'subject', 'topic_id'))],
+};
+
+const appointmentTypeLocationLoad: LoadDefinition<Answer<unknown>> = {
+  name: 'appointmentTypeLocation',
+  start: GeneralActionTypes.FETCH_APPOINTMENT_TYPE_LOCATION_START,
+  request: withToken(getAppointmentTypeAndLocation),
+  *results(answer) {
     const data = recordOf(answer);
     const types = listIn(data, 'appointment_type');
-    yield put(updateAppointmentType(toOptions(types, 'appointment_type', 'topic_id')));
+    yield updateAppointmentType(toOptions(types, 'appointment_type', 'topic_id'));
     const locations = listIn(data, 'location');
-    yield put(updateAppointmentLocation(toOptions(locations, 'location', 'location_id')));
-  } catch {
-    // This load fails silently: the last types and locations stay.
-  }
-}
+    yield updateAppointmentLocation(toOptions(locations, 'location', 'location_id'));
+  },
+};
 
-export function* onFetchPdpa() {
-  try {
-    const authorization = yield* readAuthorization();
-    const language = yield* readLanguage();
-    const answer = yield* awaitAnswer(getPDPA, authorization, language);
-    yield put(updatePdpa(listOf(answer)));
-  } catch {
-    // This load fails silently: the last notice stays.
-  }
-}
+const pdpaLoad: LoadDefinition<Answer<DescriptionRecord[]>> = {
+  name: 'pdpa',
+  start: GeneralActionTypes.FETCH_PDPA_START,
+  request: withTokenAndLanguage(getPDPA),
+  results: (answer) => [updatePdpa(recordListOf(answer))],
+};
+
+export const onFetchCountryRegion = loadWorker(countryRegionLoad);
+export const onFetchContactSupport = loadWorker(contactSupportLoad);
+export const onFetchTermsServices = loadWorker(termsServiceLoad);
+export const onFetchPrivacyPolicy = loadWorker(privacyPolicyLoad);
+export const onFetchFeedbackMatter = loadWorker(feedbackMatterLoad);
+export const onFetchAppointmentTypeLocation = loadWorker(appointmentTypeLocationLoad);
+export const onFetchPdpa = loadWorker(pdpaLoad);
 
 export function* onFetchCountryRegionStart() {
-  yield takeLatest(GeneralActionTypes.FETCH_COUNTRY_REGION_START, onFetchCountryRegion);
+  yield* watchLoad(countryRegionLoad);
 }
 
 export function* onFetchFetchContactSupportStart() {
-  yield takeLatest(GeneralActionTypes.FETCH_CONTACT_SUPPORT_START, onFetchContactSupport);
+  yield* watchLoad(contactSupportLoad);
 }
 
 export function* onFetchTermsServicesStart() {
-  yield takeLatest(GeneralActionTypes.FETCH_TERMS_OF_SERVICE_START, onFetchTermsServices);
+  yield* watchLoad(termsServiceLoad);
 }
 
 export function* onFetchPrivacyPolicyStart() {
-  yield takeLatest(GeneralActionTypes.FETCH_PRIVACY_POLICY_START, onFetchPrivacyPolicy);
+  yield* watchLoad(privacyPolicyLoad);
 }
 
 export function* onFetchFeedbackMatterStart() {
-  yield takeLatest(GeneralActionTypes.FETCH_FEEDBACK_MATTER_START, onFetchFeedbackMatter);
+  yield* watchLoad(feedbackMatterLoad);
 }
 
 export function* onFetchAppointmentTypeLocationStart() {
-  yield takeLatest(
-    GeneralActionTypes.FETCH_APPOINTMENT_TYPE_LOCATION_START,
-    onFetchAppointmentTypeLocation,
-  );
+  yield* watchLoad(appointmentTypeLocationLoad);
 }
 
 export function* onFetchPdpaStart() {
-  yield takeLatest(GeneralActionTypes.FETCH_PDPA_START, onFetchPdpa);
+  yield* watchLoad(pdpaLoad);
 }
 
 export function* generalSagas() {

@@ -1,8 +1,7 @@
-import type { Task } from 'redux-saga';
-import { all, cancel, fork, put, take } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { all, fork } from 'redux-saga/effects';
 
 import type { CallOptions, Envelope, HttpResponse } from '../../services/http';
-import { getErrorMessage } from '../../services/http';
 import {
   getInvoice,
   getMyPurchase,
@@ -11,9 +10,16 @@ import {
   getStatement,
   getSummary,
 } from '../../services/purchase';
-import { listOf, recordOf } from '../answers';
-import { awaitAnswer } from '../effects';
-import { readAuthorization, readLanguage } from '../selectors';
+import { recordListOf, recordOf } from '../answers';
+import {
+  loadWorker,
+  watchLoad,
+  SIGNED_OUT,
+  withToken,
+  withTokenAndLanguage,
+  type LoadDefinition,
+} from '../load';
+import type { LoadName } from '../loadStatus';
 import {
   fetchInvoicesSuccess,
   fetchPurchaseFailure,
@@ -33,9 +39,15 @@ import {
   MyPurchaseActionTypes as T,
   type DocumentRecord,
   type MyPurchaseActionType,
+  type PurchaseRecord,
+  type SummaryRecord,
 } from './types';
 
 type Worker = Generator<unknown, void, unknown>;
+
+// A clear empties the slice, its flags included, and aborts the load still waiting:
+// a load made for the customer who just signed out cannot refill it.
+const CLEARED = { stopOn: [...SIGNED_OUT, T.CLEAR_MY_PURCHASE], resetBy: [T.CLEAR_MY_PURCHASE] };
 
 type Answer<D> = HttpResponse<Envelope<D>>;
 
@@ -53,111 +65,106 @@ function absentOr<D, T>(answer: Answer<D>, read: (answer: Answer<D>) => T): T | 
     : read(answer);
 }
 
-export function* onFetchPurchase(): Worker {
-  yield put(updatePurchaseFetching(true));
-  try {
-    const authorization = yield* readAuthorization();
-    const language = yield* readLanguage();
-    const answer = yield* awaitAnswer(getMyPurchase, authorization, language);
-    yield put(fetchPurchaseSuccess(absentOr(answer, listOf)));
-    yield put(updatePurchaseFetching(false));
-  } catch (failure) {
-    yield put(updatePurchaseFetching(false));
-    yield put(fetchPurchaseFailure(getErrorMessage(failure)));
-  }
-}
+const purchaseLoad: LoadDefinition<Answer<PurchaseRecord[]>> = {
+  name: 'purchase',
+  start: T.FETCH_PURCHASE_START,
+  ...CLEARED,
+  flag: updatePurchaseFetching,
+  request: withTokenAndLanguage(getMyPurchase),
+  results: (answer) => [fetchPurchaseSuccess(absentOr(answer, recordListOf))],
+  failure: (message) => [fetchPurchaseFailure(message)],
+};
 
-export function* onFetchSummary(): Worker {
-  try {
-    const authorization = yield* readAuthorization();
-    const language = yield* readLanguage();
-    const answer = yield* awaitAnswer(getSummary, authorization, language);
-    yield put(fetchSummarySuccess(absentOr(answer, recordOf)));
-  } catch (failure) {
-    yield put(fetchSummaryFailure(getErrorMessage(failure)));
-  }
-}
+const summaryLoad: LoadDefinition<Answer<SummaryRecord>> = {
+  name: 'summary',
+  start: T.FETCH_SUMMARY_START,
+  ...CLEARED,
+  request: withTokenAndLanguage(getSummary),
+  results: (answer) => [fetchSummarySuccess(absentOr(answer, recordOf))],
+  failure: (message) => [fetchSummaryFailure(message)],
+};
 
 type DocumentCall = (
   authorization: string,
   options?: CallOptions,
 ) => Promise<Answer<DocumentRecord[]>>;
 
-// The four document lists share one shape and report nothing on failure.
-function documentWorkflow(
-  load: DocumentCall,
-  success: (list: DocumentRecord[] | undefined) => { type: string },
-  flag: (fetching: boolean) => { type: string },
-) {
-  return function* (): Worker {
-    yield put(flag(true));
-    try {
-      const answer = yield* awaitAnswer(load, yield* readAuthorization());
-      yield put(success(absentOr(answer, listOf)));
-      yield put(flag(false));
-    } catch {
-      yield put(flag(false));
-    }
+// The four document lists share one shape and report nothing beyond their status on failure.
+function documentLoad(
+  name: LoadName,
+  start: MyPurchaseActionType,
+  call: DocumentCall,
+  success: (list: DocumentRecord[] | undefined) => Action,
+  flag: (fetching: boolean) => Action,
+): LoadDefinition<Answer<DocumentRecord[]>> {
+  return {
+    name,
+    start,
+    ...CLEARED,
+    flag,
+    request: withToken(call),
+    results: (answer) => [success(absentOr(answer, recordListOf))],
   };
 }
 
-export const onFetchStatements = documentWorkflow(
+const statementsLoad = documentLoad(
+  'statements',
+  T.FETCH_STATEMENTS_START,
   getStatement,
   fetchStatementsSuccess,
   updateStatementsFetching,
 );
-export const onFetchReceipts = documentWorkflow(
+const receiptsLoad = documentLoad(
+  'receipts',
+  T.FETCH_RECEIPTS_START,
   getReceipt,
   fetchReceiptsSuccess,
   updateReceiptsFetching,
 );
-export const onFetchReminder = documentWorkflow(
+const reminderLoad = documentLoad(
+  'reminder',
+  T.FETCH_REMINDER_START,
   getReminder,
   fetchReminderSuccess,
   updateReminderFetching,
 );
-export const onFetchInvoices = documentWorkflow(
+const invoicesLoad = documentLoad(
+  'invoices',
+  T.FETCH_INVOICES_START,
   getInvoice,
   fetchInvoicesSuccess,
   updateInvoicesFetching,
 );
 
-/**
- * Latest wins: a new start cancels the run still waiting (its request is
- * aborted). A clear cancels it too, so a load made for the customer who just
- * signed out cannot refill the emptied slice.
- */
-function* latest(start: MyPurchaseActionType, worker: () => Worker): Worker {
-  let running: Task | undefined;
-  for (;;) {
-    const action = (yield take([start, T.CLEAR_MY_PURCHASE])) as { type: string };
-    if (running) yield cancel(running);
-    running = action.type === start ? ((yield fork(worker)) as Task) : undefined;
-  }
-}
+export const onFetchPurchase = loadWorker(purchaseLoad);
+export const onFetchSummary = loadWorker(summaryLoad);
+export const onFetchStatements = loadWorker(statementsLoad);
+export const onFetchReceipts = loadWorker(receiptsLoad);
+export const onFetchReminder = loadWorker(reminderLoad);
+export const onFetchInvoices = loadWorker(invoicesLoad);
 
 export function* onFetchPurchaseStart(): Worker {
-  yield* latest(T.FETCH_PURCHASE_START, onFetchPurchase);
+  yield* watchLoad(purchaseLoad);
 }
 
 export function* onFetchSummaryStart(): Worker {
-  yield* latest(T.FETCH_SUMMARY_START, onFetchSummary);
+  yield* watchLoad(summaryLoad);
 }
 
 export function* onFetchStatementsStart(): Worker {
-  yield* latest(T.FETCH_STATEMENTS_START, onFetchStatements);
+  yield* watchLoad(statementsLoad);
 }
 
 export function* onFetchReceiptsStart(): Worker {
-  yield* latest(T.FETCH_RECEIPTS_START, onFetchReceipts);
+  yield* watchLoad(receiptsLoad);
 }
 
 export function* onFetchReminderStart(): Worker {
-  yield* latest(T.FETCH_REMINDER_START, onFetchReminder);
+  yield* watchLoad(reminderLoad);
 }
 
 export function* onFetchInvoicesStart(): Worker {
-  yield* latest(T.FETCH_INVOICES_START, onFetchInvoices);
+  yield* watchLoad(invoicesLoad);
 }
 
 export function* myPurchaseSagas(): Worker {

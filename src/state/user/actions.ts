@@ -7,76 +7,79 @@ import type {
   StoredAccessToken,
 } from './types';
 
-type T = typeof UserActionTypes;
-
 export const setRememberMe = (payload: RememberMe | null) => ({
-  type: UserActionTypes.SET_REMEMBER_ME as T['SET_REMEMBER_ME'],
+  type: UserActionTypes.SET_REMEMBER_ME,
   payload,
 });
 
 export const signInStart = (payload: SignInRequest) => ({
-  type: UserActionTypes.SIGN_IN_START as T['SIGN_IN_START'],
+  type: UserActionTypes.SIGN_IN_START,
   payload,
 });
 
 export const signInSuccess = (payload: CustomerAccount) => ({
-  type: UserActionTypes.SIGN_IN_SUCCESS as T['SIGN_IN_SUCCESS'],
+  type: UserActionTypes.SIGN_IN_SUCCESS,
   payload,
 });
 
 export const signInFailure = (payload: string) => ({
-  type: UserActionTypes.SIGN_IN_FAILURE as T['SIGN_IN_FAILURE'],
+  type: UserActionTypes.SIGN_IN_FAILURE,
   payload,
 });
 
 export const signOutStart = () => ({
-  type: UserActionTypes.SIGN_OUT_START as T['SIGN_OUT_START'],
+  type: UserActionTypes.SIGN_OUT_START,
 });
 
 export const signOutSuccess = () => ({
-  type: UserActionTypes.SIGN_OUT_SUCCESS as T['SIGN_OUT_SUCCESS'],
+  type: UserActionTypes.SIGN_OUT_SUCCESS,
 });
 
 export const signOutFailure = (payload: string) => ({
-  type: UserActionTypes.SIGN_OUT_FAILURE as T['SIGN_OUT_FAILURE'],
+  type: UserActionTypes.SIGN_OUT_FAILURE,
   payload,
 });
 
 export const fetchAccessTokenStart = () => ({
-  type: UserActionTypes.FETCH_ACCESS_TOKEN_START as T['FETCH_ACCESS_TOKEN_START'],
+  type: UserActionTypes.FETCH_ACCESS_TOKEN_START,
 });
 
 export const fetchAccessTokenSuccess = (payload: StoredAccessToken) => ({
-  type: UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS as T['FETCH_ACCESS_TOKEN_SUCCESS'],
+  type: UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS,
   payload,
 });
 
 export const fetchAccountStart = () => ({
-  type: UserActionTypes.FETCH_ACCOUNT_START as T['FETCH_ACCOUNT_START'],
+  type: UserActionTypes.FETCH_ACCOUNT_START,
 });
 
 export const fetchAccountSuccess = (payload: CustomerAccount) => ({
-  type: UserActionTypes.FETCH_ACCOUNT_SUCCESS as T['FETCH_ACCOUNT_SUCCESS'],
+  type: UserActionTypes.FETCH_ACCOUNT_SUCCESS,
   payload,
 });
 
 export const updateNotificationToken = (payload: string) => ({
-  type: UserActionTypes.UPDATE_NOTIFICATION_TOKEN as T['UPDATE_NOTIFICATION_TOKEN'],
+  type: UserActionTypes.UPDATE_NOTIFICATION_TOKEN,
   payload,
 });
 
 export const fetchNotificationStart = () => ({
-  type: UserActionTypes.FETCH_NOTIFICATION_START as T['FETCH_NOTIFICATION_START'],
+  type: UserActionTypes.FETCH_NOTIFICATION_START,
 });
 
 export const fetchNotificationSuccess = (payload: NotificationRecord[]) => ({
-  type: UserActionTypes.FETCH_NOTIFICATION_SUCCESS as T['FETCH_NOTIFICATION_SUCCESS'],
+  type: UserActionTypes.FETCH_NOTIFICATION_SUCCESS,
   payload,
 });
 
 export const updateNotificationFetching = (payload: boolean) => ({
-  type: UserActionTypes.UPDATE_NOTIFICATION_FETCHING as T['UPDATE_NOTIFICATION_FETCHING'],
+  type: UserActionTypes.UPDATE_NOTIFICATION_FETCHING,
   payload,
+});
+
+/** The back end refused the session: signed out on the device, the remembered sign-in kept. */
+export const sessionEnded = () => ({
+  type: UserActionTypes.SESSION_ENDED,
 });
 
 export type UserAction = ReturnType<
@@ -95,4 +98,5 @@ export type UserAction = ReturnType<
   | typeof fetchNotificationStart
   | typeof fetchNotificationSuccess
   | typeof updateNotificationFetching
+  | typeof sessionEnded
 >;

@@ -13,6 +13,7 @@ export const initialUserState: UserState = {
   notificationToken: null,
   notifications: [],
   notificationFetching: false,
+  sessionEndedNotice: false,
 };
 
 const isUserAction = isActionOf<UserAction>(UserActionTypes);
@@ -25,12 +26,24 @@ export function userReducer(
   switch (action.type) {
     case UserActionTypes.SET_REMEMBER_ME:
       return { ...state, remember: action.payload ?? null };
+    case UserActionTypes.SIGN_IN_START:
+      return state.sessionEndedNotice ? { ...state, sessionEndedNotice: false } : state;
     case UserActionTypes.SIGN_IN_SUCCESS:
     case UserActionTypes.FETCH_ACCOUNT_SUCCESS:
       return {
         ...state,
         currentUser: action.payload,
         error: null,
+        sessionEndedNotice: false,
+      };
+    case UserActionTypes.SESSION_ENDED:
+      return {
+        ...state,
+        accessToken: null,
+        currentUser: null,
+        error: null,
+        notifications: [],
+        sessionEndedNotice: true,
       };
     case UserActionTypes.SIGN_IN_FAILURE:
     case UserActionTypes.SIGN_OUT_FAILURE:
@@ -40,6 +53,7 @@ export function userReducer(
         currentUser: null,
         error: action.payload,
         notifications: [],
+        sessionEndedNotice: false,
       };
     case UserActionTypes.SIGN_OUT_SUCCESS:
       return { ...state, accessToken: null, currentUser: null, error: null, notifications: [] };

@@ -20,6 +20,7 @@ import { updateLoading } from '../../store/loading';
 import { updateServerStatus } from '../general/actions';
 import { clearMyPurchase } from '../myPurchase/actions';
 import { clearWhatsNew } from '../whatsNew/actions';
+import { loadWorker, SIGNED_OUT, watchLoad, withToken, type LoadDefinition } from '../load';
 import {
   fetchAccessTokenSuccess,
   fetchAccountSuccess,
@@ -37,7 +38,7 @@ import { awaitAnswer } from '../effects';
 import { readAuthorization, readLanguage, selected } from '../selectors';
 import { getAccessToken as selectAccessToken } from './selectors';
 import { UserActionTypes } from './types';
-import type { StoredAccessToken, UserState } from './types';
+import type { CustomerAccount, NotificationRecord, StoredAccessToken, UserState } from './types';
 
 export const MAINTENANCE_MESSAGE = 'Server is under maintenance, please try again later.';
 
@@ -88,17 +89,24 @@ export function* clearAllData() {
   yield all([put(clearWhatsNew()), put(clearMyPurchase())]);
 }
 
-export function* onFetchToken() {
-  try {
-    const response = yield* awaitAnswer(getAccessToken);
-    yield put(fetchAccessTokenSuccess(tokenOf(response)));
-    yield put(updateLoading(false));
-  } catch (failure) {
-    // No answer is no refusal: the status stays unset and the splash offers its retry.
-    yield put(updateServerStatus(isUnanswered(failure) ? null : getErrorMessage(failure)));
-    yield put(updateLoading(false));
-  }
-}
+/** The client token; no answer is no refusal: the status stays unset and the splash offers its retry. */
+const tokenLoad: LoadDefinition<HttpResponse<Envelope<unknown>>> = {
+  name: 'token',
+  start: UserActionTypes.FETCH_ACCESS_TOKEN_START,
+  // The token is asked for after a sign-out, so a sign-out never stops it.
+  stopOn: [],
+  sessionBound: false,
+  request: function* () {
+    return yield* awaitAnswer(getAccessToken);
+  },
+  results: (response) => [fetchAccessTokenSuccess(tokenOf(response)), updateLoading(false)],
+  failure: (message, failure) => [
+    updateServerStatus(isUnanswered(failure) ? null : message),
+    updateLoading(false),
+  ],
+};
+
+export const onFetchToken = loadWorker(tokenLoad);
 
 export function* onSignIn(action: ReturnType<typeof signInStart>) {
   try {
@@ -142,33 +150,34 @@ export function* onSignOut() {
   }
 }
 
-export function* onFetchAccount() {
-  try {
-    const response = yield* awaitAnswer(getAccount, yield* readAuthorization());
-    yield put(fetchAccountSuccess(recordOf(response)));
-  } catch (failure) {
-    yield put(signOutFailure(getErrorMessage(failure)));
-    yield* clearAllData();
-  }
-}
+/** The customer's account; a failure signs the customer out on the device. */
+const accountLoad: LoadDefinition<HttpResponse<Envelope<CustomerAccount>>> = {
+  name: 'account',
+  start: UserActionTypes.FETCH_ACCOUNT_START,
+  request: withToken(getAccount),
+  results: (response) => [fetchAccountSuccess(recordOf(response))],
+  failure: (message) => [signOutFailure(message), clearWhatsNew(), clearMyPurchase()],
+};
 
-export function* onFetchNotification() {
-  try {
-    yield put(updateNotificationFetching(true));
-    const token = yield* selected(selectAccessToken);
-    const response = yield* awaitAnswer(listNotification, authorizationOf(token));
-    // Only records are notifications; the stored "user" record would not restore anything else.
-    const notices = recordListOf(response);
-    // A list asked for under a token that is gone belongs to a customer who has
-    // signed out since; it must not refill the emptied list.
-    if ((yield* selected(selectAccessToken)) === token) {
-      yield put(fetchNotificationSuccess(notices));
-    }
-    yield put(updateNotificationFetching(false));
-  } catch {
-    yield put(updateNotificationFetching(false));
-  }
-}
+export const onFetchAccount = loadWorker(accountLoad);
+
+// Only records are notifications; the stored "user" record would not restore anything else.
+// A list asked for under a token that is gone belongs to a customer who has
+// signed out since; it must not refill the emptied list.
+const notificationLoad: LoadDefinition<HttpResponse<Envelope<NotificationRecord[]>>> = {
+  name: 'notifications',
+  start: UserActionTypes.FETCH_NOTIFICATION_START,
+  stopOn: [
+    ...SIGNED_OUT,
+    UserActionTypes.SIGN_IN_FAILURE,
+    UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS,
+  ],
+  flag: updateNotificationFetching,
+  request: withToken(listNotification),
+  results: (response) => [fetchNotificationSuccess(recordListOf(response))],
+};
+
+export const onFetchNotification = loadWorker(notificationLoad);
 
 export function* onSignInStart() {
   yield takeLatest(UserActionTypes.SIGN_IN_START, onSignIn);
@@ -179,15 +188,15 @@ export function* onSignOutStart() {
 }
 
 export function* onFetchAccountStart() {
-  yield takeLatest(UserActionTypes.FETCH_ACCOUNT_START, onFetchAccount);
+  yield* watchLoad(accountLoad);
 }
 
 export function* onFetchTokenStart() {
-  yield takeLatest(UserActionTypes.FETCH_ACCESS_TOKEN_START, onFetchToken);
+  yield* watchLoad(tokenLoad);
 }
 
 export function* onFetchNotificationStart() {
-  yield takeLatest(UserActionTypes.FETCH_NOTIFICATION_START, onFetchNotification);
+  yield* watchLoad(notificationLoad);
 }
 
 export function* userSagas() {

@@ -16,6 +16,7 @@ export const UserActionTypes = {
   FETCH_NOTIFICATION_START: 'FETCH_NOTIFICATION_START',
   FETCH_NOTIFICATION_SUCCESS: 'FETCH_NOTIFICATION_SUCCESS',
   UPDATE_NOTIFICATION_FETCHING: 'UPDATE_NOTIFICATION_FETCHING',
+  SESSION_ENDED: 'SESSION_ENDED',
 } as const;
 
 export type UserActionType = (typeof UserActionTypes)[keyof typeof UserActionTypes];
@@ -44,6 +45,8 @@ export interface UserState {
   notificationToken: string | null;
   notifications: NotificationRecord[];
   notificationFetching: boolean;
+  /** Signed out because the back end ended the session; the sign-in screen says so. */
+  sessionEndedNotice: boolean;
 }
 
 export type { AccessTokenRecord, CustomerAccount, NotificationRecord };

@@ -1,15 +1,11 @@
-import { all, fork, put, takeLatest } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { all, fork } from 'redux-saga/effects';
 
-import {
-  type CallOptions,
-  type Envelope,
-  getErrorMessage,
-  type HttpResponse,
-} from '../../services/http';
+import type { CallOptions, Envelope, HttpResponse } from '../../services/http';
 import { getAnnoucements, getEvents, getPromotions } from '../../services/whatsNew';
-import { listOf } from '../answers';
-import { awaitAnswer } from '../effects';
-import { readAuthorization, readLanguage } from '../selectors';
+import { recordListOf } from '../answers';
+import { loadWorker, watchLoad, withTokenAndLanguage, type LoadDefinition } from '../load';
+import type { LoadName } from '../loadStatus';
 import {
   fetchAnnoucementsFailure,
   fetchAnnoucementsSuccess,
@@ -26,6 +22,7 @@ import {
   type AnnoucementRecord,
   type EventRecord,
   type PromotionRecord,
+  type WhatsNewActionType,
 } from './types';
 
 type Worker = Generator<unknown, void, unknown>;
@@ -37,63 +34,69 @@ type NewsCall<R> = (
 ) => Promise<HttpResponse<Envelope<R[]>>>;
 
 interface Kind<R> {
+  name: LoadName;
+  start: WhatsNewActionType;
   load: NewsCall<R>;
-  flag: (fetching: boolean) => { type: string };
-  success: (list: R[]) => { type: string };
-  failure: (message: string) => { type: string };
+  flag: (fetching: boolean) => Action;
+  success: (list: R[]) => Action;
+  failure: (message: string) => Action;
 }
 
-// One worker shape for the three kinds; a failure keeps the kind's list.
-function newsWorkflow<R>({ load, flag, success, failure }: Kind<R>) {
-  return function* (): Worker {
-    yield put(flag(true));
-    try {
-      // Without a token nothing is sent: the load fails without a response.
-      const authorization = yield* readAuthorization();
-      const language = yield* readLanguage();
-      const answer = yield* awaitAnswer(load, authorization, language);
-      // Without a list the answer is a failed fetch; its `error` list, if any, gives the message.
-      yield put(success(listOf(answer)));
-      yield put(flag(false));
-    } catch (error) {
-      yield put(flag(false));
-      yield put(failure(getErrorMessage(error)));
-    }
+// One load shape for the three kinds; a failure keeps the kind's list. Without a
+// list of records the answer is a failed fetch; its `error` list, if any, gives the message.
+function newsLoad<R>(kind: Kind<R>): LoadDefinition<HttpResponse<Envelope<R[]>>> {
+  return {
+    name: kind.name,
+    start: kind.start,
+    flag: kind.flag,
+    request: withTokenAndLanguage(kind.load),
+    results: (answer) => [kind.success(recordListOf(answer) as R[])],
+    failure: (message) => [kind.failure(message)],
   };
 }
 
-export const onFetchAnnoucements = newsWorkflow<AnnoucementRecord>({
+const annoucementsLoad = newsLoad<AnnoucementRecord>({
+  name: 'annoucements',
+  start: T.FETCH_ANNOUCEMENTS_START,
   load: getAnnoucements,
   flag: updateAnnoucementsFetching,
   success: fetchAnnoucementsSuccess,
   failure: fetchAnnoucementsFailure,
 });
 
-export const onFetchPromotions = newsWorkflow<PromotionRecord>({
+const promotionsLoad = newsLoad<PromotionRecord>({
+  name: 'promotions',
+  start: T.FETCH_PROMOTIONS_START,
   load: getPromotions,
   flag: updatePromotionsFetching,
   success: fetchPromotionsSuccess,
   failure: fetchPromotionsFailure,
 });
 
-export const onFetchEvents = newsWorkflow<EventRecord>({
+const eventsLoad = newsLoad<EventRecord>({
+  name: 'events',
+  start: T.FETCH_EVENTS_START,
   load: getEvents,
   flag: updateEventsFetching,
   success: fetchEventsSuccess,
   failure: fetchEventsFailure,
 });
 
-// Latest wins; a clear does not stop a running fetch, which stores its answer when it ends.
+export const onFetchAnnoucements = loadWorker(annoucementsLoad);
+export const onFetchPromotions = loadWorker(promotionsLoad);
+export const onFetchEvents = loadWorker(eventsLoad);
+
+// Latest wins; a sign-out aborts a fetch still waiting, so no late list refills the emptied slice.
 export function* onFetchAnnoucementsStart(): Worker {
-  yield takeLatest(T.FETCH_ANNOUCEMENTS_START, onFetchAnnoucements);
+  yield* watchLoad(annoucementsLoad);
 }
 
 export function* onFetchPromotionsStart(): Worker {
-  yield takeLatest(T.FETCH_PROMOTIONS_START, onFetchPromotions);
+  yield* watchLoad(promotionsLoad);
 }
 
 export function* onFetchEventsStart(): Worker {
-  yield takeLatest(T.FETCH_EVENTS_START, onFetchEvents);
+  yield* watchLoad(eventsLoad);
 }
 
 export function* whatsNewSagas(): Worker {

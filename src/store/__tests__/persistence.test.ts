@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { updateCountry, updateRegion, updateServerStatus } from '../../state/general/actions';
-import { fetchPurchaseSuccess, updatePurchaseFetching } from '../../state/myPurchase/actions';
+import {
+  clearMyPurchase,
+  fetchPurchaseSuccess,
+  updatePurchaseFetching,
+} from '../../state/myPurchase/actions';
+import { initialLoadsState, loadStatus } from '../../state/loadStatus';
 import { initialMyPurchaseState } from '../../state/myPurchase/reducer';
 import {
   fetchAccessTokenSuccess,
@@ -140,7 +145,7 @@ describe('restart', () => {
     expect(state.general.connection).toBeNull();
   });
 
-  it('stores only language, whatsNew and myPurchase in "root"', async () => {
+  it('stores only language, whatsNew, myPurchase and the load times in "root"', async () => {
     const first = await boot();
     signInEverything(first);
     await first.stop();
@@ -148,10 +153,57 @@ describe('restart', () => {
     expect(Object.keys((await storedRecord('root')) ?? {}).sort()).toEqual([
       '_persist',
       'language',
+      'loads',
       'myPurchase',
       'whatsNew',
     ]);
     expect((await storedRecord('root'))?._persist).toMatchObject({ version: 1 });
+  });
+});
+
+describe('the load times', () => {
+  const LOADED_AT = 1_767_000_000_000;
+
+  it('come back with the data they date, every load idle', async () => {
+    const first = await boot();
+    first.store.dispatch(loadStatus({ name: 'purchase', phase: 'loaded', at: LOADED_AT }));
+    first.store.dispatch(loadStatus({ name: 'summary', phase: 'loading' }));
+    first.store.dispatch(loadStatus({ name: 'events', phase: 'failed', message: 'Down' }));
+
+    const { loads } = (await restart(first)).store.getState();
+
+    expect(loads.purchase).toEqual({ phase: 'idle', message: null, loadedAt: LOADED_AT });
+    expect(loads.summary).toEqual({ phase: 'idle', message: null, loadedAt: null });
+    expect(loads.events).toEqual({ phase: 'idle', message: null, loadedAt: null });
+  });
+
+  it.each([
+    ['no record', 5],
+    ['a time that is no number', { purchase: { loadedAt: 'yesterday' } }],
+    ['a time that is not finite', { purchase: { loadedAt: 1e400 } }],
+  ])('%s restores none, and the rest of "root" still restores', async (_case, loads) => {
+    await AsyncStorage.setItem(
+      'persist:root',
+      record({ language: { language: 'zh' }, loads: loads as never }),
+    );
+
+    const state = (await boot()).store.getState();
+
+    expect(state.loads).toEqual(initialLoadsState);
+    expect(state.language.language).toBe('zh');
+  });
+
+  it('are forgotten with the data at a sign-out', async () => {
+    const first = await boot();
+    first.store.dispatch(loadStatus({ name: 'purchase', phase: 'loaded', at: LOADED_AT }));
+    first.store.dispatch(loadStatus({ name: 'contactSupport', phase: 'loaded', at: LOADED_AT }));
+    first.store.dispatch(clearMyPurchase());
+
+    const { loads } = (await restart(first)).store.getState();
+
+    expect(loads.purchase.loadedAt).toBeNull();
+    // Reference data stays with a sign-out, and so does its time.
+    expect(loads.contactSupport.loadedAt).toBe(LOADED_AT);
   });
 });
 
@@ -522,6 +574,8 @@ describe('record versions', () => {
 
     const state = (await boot()).store.getState();
 
+    // That release kept no load times: nothing is known to have been loaded.
+    expect(state.loads).toEqual(initialLoadsState);
     expect(state.language.language).toBe('en');
     expect(state.myPurchase.summary).toEqual({ totalpurchases: '2' });
     expect(state.user).toMatchObject({ currentUser: V1_ACCOUNT, accessToken: V1_TOKEN });

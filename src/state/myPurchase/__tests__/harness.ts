@@ -3,6 +3,7 @@ import createSagaMiddleware, { type Saga, type Task } from 'redux-saga';
 import { applyMiddleware, combineReducers, createStore, type Reducer } from 'redux';
 
 import { languageReducer } from '../../../store/language';
+import { LoadActionTypes, type loadStatus } from '../../loadStatus';
 import { whatsNewReducer } from '../../whatsNew/reducer';
 import { myPurchaseReducer } from '../reducer';
 
@@ -19,10 +20,15 @@ export interface TestStoreOptions {
   preloaded?: Record<string, unknown>;
 }
 
+const isLoadStatus = (action: unknown): action is ReturnType<typeof loadStatus> =>
+  (action as { type?: unknown }).type === LoadActionTypes.LOAD_STATUS;
+
 /** The app's slices that the workflows touch, the saga runner and a log of every action. */
 export function createTestStore(saga: Saga, options: TestStoreOptions = {}) {
   const { token = TOKEN, language = 'en', preloaded = {} } = options;
+  // The spec'd actions of the slices; the load-status bookkeeping is logged apart.
   const actions: { type: string; payload?: unknown }[] = [];
+  const statuses: { name: string; phase: string; message?: string }[] = [];
   const userReducer: Reducer<{ accessToken: typeof TOKEN | null }> = (
     state = { accessToken: token },
   ) => state;
@@ -38,7 +44,8 @@ export function createTestStore(saga: Saga, options: TestStoreOptions = {}) {
     { language: { language }, ...preloaded } as never,
     applyMiddleware(
       () => (next) => (action) => {
-        actions.push(action as { type: string; payload?: unknown });
+        if (isLoadStatus(action)) statuses.push(action.payload);
+        else actions.push(action as { type: string; payload?: unknown });
         return next(action);
       },
       sagaMiddleware,
@@ -67,5 +74,5 @@ export function createTestStore(saga: Saga, options: TestStoreOptions = {}) {
   const typesOf = (prefix = '') =>
     actions.map((a) => a.type).filter((type) => type.startsWith(prefix));
 
-  return { store, actions, task, until, typesOf };
+  return { store, actions, statuses, task, until, typesOf };
 }

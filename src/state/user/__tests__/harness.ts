@@ -5,6 +5,7 @@ import type { Middleware } from 'redux';
 import { json, startLoopback, until, type Loopback } from '../../../../test/loopback';
 import { config } from '../../../services/config';
 import { createAppStore, type AppStoreOptions } from '../../../store';
+import { LoadActionTypes, type LoadStatusChange } from '../../loadStatus';
 
 export const PATHS = {
   token: 'POST /api/rest/oauth2/token/client_credentials',
@@ -30,9 +31,16 @@ export type TestStore = Awaited<ReturnType<typeof startStore>>;
 /** A real store, restored and pointed at `backend`, recording the dispatched action types. */
 export async function startStore(backend?: Loopback, options: AppStoreOptions = {}) {
   if (backend) config.baseUrl = backend.baseUrl;
+  // The spec'd actions of the slices; the load-status bookkeeping is logged apart.
   const actions: { type: string; payload?: unknown }[] = [];
+  const statuses: LoadStatusChange[] = [];
   const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as { type: string; payload?: unknown });
+    const recorded = action as { type: string; payload?: unknown };
+    if (recorded.type === LoadActionTypes.LOAD_STATUS) {
+      statuses.push(recorded.payload as LoadStatusChange);
+    } else {
+      actions.push(recorded);
+    }
     return next(action);
   };
   const app = createAppStore({ ...options, middleware: [recorder] });
@@ -50,6 +58,7 @@ export async function startStore(backend?: Loopback, options: AppStoreOptions = 
   return {
     ...app,
     actions,
+    statuses,
     types,
     /** Action types recorded from now on. */
     mark() {

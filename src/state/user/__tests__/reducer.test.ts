@@ -21,6 +21,7 @@ const filled: UserState = {
   notificationToken: 'old-push',
   notifications: [{ lm_notification_id: 'old' }] as never,
   notificationFetching: true,
+  sessionEndedNotice: false,
 };
 
 const signedOut = { accessToken: null, currentUser: null, notifications: [] };
@@ -91,6 +92,7 @@ describe('userReducer', () => {
       notificationToken: null,
       notifications: [],
       notificationFetching: false,
+      sessionEndedNotice: false,
     });
   });
 
