@@ -18,17 +18,13 @@ function isClientCredential(header: string | undefined): boolean {
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-export function isLive(token: Token, now = Date.now()): boolean {
-  return now < token.issuedAt + token.expires_in * 1000;
-}
-
 /** The token of an "Authorization" header of exactly: token type, one blank, live token. */
 export function liveToken(ctx: Context, request: FastifyRequest): Token | undefined {
   const header = request.headers.authorization ?? '';
   const [type, value, ...rest] = header.split(' ');
   if (rest.length > 0 || !value) return undefined;
-  const token = ctx.state.tokens.get(value);
-  if (!token || token.token_type !== type || !isLive(token)) return undefined;
+  const token = ctx.state.tokens.live(value);
+  if (!token || token.token_type !== type) return undefined;
   return token;
 }
 
@@ -67,16 +63,7 @@ export function tokenRoutes(app: FastifyInstance, ctx: Context): void {
       expires_in: ctx.state.settings.tokenLifetime,
       issuedAt: Date.now(),
     };
-    // A long-running sandbox hands out a token per app start; dead ones are let go.
-    if (ctx.state.tokens.size > 1000) {
-      for (const [value, held] of ctx.state.tokens) {
-        if (!isLive(held)) {
-          ctx.state.tokens.delete(value);
-          ctx.state.sessions.delete(value);
-        }
-      }
-    }
-    ctx.state.tokens.set(token.access_token, token);
+    ctx.state.tokens.add(token);
     const { issuedAt: _issuedAt, ...data } = token;
     return envelope(data);
   });

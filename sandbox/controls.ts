@@ -153,10 +153,7 @@ const CONTROLS: Record<string, (ctx: Context, body: Body) => unknown> = {
     ctx.state.settings.tokenLifetime = seconds;
     return { seconds };
   },
-  'expire-tokens': (ctx) => {
-    for (const token of ctx.state.tokens.values()) token.expires_in = 0;
-    return { expired: ctx.state.tokens.size };
-  },
+  'expire-tokens': (ctx) => ({ expired: ctx.state.tokens.clear() }),
   'last-code': (ctx) => {
     const last = ctx.state.codes[ctx.state.codes.length - 1];
     return last

@@ -57,6 +57,8 @@ export interface SandboxOptions {
   logger?: boolean;
   /** Where SMS codes and e-mails are printed; the console unless given. */
   log?: (line: string) => void;
+  /** Live tokens held at most (tests use a few). */
+  maxTokens?: number;
 }
 
 function badRequest(text: string): FastifyError {
@@ -81,7 +83,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       return reply.code(400).send(envelope([], false, [message(lang, 'badRequest')]));
     },
   });
-  const ctx: Context = { state: createState(), log: options.log ?? ((line) => console.log(line)) };
+  const ctx: Context = {
+    state: createState(options.maxTokens),
+    log: options.log ?? ((line) => console.log(line)),
+  };
 
   // The back end reads every body as JSON whatever its declared type: several calls of the
   // app send JSON without naming it, and the token call names it with no body at all.

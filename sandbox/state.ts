@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { CUSTOMER_SEEDS } from './fixtures/customers';
 import { oddDocuments, seedDocuments } from './fixtures/documents';
 import { hashPassword } from './passwords';
+import { TokenStore } from './tokens';
 import type { Customer } from './types';
 
 export interface Token {
@@ -89,8 +90,8 @@ export interface Settings {
 
 export interface SandboxState {
   customers: Customer[];
-  tokens: Map<string, Token>;
-  /** Access token → signed-in customer id. */
+  tokens: TokenStore;
+  /** Access token → signed-in customer id; a token let go takes its entry with it. */
   sessions: Map<string, string>;
   orders: Map<string, Order>;
   codes: SentCode[];
@@ -136,11 +137,12 @@ function seedCustomers(): Customer[] {
   });
 }
 
-export function createState(): SandboxState {
+export function createState(maxTokens?: number): SandboxState {
+  const sessions = new Map<string, string>();
   return {
     customers: seedCustomers(),
-    tokens: new Map(),
-    sessions: new Map(),
+    tokens: new TokenStore((value) => sessions.delete(value), maxTokens),
+    sessions,
     orders: new Map(),
     codes: [],
     emails: [],

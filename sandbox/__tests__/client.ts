@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildSandbox, SANDBOX_CLIENT_KEY } from '../server';
+import { buildSandbox, SANDBOX_CLIENT_KEY, type SandboxOptions } from '../server';
 
 export interface Client {
   app: FastifyInstance;
@@ -20,9 +20,9 @@ export interface Client {
 export const DEMO = { username: 'demo@mylumaren.test', password: 'Demo1234' };
 
 /** A sandbox of its own, driven in process; what it prints goes to `lines`. */
-export async function sandboxClient(): Promise<Client> {
+export async function sandboxClient(options: SandboxOptions = {}): Promise<Client> {
   const lines: string[] = [];
-  const app = await buildSandbox({ log: (line) => lines.push(line) });
+  const app = await buildSandbox({ log: (line) => lines.push(line), ...options });
   const call: Client['call'] = (method, url, options = {}) =>
     app.inject({
       method,
