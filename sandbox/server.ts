@@ -12,8 +12,15 @@ import path from 'node:path';
 import { tokenRoutes } from './auth';
 import type { Context } from './context';
 import { controlRoutes } from './controls';
-import { faultHooks } from './faults';
+import { CONTROL_PREFIX, faultHooks } from './faults';
 import { envelope, languageOf } from './http';
+import {
+  BODY_DEPTH,
+  BODY_LIMIT,
+  CONTROL_BODY_DEPTH,
+  CONTROL_BODY_LIMIT,
+  nestsDeeperThan,
+} from './limits';
 import { message } from './messages';
 import { paymentPageRoutes } from './pages/payment';
 import { siteRoutes } from './pages/site';
@@ -61,9 +68,12 @@ export interface SandboxOptions {
   maxTokens?: number;
 }
 
-function badRequest(text: string): FastifyError {
+const TOO_DEEP = 'SANDBOX_BODY_TOO_DEEP';
+
+function badRequest(text: string, code = 'SANDBOX_BAD_BODY'): FastifyError {
   const error = new Error(text) as FastifyError;
   error.statusCode = 400;
+  error.code = code;
   return error;
 }
 
@@ -76,6 +86,8 @@ function noPrototypeKeys(key: string, value: unknown): unknown {
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    // The two upload routes name a larger limit of their own; the controls get theirs below.
+    bodyLimit: BODY_LIMIT,
     // A malformed address (bad percent-encoding) is still answered like any other refusal.
     frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
       if (!request.url.startsWith('/api/')) return reply.code(400).send({ error: error.message });
@@ -91,13 +103,20 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   // The back end reads every body as JSON whatever its declared type: several calls of the
   // app send JSON without naming it, and the token call names it with no body at all.
   const parseJson = (
-    _request: unknown,
+    request: FastifyRequest,
     body: string | Buffer,
     done: (error: Error | null, value?: unknown) => void,
   ) => {
     const raw = String(body);
     if (raw.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    // Refused before parsing: a deep enough body costs seconds to parse and revive, and
+    // every other caller would wait for it.
+    const depth = request.url.startsWith(CONTROL_PREFIX) ? CONTROL_BODY_DEPTH : BODY_DEPTH;
+    if (nestsDeeperThan(raw, depth)) {
+      done(badRequest(`Body nests deeper than ${depth}`, TOO_DEEP));
       return;
     }
     try {
@@ -119,12 +138,22 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
     if (request.url.startsWith('/api/')) {
-      const key = status === 413 ? 'tooLarge' : status >= 500 ? 'serverError' : 'badRequest';
+      const key =
+        status === 413
+          ? 'tooLarge'
+          : status >= 500
+            ? 'serverError'
+            : error.code === TOO_DEEP
+              ? 'tooDeep'
+              : 'badRequest';
       return reply.code(status).send(envelope([], false, [message(languageOf(request), key)]));
     }
     return reply.code(status).send({ error: status >= 500 ? 'Internal error' : error.message });
   });
 
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(CONTROL_PREFIX)) route.bodyLimit ??= CONTROL_BODY_LIMIT;
+  });
   faultHooks(app, ctx);
   tokenRoutes(app, ctx);
   accountRoutes(app, ctx);

@@ -5,6 +5,7 @@ import { requireCustomer, requireToken } from '../auth';
 import type { Context } from '../context';
 import { bodyOf, envelope, idOf, languageOf, refuse, text, type Lang } from '../http';
 import { COUNTRIES, REGIONS } from '../fixtures/reference';
+import { UPLOAD_LIMIT } from '../limits';
 import { sendLink } from '../mail';
 import { message, type MessageKey } from '../messages';
 import { passwordMatches } from '../passwords';
@@ -223,7 +224,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return envelope(publicAccount(customer));
   });
 
-  app.put('/api/rest/account', { bodyLimit: 6 * 1024 * 1024 }, async (request, reply) => {
+  app.put('/api/rest/account', { bodyLimit: UPLOAD_LIMIT }, async (request, reply) => {
     const customer = requireCustomer(ctx, request, reply);
     if (!customer) return reply;
     const lang = languageOf(request);

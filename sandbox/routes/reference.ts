@@ -16,6 +16,7 @@ import {
   STORE_LINKS,
 } from '../fixtures/reference';
 import { bodyOf, envelope, idOf, languageOf, refuse, text } from '../http';
+import { UPLOAD_LIMIT } from '../limits';
 import { message, type MessageKey } from '../messages';
 import { base64Size, MAX_FILE_BYTES } from '../validation';
 
@@ -183,7 +184,7 @@ export function referenceRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  app.post('/api/rest/customerfeedback', { bodyLimit: 8 * 1024 * 1024 }, async (request, reply) => {
+  app.post('/api/rest/customerfeedback', { bodyLimit: UPLOAD_LIMIT }, async (request, reply) => {
     const customer = requireCustomer(ctx, request, reply);
     if (!customer) return reply;
     const lang = languageOf(request);
