@@ -94,6 +94,38 @@ describe('createPayment', () => {
     expect(first.orderRef).not.toBe(second.orderRef);
     expect(first.merchantId).toBe(second.merchantId);
   });
+
+  it('gives references that neither the clock nor the count of orders gives away', async () => {
+    // Two sandboxes at the same instant, and two orders in a row of one of them.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    const other = await sandboxClient();
+    try {
+      const otherAuth = await other.signIn();
+      const refs: string[] = [];
+      for (const [sandbox, as] of [
+        [client, auth],
+        [client, auth],
+        [other, otherAuth],
+      ] as const) {
+        const response = await sandbox.call('POST', '/api/rest/createpayment', {
+          auth: as,
+          body: { file_no: '0040012345', amount: 5 },
+        });
+        refs.push(response.json().data.orderRef);
+      }
+      // Letters and digits, 35 at most: what the payment page takes.
+      for (const ref of refs) expect(ref).toMatch(/^[A-Z0-9]{1,35}$/);
+      const [first, next, elsewhere] = refs as [string, string, string];
+      expect(elsewhere).not.toBe(first);
+      // Not a counter: the two in a row differ well before their last characters.
+      expect(next.slice(0, 10)).not.toBe(first.slice(0, 10));
+    } finally {
+      jest.useRealTimers();
+      await other.app.close();
+    }
+  });
 });
 
 describe('the createpayment refusal control', () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import { formatAmount, parseAmount } from '../amounts';
 import { requireCustomer } from '../auth';
@@ -7,6 +8,7 @@ import { MERCHANT_ID } from '../fixtures/reference';
 import { bodyOf, envelope, idOf, languageOf, originOf, refuse, text } from '../http';
 import { message } from '../messages';
 import { purchaseRecord } from '../purchases';
+import type { Order } from '../state';
 import type { DocumentKind } from '../types';
 
 const DOCUMENT_LISTS: Record<string, DocumentKind> = {
@@ -18,6 +20,17 @@ const DOCUMENT_LISTS: Record<string, DocumentKind> = {
 
 export function documentPath(key: string): string {
   return `/documents/${key}.pdf`;
+}
+
+/**
+ * A reference no one can work out from another customer's: 64 random bits after "LM", in
+ * the capital letters and digits the payment page takes (it allows 35).
+ */
+export function newOrderRef(orders: Map<string, Order>): string {
+  for (;;) {
+    const orderRef = `LM${randomBytes(8).toString('hex').toUpperCase()}`;
+    if (!orders.has(orderRef)) return orderRef;
+  }
 }
 
 export function purchaseRoutes(app: FastifyInstance, ctx: Context): void {
@@ -79,7 +92,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Context): void {
       const limit = formatAmount(purchase.outstanding, 'grouped') as string;
       return refuse(reply, 400, [message(lang, 'amountTooHigh', { limit })]);
     }
-    const orderRef = `LM${Date.now().toString(36).toUpperCase()}${String(state.orders.size + 1).padStart(4, '0')}`;
+    const orderRef = newOrderRef(state.orders);
     state.orders.set(orderRef, {
       orderRef,
       customerId: customer.account.customer_id,
