@@ -151,6 +151,45 @@ test.describe('payment', () => {
     await expect(paymentFrame(page).locator('#pay')).toBeVisible();
   });
 
+  test('the return key opens no payment for an amount the screen refuses', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToHome(page);
+    await openPrePayment(page);
+    const amount = page.getByTestId('input-payment-amount');
+    const message = page.getByTestId('pre-payment-message');
+    for (const [text, expected] of [
+      ['10000', 'Value must be less than or equal to 2345.60'],
+      ['1', 'Value must be greater than or equal to 5'],
+      ['12.345', 'Invalid amount entered'],
+    ] as const) {
+      await amount.fill(text);
+      await amount.press('Enter');
+      await expect(message).toHaveText(expected);
+      await expect(page.getByTestId('payment')).toHaveCount(0);
+    }
+    await amount.fill('12.34');
+    await amount.press('Enter');
+    await expect(paymentFrame(page).locator('#order-amount')).toHaveText('RM 12.34');
+    expect(await countOf(sandbox, '/api/rest/createpayment')).toBe(1);
+  });
+
+  test('"Pay Now" refuses more than two decimals before any order is opened', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToHome(page);
+    await openPrePayment(page);
+    await page.getByTestId('input-payment-amount').fill('12.345');
+    const payNow = page.getByTestId('pre-payment-pay-now');
+    await payNow.click();
+    await expect(page.getByTestId('pre-payment-message')).toHaveText('Invalid amount entered');
+    await expect(payNow).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('payment')).toHaveCount(0);
+    expect(await countOf(sandbox, '/api/rest/createpayment')).toBe(0);
+  });
+
   test('a double press opens one payment screen and one order', async ({ page, sandbox }) => {
     await signInToHome(page);
     await page.getByTestId(`purchase-card-${TV}-pay-now`).dblclick();

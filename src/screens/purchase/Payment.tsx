@@ -113,7 +113,8 @@ export default function Payment({ navigation, route }: PurchaseScreenProps<'MyPu
         setForm(paymentForm(outcome.data, normalised, config.url));
         return;
       }
-      if (outcome.kind === 'ok') setError(UNKNOWN_ERROR);
+      // A success without a usable order still says why when it carries messages.
+      if (outcome.kind === 'ok') setError(errorText(outcome.envelope, '') || UNKNOWN_ERROR);
       else if (outcome.kind === 'refused') setError(errorText(outcome.envelope, outcome.message));
       else setError(t('APP.NO_RESPONSE'));
       setDialog(true);

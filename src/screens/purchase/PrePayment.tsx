@@ -6,8 +6,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import type { PurchaseScreenProps, PurchaseStackParamList } from '../../app/navigation/types';
 import { Button, cardShadow, colors, theme } from '../../components';
 import { useLocalization } from '../../i18n';
-import { amountValue, isValidAmount, normaliseAmount } from '../../services/amount';
+import { amountValue, normaliseAmount } from '../../services/amount';
 import type { PurchaseRecord } from '../../services/types';
+import { isPayableAmount } from './amounts';
 
 const MINIMUM = 5;
 
@@ -63,7 +64,9 @@ export default function PrePayment({
   const SubmitPaymentRequest = () => {
     // A second press while the payment screen opens would open another.
     if (!navigation.isFocused()) return;
-    if (!isValidAmount(amount)) {
+    // The return key (the keypad's "done") submits too: it obeys what disables the button.
+    if (message !== '') return;
+    if (!isPayableAmount(amount)) {
       setMessage('Invalid amount entered');
       return;
     }

@@ -141,6 +141,18 @@ describe('opening the order', () => {
       'Broken.',
     ],
     [
+      'a success that carries no order but a message',
+      200,
+      { success: true, error: ['No order could be opened. ', 'Call us.'], data: [] },
+      'No order could be opened. Call us.',
+    ],
+    [
+      'a success whose order lacks its reference, without a message',
+      200,
+      { success: true, error: [], data: { merchantId: '12' } },
+      'An unknown error occurred.',
+    ],
+    [
       'an answer that is no envelope',
       502,
       '<html>Bad Gateway</html>',

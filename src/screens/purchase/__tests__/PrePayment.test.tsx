@@ -85,6 +85,50 @@ describe('editing the amount', () => {
   });
 });
 
+describe('every way to submit obeys the same checks', () => {
+  const ways = [
+    ['"Pay Now"', () => fireEvent.press(payNow())],
+    ['the return key', () => fireEvent(field(), 'submitEditing')],
+  ] as const;
+  const LIMIT = 'Value must be less than or equal to 150.00';
+  const MINIMUM = 'Value must be greater than or equal to 5';
+  const INVALID = 'Invalid amount entered';
+
+  describe.each(ways)('%s', (_way, submit) => {
+    it.each([
+      ['an amount above the limit', '1000', LIMIT],
+      ['an amount below the minimum', '1', MINIMUM],
+      ['no amount', '', MINIMUM],
+      ['three decimals', '12.345', INVALID],
+      ['two decimal points', '1.2.3', INVALID],
+    ])('refuses %s and stays', async (_case, text, expected) => {
+      // No overdue amount: the instalment of 150.00 is the limit.
+      await show(purchaseRecord({ OVERDUE: '' }));
+      fireEvent.changeText(field(), text);
+      act(() => submit());
+      expect(message()).toBe(expected);
+      expect(screen.queryByTestId('route-payment')).toBeNull();
+      expect(view?.currentRoute()?.name).toBe('MyPurchasePrePayment');
+    });
+
+    it('refuses three decimals written with separators', async () => {
+      await show(purchaseRecord());
+      fireEvent.changeText(field(), '1,012.345');
+      act(() => submit());
+      expect(message()).toBe(INVALID);
+      expect(view?.currentRoute()?.name).toBe('MyPurchasePrePayment');
+    });
+
+    it.each([['12.3'], ['12.34'], ['150'], ['5.']])('opens the payment for %p', async (text) => {
+      await show(purchaseRecord({ OVERDUE: '', FILE_NO: '0040012347' }));
+      fireEvent.changeText(field(), text);
+      act(() => submit());
+      expect(await screen.findByTestId('route-payment')).toBeTruthy();
+      expect(view?.currentRoute()?.params).toEqual({ fileNo: '0040012347', amount: text });
+    });
+  });
+});
+
 describe('"Pay Now"', () => {
   it('refuses an amount that gives no number, until the next change', async () => {
     await show(purchaseRecord());
