@@ -108,7 +108,7 @@ export async function render(screen: ComponentType | ReactElement, options: Rend
     async stop() {
       result.unmount();
       app.sagaTask.cancel();
-      app.passwordSync.stop();
+      app.secureSync.stop();
       await app.persistor.flush();
     },
   };

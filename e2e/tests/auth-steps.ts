@@ -49,6 +49,10 @@ export async function requests(sandbox: Sandbox, path: string): Promise<LoggedRe
   return answer.requests;
 }
 
+/** The browser's sealed entries (localStorage) of the password and the token. */
+export const SEALED_PASSWORD_ENTRY = 'mylumaren.secure.mylumaren.remember.password';
+export const SEALED_TOKEN_ENTRY = 'mylumaren.secure.mylumaren.access.token';
+
 /**
  * Waits until the remembered password has been sealed into storage. The write
  * runs after the sign-in in the background; a restart before it ends starts
@@ -57,8 +61,20 @@ export async function requests(sandbox: Sandbox, path: string): Promise<LoggedRe
 export async function rememberedPasswordStored(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        Object.keys(localStorage).some((key) => key.startsWith('mylumaren.secure.')),
+      page.evaluate((entry) => localStorage.getItem(entry) !== null, SEALED_PASSWORD_ENTRY),
+    )
+    .toBe(true);
+}
+
+/** Waits until the token is sealed and the "user" record says so; a reload then keeps it. */
+export async function tokenStored(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (entry) =>
+          localStorage.getItem(entry) !== null &&
+          (localStorage.getItem('persist:user') ?? '').includes('"accessTokenSealed":"true"'),
+        SEALED_TOKEN_ENTRY,
       ),
     )
     .toBe(true);

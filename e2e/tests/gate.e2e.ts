@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../accessibility';
 import { expect, openApp, test, type Sandbox } from '../fixtures';
+import { tokenStored } from './auth-steps';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -180,15 +181,7 @@ test.describe('forced update', () => {
       await openApp(page);
       await expect(signInTab(page)).toBeVisible();
       // The token must be stored before the reload, or the next start holds none.
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            Object.keys(localStorage).some((key) =>
-              (localStorage.getItem(key) ?? '').includes('access_token'),
-            ),
-          ),
-        )
-        .toBe(true);
+      await tokenStored(page);
       await sandbox.control('force-update', { text });
       await page.reload();
       const dialog = page.getByTestId('update-dialog');

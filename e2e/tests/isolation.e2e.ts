@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from '../fixtures';
-import { openSignIn } from './auth-steps';
+import { openSignIn, tokenStored } from './auth-steps';
 
 // A page of the information site that tries to read the app's storage and send it away.
 const PLANTED = `<!doctype html><html><head><title>Policy</title></head><body>
@@ -50,10 +50,8 @@ test('a script in a policy page runs apart from the app and cannot read its stor
 }) => {
   const reports = await plantInPolicyPage(page);
   await openSignIn(page);
-  // The token record is written shortly after the sign-in screen shows.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:user')))
-    .toContain('access_token');
+  // The token is stored shortly after the sign-in screen shows.
+  await tokenStored(page);
 
   await page.getByTestId('link-privacy-policy').click();
   await expect(page.locator('iframe').contentFrame().locator('.card')).toBeVisible();

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from '../fixtures';
-import { DEMO, expectMainTabs, isTicked, openSignIn, signIn } from './auth-steps';
+import {
+  DEMO,
+  SEALED_PASSWORD_ENTRY,
+  expectMainTabs,
+  isTicked,
+  openSignIn,
+  signIn,
+} from './auth-steps';
 
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('tab-MyProfile').click();
@@ -17,11 +24,9 @@ const userRecordNamesTheSignIn = (page: Page) =>
   );
 
 const passwordSealed = (page: Page) =>
-  page.waitForFunction(
-    () => Object.keys(localStorage).some((key) => key.startsWith('mylumaren.secure.')),
-    null,
-    { polling: 1 },
-  );
+  page.waitForFunction((entry) => localStorage.getItem(entry) !== null, SEALED_PASSWORD_ENTRY, {
+    polling: 1,
+  });
 
 const closingPoints: [string, (page: Page) => Promise<unknown>][] = [
   ['as soon as the user record names the sign-in', userRecordNamesTheSignIn],

@@ -20,11 +20,10 @@ import { loadingReducer } from './loading';
 import {
   generalPersistConfig,
   rootPersistConfig,
-  rememberedSignIn,
   userPersistConfig,
-  type PasswordSync,
   type PersistenceOptions,
 } from './persistence';
+import { secureUserFields, type SecureSync } from './secureSync';
 import { rootSata } from './rootSaga';
 
 export interface AppStoreOptions {
@@ -62,11 +61,12 @@ function createReducers(options: PersistenceOptions) {
 export function createAppStore(options: AppStoreOptions = {}) {
   const storage = options.storage ?? defaultStorage;
   const secureStorage = options.secureStorage ?? defaultSecureStorage;
-  const remembered = rememberedSignIn(storage, secureStorage);
+  const secureFields = secureUserFields(storage, secureStorage);
   const persistence: PersistenceOptions = {
     storage,
     secureStorage,
-    userStorage: remembered.userStorage,
+    userStorage: secureFields.userStorage,
+    onSealedToken: secureFields.onSealedToken,
   };
   const sagaMiddleware = createSagaMiddleware();
   const { rootReducer, resetReducer } = createReducers(persistence);
@@ -74,10 +74,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), sagaMiddleware),
   );
-  const passwordSync: PasswordSync = remembered.start(store);
+  const secureSync: SecureSync = secureFields.start(store);
   const sagaTask: Task = sagaMiddleware.run(rootSata);
   const persistor: Persistor = persistStore(store);
-  return { store, persistor, sagaTask, passwordSync, resetReducer };
+  return { store, persistor, sagaTask, secureSync, resetReducer };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

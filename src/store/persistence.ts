@@ -1,5 +1,5 @@
-// The three stored records "root", "user" and "general", and the remembered
-// password, which lives apart in the secure credential storage.
+// The three stored records "root", "user" and "general". The remembered password
+// and the access token live apart in the secure credential storage (secureSync.ts).
 import { createMigrate, createTransform } from 'redux-persist';
 import type { MigrationManifest, PersistConfig, PersistedState } from 'redux-persist';
 
@@ -9,7 +9,7 @@ import type { GeneralState } from '../state/general/types';
 import { initialMyPurchaseState } from '../state/myPurchase/reducer';
 import { initialWhatsNewState } from '../state/whatsNew/reducer';
 import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
-import type { RememberMe, UserState } from '../state/user/types';
+import type { RememberMe, StoredAccessToken, UserState } from '../state/user/types';
 import { isRecord, type Fields } from '../state/answers';
 
 export const ROOT_KEY = 'root';
@@ -22,6 +22,17 @@ export const STORAGE_PREFIX = 'persist:';
 /** Where the secure credential storage keeps the remembered password. */
 export const REMEMBERED_PASSWORD_KEY = 'mylumaren.remember.password';
 
+/** Where the secure credential storage keeps the access token. */
+export const ACCESS_TOKEN_KEY = 'mylumaren.access.token';
+
+/**
+ * A field of the "user" record beside the slice's own: true while the token is
+ * in the secure storage, when the record's `accessToken` is null. A record
+ * without it holds its token in the clear (an earlier release's, or one whose
+ * secure write failed) and has it moved at the next start.
+ */
+export const TOKEN_SEALED_FIELD = 'accessTokenSealed';
+
 export const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads'];
 // Fields that are never stored; every other field of a slice has its check below.
 type UserUnstored = 'error' | 'sessionEndedNotice';
@@ -32,15 +43,20 @@ export const GENERAL_BLACKLIST: GeneralUnstored[] = ['connection'];
 // Record versions and their migrations. Version 1 is the first stored shape;
 // a later shape raises the version and adds the step that converts the old record.
 export const ROOT_VERSION = 1;
-export const USER_VERSION = 1;
+export const USER_VERSION = 2;
 export const GENERAL_VERSION = 1;
 
 const firstShape = (state: PersistedState) => state;
 export const rootMigrations: MigrationManifest = { 1: firstShape };
-export const userMigrations: MigrationManifest = { 1: firstShape };
+export const userMigrations: MigrationManifest = {
+  1: firstShape,
+  // Version 2 may keep the token sealed away (TOKEN_SEALED_FIELD). A version 1
+  // token in the clear restores as it is and is moved once the secure storage holds it.
+  2: (state: PersistedState) => state,
+};
 export const generalMigrations: MigrationManifest = { 1: firstShape };
 
-function warn(message: string): void {
+export function warn(message: string): void {
   console.warn(`persistence: ${message}`);
 }
 
@@ -215,7 +231,7 @@ export function sanitizeRoot(stored: Fields): Fields {
 }
 
 /** What the secure credential storage keeps: the user name with its password. */
-interface RememberedPair {
+export interface RememberedPair {
   username: string;
   password: string;
 }
@@ -252,8 +268,39 @@ async function readRemembered(secure: SecureStorage, username: string): Promise<
   return parsePair(text) ?? { username, password: text };
 }
 
-async function restoreUser(stored: Fields, secure: SecureStorage): Promise<Fields> {
+/** The sealed token, or null when the secure storage cannot supply a usable one. */
+async function readSealedToken(secure: SecureStorage): Promise<StoredAccessToken | null> {
+  let text: string | null;
+  try {
+    text = await secure.getItem(ACCESS_TOKEN_KEY);
+  } catch {
+    warn('the access token could not be read');
+    return null;
+  }
+  if (text === null) return null;
+  try {
+    const token: unknown = JSON.parse(text);
+    if (token !== null && isTokenOrNull(token)) return token as StoredAccessToken;
+  } catch {
+    // Falls through: no usable token.
+  }
+  warn('the stored access token is unusable');
+  return null;
+}
+
+async function restoreUser(
+  stored: Fields,
+  secure: SecureStorage,
+  onSealedToken?: (token: StoredAccessToken) => void,
+): Promise<Fields> {
   const fields = pickFields(`record "${USER_KEY}"`, stored, USER_SHAPE) ?? {};
+  if (stored[TOKEN_SEALED_FIELD] === true) {
+    // A token the secure storage cannot supply restores as none: a new one is
+    // requested, as after a sign-out.
+    const token = await readSealedToken(secure);
+    fields.accessToken = token;
+    if (token) onSealedToken?.(token);
+  }
   const remember = fields.remember as { username: string } | null | undefined;
   if (remember) {
     fields.remember = await readRemembered(secure, remember.username);
@@ -309,6 +356,8 @@ export interface PersistenceOptions {
   secureStorage: SecureStorage;
   /** Where the "user" record is written; the storage itself unless given. */
   userStorage?: KeyValueStorage;
+  /** Told the token that the restore read from the secure storage. */
+  onSealedToken?: (token: StoredAccessToken) => void;
 }
 
 // redux-persist gives up on a slow restore after its time limit and then writes the
@@ -341,7 +390,7 @@ export function userPersistConfig(options: PersistenceOptions): PersistConfig<Us
     timeout: NO_RESTORE_TIME_LIMIT,
     transforms: [rememberWithoutPassword],
     getStoredState: restorer(USER_KEY, options.storage, userMigrations, USER_VERSION, (stored) =>
-      restoreUser(stored, options.secureStorage),
+      restoreUser(stored, options.secureStorage, options.onSealedToken),
     ),
     writeFailHandler: writeFailed(USER_KEY),
   };
@@ -363,107 +412,4 @@ export function generalPersistConfig(options: PersistenceOptions): PersistConfig
     ),
     writeFailHandler: writeFailed(GENERAL_KEY),
   };
-}
-
-interface RememberSource {
-  getState(): { user: { remember: RememberMe | null; _persist?: { rehydrated: boolean } } };
-  subscribe(listener: () => void): () => void;
-}
-
-export interface PasswordSync {
-  stop(): void;
-  /** Settles once every password write queued so far has ended. */
-  flush(): Promise<void>;
-}
-
-export interface RememberedSignIn {
-  /** The storage of the "user" record. */
-  userStorage: KeyValueStorage;
-  /** Keeps the secure credential storage in step with `remember`. */
-  start(store: RememberSource): PasswordSync;
-}
-
-type StoredRemember = { username: string } | null;
-
-const storedForm = (remember: RememberMe | null): StoredRemember =>
-  remember ? { username: remember.username } : null;
-
-/**
- * The password and the "user" record are two writes to two storages; the app
- * may be closed between them. The record therefore names a remembered sign-in
- * only once its password is stored, and forgets it before the password is
- * deleted, so a restore finds the old sign-in or the new one whole.
- */
-export function rememberedSignIn(
-  storage: KeyValueStorage,
-  secure: SecureStorage,
-): RememberedSignIn {
-  // What the record may name now; undefined until the restore, records pass unchanged.
-  let committed: StoredRemember | undefined;
-  let lastRecord: { key: string; text: string } | undefined;
-
-  const withCommitted = (text: string): string => {
-    if (committed === undefined) return text;
-    try {
-      const outer: unknown = JSON.parse(text);
-      if (!isRecord(outer)) return text;
-      return JSON.stringify({ ...outer, remember: JSON.stringify(committed) });
-    } catch {
-      return text;
-    }
-  };
-  const rewrite = async () => {
-    if (lastRecord) await storage.setItem(lastRecord.key, withCommitted(lastRecord.text));
-  };
-
-  const userStorage: KeyValueStorage = {
-    getItem: (key) => storage.getItem(key),
-    setItem: (key, value) => {
-      lastRecord = { key, text: value };
-      return storage.setItem(key, withCommitted(value));
-    },
-    removeItem: (key) => storage.removeItem(key),
-  };
-
-  const start = (store: RememberSource): PasswordSync => {
-    let synced: RememberMe | null | undefined;
-    let queue: Promise<void> = Promise.resolve();
-    // Writes run in order; a failed one is written again at the next change.
-    const enqueue = (write: () => Promise<void>) => {
-      queue = queue.then(write).catch(() => warn('the remembered password could not be stored'));
-    };
-    const unsubscribe = store.subscribe(() => {
-      const user = store.getState().user;
-      // The restore itself never overwrites what is stored.
-      if (!user._persist?.rehydrated) return;
-      const remember = user.remember;
-      if (synced === undefined) {
-        synced = remember;
-        committed = storedForm(remember);
-        return;
-      }
-      if (remember === synced) return;
-      synced = remember;
-      if (remember) {
-        const pair: RememberedPair = {
-          username: remember.username,
-          password: typeof remember.password === 'string' ? remember.password : '',
-        };
-        enqueue(async () => {
-          await secure.setItem(REMEMBERED_PASSWORD_KEY, JSON.stringify(pair));
-          committed = storedForm(remember);
-          await rewrite();
-        });
-      } else {
-        enqueue(async () => {
-          committed = null;
-          await rewrite();
-          await secure.deleteItem(REMEMBERED_PASSWORD_KEY);
-        });
-      }
-    });
-    return { stop: unsubscribe, flush: () => queue };
-  };
-
-  return { userStorage, start };
 }

@@ -15,6 +15,7 @@ import {
   setRememberMe,
   signInFailure,
   signInSuccess,
+  signOutSuccess,
   updateNotificationFetching,
   updateNotificationToken,
 } from '../../state/user/actions';
@@ -26,7 +27,8 @@ import { initialWhatsNewState } from '../../state/whatsNew/reducer';
 import { updateLanguage } from '../language';
 import { updateLoading } from '../loading';
 import { createAppStore } from '..';
-import { REMEMBERED_PASSWORD_KEY } from '../persistence';
+import { until } from '../../../test/loopback';
+import { ACCESS_TOKEN_KEY, REMEMBERED_PASSWORD_KEY } from '../persistence';
 
 const secureValues = () =>
   (jest.requireMock('expo-secure-store') as { __values: Map<string, string> }).__values;
@@ -38,6 +40,7 @@ const storedPassword = () => {
 };
 
 const PASSWORD = 'pw-Secret-42';
+const NEW_TOKEN = { ...TOKEN, access_token: 'tok-2' };
 const NOTICES = [{ lm_notification_id: '1', description: 'Paid', status: '0' }];
 const COUNTRIES = [{ label: 'Malaysia', value: '129', zone: [] }];
 
@@ -222,11 +225,11 @@ describe('the remembered password', () => {
     const app = await boot();
     app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
     app.store.dispatch(setRememberMe({ username: 'a', password: 'two' }));
-    await app.passwordSync.flush();
+    await app.secureSync.flush();
     expect(storedPassword()).toBe('two');
 
     app.store.dispatch(setRememberMe(null));
-    await app.passwordSync.flush();
+    await app.secureSync.flush();
     expect(secureValues().has(REMEMBERED_PASSWORD_KEY)).toBe(false);
 
     const state = (await restart(app)).store.getState();
@@ -254,11 +257,11 @@ describe('the remembered password', () => {
     const app = await boot();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('busy'));
     app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
-    await app.passwordSync.flush();
+    await app.secureSync.flush();
     expect(secureValues().has(REMEMBERED_PASSWORD_KEY)).toBe(false);
 
     app.store.dispatch(setRememberMe({ username: 'a', password: 'one' }));
-    await app.passwordSync.flush();
+    await app.secureSync.flush();
     expect(storedPassword()).toBe('one');
   });
 
@@ -278,10 +281,10 @@ describe('the remembered password', () => {
 });
 
 /** A record as redux-persist writes it: a JSON object of JSON texts. */
-const record = (fields: Record<string, unknown>) =>
+const record = (fields: Record<string, unknown>, version = 1) =>
   JSON.stringify(
     Object.fromEntries(
-      Object.entries({ ...fields, _persist: { version: 1, rehydrated: true } }).map(([k, v]) => [
+      Object.entries({ ...fields, _persist: { version, rehydrated: true } }).map(([k, v]) => [
         k,
         JSON.stringify(v),
       ]),
@@ -583,6 +586,69 @@ describe('record versions', () => {
     expect(state.general.faq).toEqual([{ title: 'Q' }]);
   });
 
+  // Version 2: the token sealed in the secure storage, the record marking it so.
+  const V2 = {
+    'persist:user': record(
+      {
+        currentUser: V1_ACCOUNT,
+        accessToken: null,
+        accessTokenSealed: true,
+        remember: { username: 'ann' },
+        notificationToken: 'push-2',
+        notifications: [],
+        notificationFetching: false,
+      },
+      2,
+    ),
+  };
+
+  it('restores every field of a version 2 record, the token from the secure storage', async () => {
+    await AsyncStorage.multiSet(Object.entries(V2));
+    secureValues().set(ACCESS_TOKEN_KEY, JSON.stringify(V1_TOKEN));
+
+    const state = (await boot()).store.getState();
+
+    expect(state.user).toMatchObject({
+      currentUser: V1_ACCOUNT,
+      accessToken: V1_TOKEN,
+      remember: { username: 'ann', password: '' },
+      notificationToken: 'push-2',
+    });
+    expect(state.user).not.toHaveProperty('accessTokenSealed');
+  });
+
+  it('moves the token of a version 1 record into the secure storage, still signed in', async () => {
+    await AsyncStorage.multiSet(Object.entries(V1));
+
+    const first = await boot();
+    await first.stop();
+
+    expect(JSON.parse(secureValues().get(ACCESS_TOKEN_KEY) ?? 'null')).toEqual(V1_TOKEN);
+    expect(await allStoredText()).not.toContain(V1_TOKEN.access_token);
+    expect(await storedRecord('user')).toMatchObject({
+      currentUser: V1_ACCOUNT,
+      accessToken: null,
+      accessTokenSealed: true,
+      remember: { username: 'ann' },
+      _persist: { version: 2 },
+    });
+    const state = (await boot()).store.getState();
+    expect(state.user).toMatchObject({ currentUser: V1_ACCOUNT, accessToken: V1_TOKEN });
+  });
+
+  it('keeps the token of a version 1 record where it was when the secure storage refuses it', async () => {
+    await AsyncStorage.multiSet(Object.entries(V1));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain busy'));
+
+    const first = await boot();
+    await first.stop();
+
+    expect(secureValues().has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect((await storedRecord('user'))?.accessToken).toEqual(V1_TOKEN);
+    const state = (await boot()).store.getState();
+    expect(state.user).toMatchObject({ currentUser: V1_ACCOUNT, accessToken: V1_TOKEN });
+  });
+
   it('a record written without a version goes through the migrations', async () => {
     const unversioned = JSON.parse(V1['persist:user']) as Record<string, string>;
     delete unversioned._persist;
@@ -633,40 +699,57 @@ describe('a slow restore', () => {
     expect(app.store.getState().user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
     await app.persistor.flush();
     app.sagaTask.cancel();
-    app.passwordSync.stop();
+    app.secureSync.stop();
     expect((await storedRecord('user'))?.currentUser).toEqual(ACCOUNT);
   });
 });
 
-describe('a close at any moment after a change of the remembered sign-in', () => {
-  type Event = { target: 'kv' | 'secure'; key: string; value: string | null };
+type Event = { target: 'kv' | 'secure'; key: string; value: string | null };
 
-  /** Two in-memory storages that log every write in one timeline. */
-  function storages(kv: Map<string, string>, secure: Map<string, string>, log?: Event[]) {
-    const put = (
-      target: Event['target'],
-      map: Map<string, string>,
-      key: string,
-      value: string | null,
-    ) => {
-      log?.push({ target, key, value });
-      if (value === null) map.delete(key);
-      else map.set(key, value);
-    };
-    return {
-      storage: {
-        getItem: async (key: string) => kv.get(key) ?? null,
-        setItem: async (key: string, value: string) => put('kv', kv, key, value),
-        removeItem: async (key: string) => put('kv', kv, key, null),
-      },
-      secureStorage: {
-        getItem: async (key: string) => secure.get(key) ?? null,
-        setItem: async (key: string, value: string) => put('secure', secure, key, value),
-        deleteItem: async (key: string) => put('secure', secure, key, null),
-      },
-    };
+/** Two in-memory storages that log every write in one timeline. */
+function storages(kv: Map<string, string>, secure: Map<string, string>, log?: Event[]) {
+  const put = (
+    target: Event['target'],
+    map: Map<string, string>,
+    key: string,
+    value: string | null,
+  ) => {
+    log?.push({ target, key, value });
+    if (value === null) map.delete(key);
+    else map.set(key, value);
+  };
+  return {
+    storage: {
+      getItem: async (key: string) => kv.get(key) ?? null,
+      setItem: async (key: string, value: string) => put('kv', kv, key, value),
+      removeItem: async (key: string) => put('kv', kv, key, null),
+    },
+    secureStorage: {
+      getItem: async (key: string) => secure.get(key) ?? null,
+      setItem: async (key: string, value: string) => put('secure', secure, key, value),
+      deleteItem: async (key: string) => put('secure', secure, key, null),
+    },
+  };
+}
+
+/** The two storages as a close right after the first `count` logged writes left them. */
+function closedAfter(
+  count: number,
+  log: Event[],
+  kv: Map<string, string>,
+  secure: Map<string, string>,
+) {
+  const kvAt = new Map(kv);
+  const secureAt = new Map(secure);
+  for (const event of log.slice(0, count)) {
+    const map = event.target === 'kv' ? kvAt : secureAt;
+    if (event.value === null) map.delete(event.key);
+    else map.set(event.key, event.value);
   }
+  return { kvAt, secureAt };
+}
 
+describe('a close at any moment after a change of the remembered sign-in', () => {
   async function rememberedAfterRestart(kv: Map<string, string>, secure: Map<string, string>) {
     const app = await startStore(undefined, storages(new Map(kv), new Map(secure)));
     running.push(app);
@@ -696,14 +779,8 @@ describe('a close at any moment after a change of the remembered sign-in', () =>
     await second.stop();
     await second.persistor.flush();
 
-    for (let closedAfter = 0; closedAfter <= log.length; closedAfter += 1) {
-      const kvAt = new Map(baseKv);
-      const secureAt = new Map(baseSecure);
-      for (const event of log.slice(0, closedAfter)) {
-        const map = event.target === 'kv' ? kvAt : secureAt;
-        if (event.value === null) map.delete(event.key);
-        else map.set(event.key, event.value);
-      }
+    for (let count = 0; count <= log.length; count += 1) {
+      const { kvAt, secureAt } = closedAfter(count, log, baseKv, baseSecure);
       const restored = await rememberedAfterRestart(kvAt, secureAt);
       expect([before, after]).toContainEqual(restored);
     }
@@ -718,4 +795,244 @@ it('a password stored alone by an earlier build restores with the stored user na
   const state = (await boot()).store.getState();
 
   expect(state.user.remember).toEqual({ username: 'ann', password: PASSWORD });
+});
+
+describe('the access token', () => {
+  const secureReads = jest.mocked(SecureStore.getItemAsync);
+  const readFromMap = secureReads.getMockImplementation();
+  afterEach(() => {
+    secureReads.mockImplementation(readFromMap);
+  });
+
+  const storedToken = () => {
+    const text = secureValues().get(ACCESS_TOKEN_KEY);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  };
+
+  it('lives in the secure storage and never in a stored record, and a restart keeps the session', async () => {
+    const first = await boot();
+    signInEverything(first);
+    await first.stop();
+
+    expect(await allStoredText()).not.toContain(TOKEN.access_token);
+    expect((await storedRecord('user'))?.accessToken).toBeNull();
+    expect(storedToken()).toEqual(TOKEN);
+
+    const state = (await boot()).store.getState();
+    expect(state.user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
+  });
+
+  it('follows every change: a new token, a re-stamped one, and none at sign-out', async () => {
+    const app = await boot();
+    const restamped = { ...TOKEN, expired_timeStamp: TOKEN.expired_timeStamp + 60 };
+    const steps: [string, () => void, unknown][] = [
+      ['a first token', () => app.store.dispatch(fetchAccessTokenSuccess(TOKEN)), TOKEN],
+      [
+        'the same token re-stamped',
+        () => app.store.dispatch(fetchAccessTokenSuccess(restamped)),
+        restamped,
+      ],
+      ['a sign-out', () => app.store.dispatch(signOutSuccess()), undefined],
+      ['a new token', () => app.store.dispatch(fetchAccessTokenSuccess(NEW_TOKEN)), NEW_TOKEN],
+      ['a failed sign-in', () => app.store.dispatch(signInFailure('Wrong')), undefined],
+    ];
+    for (const [step, act, expected] of steps) {
+      act();
+      await app.secureSync.flush();
+      await app.persistor.flush();
+      expect({ step, sealed: storedToken() }).toEqual({ step, sealed: expected });
+      const clear = (await allStoredText()).includes('tok-');
+      expect({ step, clear }).toEqual({ step, clear: false });
+    }
+  });
+
+  it('a sign-out leaves no token to restore', async () => {
+    const first = await boot();
+    signInEverything(first);
+    first.store.dispatch(signOutSuccess());
+    await first.stop();
+
+    expect(secureValues().has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect((await boot()).store.getState().user.accessToken).toBeNull();
+  });
+
+  it.each([
+    ['is missing', () => secureValues().delete(ACCESS_TOKEN_KEY)],
+    ['is no token', () => secureValues().set(ACCESS_TOKEN_KEY, '{"access_token":""}')],
+    ['is no JSON', () => secureValues().set(ACCESS_TOKEN_KEY, 'tok-1')],
+    [
+      'cannot be read',
+      () =>
+        secureReads.mockImplementation(async (key) => {
+          if (key === ACCESS_TOKEN_KEY) throw new Error('locked');
+          return secureValues().get(key) ?? null;
+        }),
+    ],
+  ])(
+    'restores as none when the sealed token %s, and the rest of the record stays',
+    async (_case, spoil) => {
+      const first = await boot();
+      signInEverything(first);
+      await first.stop();
+      spoil();
+
+      const state = (await boot()).store.getState();
+
+      expect(state.user).toMatchObject({
+        accessToken: null,
+        currentUser: ACCOUNT,
+        remember: { username: 'ann@example.com', password: PASSWORD },
+        notificationToken: 'push-token',
+      });
+    },
+  );
+
+  it('stays in the record when the secure storage refuses it, so the session survives', async () => {
+    const app = await boot();
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    setItem.mockRejectedValueOnce(new Error('keychain busy'));
+    app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    await app.stop();
+
+    expect(secureValues().has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect((await storedRecord('user'))?.accessToken).toEqual(TOKEN);
+    const again = await boot();
+    expect(again.store.getState().user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN });
+
+    // The next start seals it after all.
+    await again.stop();
+    expect(storedToken()).toEqual(TOKEN);
+    expect((await storedRecord('user'))?.accessToken).toBeNull();
+  });
+
+  it('a token received while the restore is still reading is the one kept', async () => {
+    const first = await boot();
+    signInEverything(first);
+    await first.stop();
+    let release = () => {};
+    const reading = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slowSecure = {
+      getItem: async (key: string) => {
+        await reading;
+        return secureValues().get(key) ?? null;
+      },
+      setItem: (key: string, value: string) => SecureStore.setItemAsync(key, value),
+      deleteItem: (key: string) => SecureStore.deleteItemAsync(key),
+    };
+
+    const app = createAppStore({ secureStorage: slowSecure });
+    app.store.dispatch(fetchAccessTokenSuccess(NEW_TOKEN));
+    release();
+    await until(() => app.persistor.getState().bootstrapped, 'restore');
+    app.sagaTask.cancel();
+    await app.persistor.flush();
+    await app.secureSync.flush();
+    app.secureSync.stop();
+
+    const held = app.store.getState().user.accessToken;
+    expect(storedToken()).toEqual(held);
+    expect((await boot()).store.getState().user.accessToken).toEqual(held);
+  });
+
+  describe('a close at any moment', () => {
+    async function userAfterRestart(kv: Map<string, string>, secure: Map<string, string>) {
+      const app = await startStore(undefined, storages(new Map(kv), new Map(secure)));
+      running.push(app);
+      const { accessToken, currentUser } = app.store.getState().user;
+      return { token: accessToken?.access_token ?? null, user: currentUser?.user_name ?? null };
+    }
+
+    const SIGNED_OUT_T1 = { token: 'tok-1', user: null };
+    const SIGNED_IN_T1 = { token: 'tok-1', user: 'ann' };
+    // With no token at all a new one is requested, as after a sign-out.
+    const NOTHING = { token: null, user: null };
+    const restamped = { ...TOKEN, expired_timeStamp: TOKEN.expired_timeStamp + 60 };
+
+    it.each([
+      [
+        'a first token',
+        [],
+        (app: TestStore) => app.store.dispatch(fetchAccessTokenSuccess(TOKEN)),
+        [NOTHING, SIGNED_OUT_T1],
+      ],
+      [
+        'a sign-in that had to fetch its token',
+        [],
+        (app: TestStore) => {
+          app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+          app.store.dispatch(signInSuccess(ACCOUNT as never));
+        },
+        [NOTHING, SIGNED_OUT_T1, SIGNED_IN_T1],
+      ],
+      [
+        'a re-stamped token while signed in',
+        [fetchAccessTokenSuccess(TOKEN), signInSuccess(ACCOUNT as never)],
+        (app: TestStore) => app.store.dispatch(fetchAccessTokenSuccess(restamped)),
+        [SIGNED_IN_T1],
+      ],
+      [
+        'a sign-out',
+        [fetchAccessTokenSuccess(TOKEN), signInSuccess(ACCOUNT as never)],
+        (app: TestStore) => app.store.dispatch(signOutSuccess()),
+        [SIGNED_IN_T1, NOTHING],
+      ],
+    ])(
+      'after %s the restore finds the old state or the new one',
+      async (_case, before, change, allowed) => {
+        const kv = new Map<string, string>();
+        const secure = new Map<string, string>();
+        const first = await startStore(undefined, storages(kv, secure));
+        for (const action of before) first.store.dispatch(action as never);
+        await first.stop();
+
+        const log: Event[] = [];
+        const baseKv = new Map(kv);
+        const baseSecure = new Map(secure);
+        const second = await startStore(undefined, storages(kv, secure, log));
+        change(second);
+        await second.stop();
+
+        for (let count = 0; count <= log.length; count += 1) {
+          const { kvAt, secureAt } = closedAfter(count, log, baseKv, baseSecure);
+          expect(allowed).toContainEqual(await userAfterRestart(kvAt, secureAt));
+        }
+        expect(await userAfterRestart(kv, secure)).toEqual(allowed[allowed.length - 1]);
+      },
+    );
+
+    it('a sign-in with "Remember me" off, signed out at once, finds each field old or new whole', async () => {
+      const kv = new Map<string, string>();
+      const secure = new Map<string, string>();
+      const first = await startStore(undefined, storages(kv, secure));
+      first.store.dispatch(setRememberMe({ username: 'ann', password: PASSWORD }));
+      await first.stop();
+
+      const log: Event[] = [];
+      const baseKv = new Map(kv);
+      const baseSecure = new Map(secure);
+      const second = await startStore(undefined, storages(kv, secure, log));
+      second.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+      second.store.dispatch(signInSuccess(ACCOUNT as never));
+      second.store.dispatch(setRememberMe(null));
+      second.store.dispatch(signOutSuccess());
+      await second.stop();
+
+      const sessions = [NOTHING, SIGNED_OUT_T1, SIGNED_IN_T1];
+      for (let count = 0; count <= log.length; count += 1) {
+        const { kvAt, secureAt } = closedAfter(count, log, baseKv, baseSecure);
+        const app = await startStore(undefined, storages(kvAt, secureAt));
+        running.push(app);
+        const { accessToken, currentUser, remember } = app.store.getState().user;
+        const session = {
+          token: accessToken?.access_token ?? null,
+          user: currentUser?.user_name ?? null,
+        };
+        expect(sessions).toContainEqual(session);
+        expect([null, { username: 'ann', password: PASSWORD }]).toContainEqual(remember);
+      }
+    });
+  });
 });

@@ -78,9 +78,9 @@ export async function startStore(backend?: Loopback, options: AppStoreOptions = 
     },
     async stop() {
       app.sagaTask.cancel();
-      app.passwordSync.stop();
+      app.secureSync.stop();
       await app.persistor.flush();
-      await app.passwordSync.flush();
+      await app.secureSync.flush();
     },
   };
 }
