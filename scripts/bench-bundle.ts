@@ -22,7 +22,13 @@ function exportTo(platform: 'web' | 'android', out: string, sourceMaps: boolean)
   const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    // An export is a release bundle, which must name its environment: the sandbox's.
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
+      CI: '1',
+      EXPO_OFFLINE: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }

@@ -1,10 +1,12 @@
 // Resolves the phone configuration of every build profile in eas.json the way a
 // prebuild does (expo config), and checks what the stores review: permissions and
-// their texts, plain-http rules, version numbers, plugins; then checks that a
-// release build without its settings is refused.
+// their texts, plain-http rules, version numbers, plugins, maps keys, push files,
+// the privacy manifest; then checks that a release build without its settings is
+// refused, and that a live bundle carries none of the sandbox's settings.
 // Usage: npm run check:native
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -18,9 +20,30 @@ const EXAMPLE_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_REGISTRATION_URL: 'https://www.example.com/register',
   EXPO_PUBLIC_INFO_SITE_URL: 'https://www.example.com',
   EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/app/id000000000',
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://www.example.com/account/delete',
   GOOGLE_MAPS_API_KEY: 'example-maps-key',
+  GOOGLE_MAPS_IOS_API_KEY: 'example-ios-maps-key',
   APP_BUILD_NUMBER: '42',
 };
+
+// Example Firebase service files (of no real project), named by their path settings.
+const WORK = mkdtempSync(path.join(tmpdir(), 'check-native-'));
+process.on('exit', () => rmSync(WORK, { recursive: true, force: true }));
+const FIREBASE_FILES: Record<string, string> = {
+  GOOGLE_SERVICES_JSON: path.join(WORK, 'google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: path.join(WORK, 'GoogleService-Info.plist'),
+};
+writeFileSync(
+  FIREBASE_FILES.GOOGLE_SERVICES_JSON!,
+  JSON.stringify({ project_info: { project_number: '1', project_id: 'example' }, client: [] }),
+);
+writeFileSync(
+  FIREBASE_FILES.GOOGLE_SERVICE_INFO_PLIST!,
+  '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>' +
+    '<key>BUNDLE_ID</key><string>com.qorv.mylumaren</string>' +
+    '<key>GOOGLE_APP_ID</key><string>1:1:ios:1</string></dict></plist>\n',
+);
+const RELEASE_SETTINGS = { ...EXAMPLE_SETTINGS, ...FIREBASE_FILES };
 
 // Settings of the environment this script runs in must not leak into the checks.
 function cleanEnvironment(): NodeJS.ProcessEnv {
@@ -28,14 +51,13 @@ function cleanEnvironment(): NodeJS.ProcessEnv {
   for (const name of Object.keys(env)) {
     if (
       name.startsWith('EXPO_PUBLIC_') ||
-      name in EXAMPLE_SETTINGS ||
-      name === 'EAS_BUILD_PROFILE'
+      name in RELEASE_SETTINGS ||
+      name === 'EAS_BUILD_PROFILE' ||
+      name === 'NODE_ENV'
     ) {
       delete env[name];
     }
   }
-  delete env.GOOGLE_SERVICES_JSON;
-  delete env.GOOGLE_SERVICE_INFO_PLIST;
   return env;
 }
 
@@ -74,7 +96,7 @@ const BLOCKED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'].map((name) => `android.p
 function checkProfile(profile: string, env: Record<string, string>) {
   const development = profile === 'development';
   const settings = {
-    ...(development ? {} : EXAMPLE_SETTINGS),
+    ...(development ? {} : RELEASE_SETTINGS),
     ...env,
     EAS_BUILD_PROFILE: profile,
   };
@@ -124,7 +146,31 @@ function checkProfile(profile: string, env: Record<string, string>) {
   check(
     profile,
     development || maps?.androidGoogleMapsApiKey === EXAMPLE_SETTINGS.GOOGLE_MAPS_API_KEY,
-    'the maps key is not passed on',
+    'the Android maps key is not passed on',
+  );
+  check(
+    profile,
+    development || maps?.iosGoogleMapsApiKey === EXAMPLE_SETTINGS.GOOGLE_MAPS_IOS_API_KEY,
+    'the iOS maps key is not passed on (iOS would draw an empty map)',
+  );
+  if (!development) {
+    check(
+      profile,
+      config.android?.googleServicesFile === FIREBASE_FILES.GOOGLE_SERVICES_JSON &&
+        config.ios?.googleServicesFile === FIREBASE_FILES.GOOGLE_SERVICE_INFO_PLIST,
+      'the Firebase service files are not passed on',
+    );
+    check(
+      profile,
+      pluginOptions(config, '@react-native-firebase/messaging') !== undefined,
+      'no push plugin',
+    );
+  }
+  checkPrivacyManifest(profile, config.ios?.privacyManifests as Json | undefined);
+  check(
+    profile,
+    pluginOptions(config, './plugins/splashMark.js')?.image !== undefined,
+    'Android 12+ gets no square splash mark',
   );
 
   // What prebuild writes into the native projects.
@@ -140,6 +186,13 @@ function checkProfile(profile: string, env: Record<string, string>) {
     'CFBundleURLTypes',
   ]) {
     check(profile, plist[key] === undefined, `Info.plist has ${key}`);
+  }
+  if (!development) {
+    check(
+      profile,
+      plist.GMSApiKey === EXAMPLE_SETTINGS.GOOGLE_MAPS_IOS_API_KEY,
+      `Info.plist's GMSApiKey is ${plist.GMSApiKey}`,
+    );
   }
   check(
     profile,
@@ -188,6 +241,53 @@ function checkProfile(profile: string, env: Record<string, string>) {
   );
 }
 
+// What the App Store's privacy report needs from the app itself.
+const COLLECTED = [
+  'Name',
+  'EmailAddress',
+  'PhoneNumber',
+  'PhysicalAddress',
+  'OtherFinancialInfo',
+  'PurchaseHistory',
+  'CustomerSupport',
+  'DeviceID',
+].map((type) => `NSPrivacyCollectedDataType${type}`);
+const REASONS: Record<string, string> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+};
+
+function checkPrivacyManifest(profile: string, manifest: Json | undefined) {
+  if (!manifest) {
+    check(profile, false, 'no ios.privacyManifests');
+    return;
+  }
+  check(profile, manifest.NSPrivacyTracking === false, 'the privacy manifest declares tracking');
+  const collected: Json[] = manifest.NSPrivacyCollectedDataTypes ?? [];
+  for (const type of COLLECTED) {
+    const entry = collected.find((item) => item.NSPrivacyCollectedDataType === type);
+    check(
+      profile,
+      entry?.NSPrivacyCollectedDataTypeLinked === true &&
+        entry.NSPrivacyCollectedDataTypeTracking === false &&
+        (entry.NSPrivacyCollectedDataTypePurposes ?? []).includes(
+          'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+        ),
+      `the privacy manifest does not declare ${type} as linked, for the app's function, not tracking`,
+    );
+  }
+  const accessed: Json[] = manifest.NSPrivacyAccessedAPITypes ?? [];
+  for (const [type, reason] of Object.entries(REASONS)) {
+    const entry = accessed.find((item) => item.NSPrivacyAccessedAPIType === type);
+    check(
+      profile,
+      (entry?.NSPrivacyAccessedAPITypeReasons ?? []).includes(reason),
+      `the privacy manifest gives no reason ${reason} for ${type}`,
+    );
+  }
+}
+
 /** A configuration that must be refused, with a message naming each setting at fault. */
 function checkRefused(what: string, settings: Record<string, string>, named: string[]) {
   const result = expoConfig('prebuild', settings);
@@ -196,8 +296,52 @@ function checkRefused(what: string, settings: Record<string, string>, named: str
   for (const name of named) check(what, output.includes(name), `the refusal does not name ${name}`);
   // expo prints the error more than once: each line once is enough.
   const message = [...new Set(output.split('\n').filter((line) => /refused|^\s+- /.test(line)))];
-  console.log(`  ${what}: refused`);
-  for (const line of message.slice(0, 8)) console.log(`      ${line.trim()}`);
+  console.log(`  ${what}: ${result.status !== 0 ? 'refused' : 'NOT refused'}`);
+  for (const line of message.slice(0, 14)) console.log(`      ${line.trim()}`);
+}
+
+// Texts that only the sandbox's settings hold: its credential, its default host and
+// the path of its stand-in deletion page (its payment path is PayDollar's test one).
+const SANDBOX_ONLY = [
+  'bXlsdW1hcmVuLWFwcDpzYW5kYm94LXNlY3JldA==',
+  'localhost:8080',
+  '/qorv/en/delete-account',
+];
+
+/** Exports the phone bundle of a live build and looks for the sandbox's settings in it. */
+function checkLiveBundle() {
+  const out = path.join(WORK, 'live-bundle');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
+    {
+      cwd: ROOT,
+      env: {
+        ...cleanEnvironment(),
+        ...RELEASE_SETTINGS,
+        EXPO_PUBLIC_APP_ENV: 'live',
+        EAS_BUILD_PROFILE: 'live',
+      },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    check('live bundle', false, `expo export failed:\n${result.stderr}`);
+    return;
+  }
+  const folder = path.join(out, '_expo', 'static', 'js', 'android');
+  const bundle = Buffer.concat(
+    readdirSync(folder).map((name) => readFileSync(path.join(folder, name))),
+  ).toString('latin1');
+  // The search works: the live host given to the build is found.
+  check(
+    'live bundle',
+    bundle.includes(EXAMPLE_SETTINGS.EXPO_PUBLIC_API_HOST!),
+    'the given host is not found in the bundle',
+  );
+  const carried = SANDBOX_ONLY.filter((text) => bundle.includes(text));
+  check('live bundle', carried.length === 0, `carries the sandbox's ${carried.join(', ')}`);
+  console.log(`  live bundle: ${carried.length === 0 ? 'no' : 'CARRIES'} sandbox settings`);
 }
 
 const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as Json;
@@ -224,6 +368,14 @@ for (const name of ['development', 'uat', 'preprod', 'live']) {
   );
 }
 
+// Each company environment has its own settings on expo.dev.
+const environments = profiles.map(([, options]) => String(options.environment ?? ''));
+check(
+  'eas.json',
+  environments.every((name) => name !== '') && new Set(environments).size === profiles.length,
+  `profiles share EAS environments (${environments.join(', ')})`,
+);
+
 console.log('Refusals:');
 checkRefused(
   'live without its settings',
@@ -234,13 +386,53 @@ checkRefused(
     'EXPO_PUBLIC_REGISTRATION_URL',
     'EXPO_PUBLIC_INFO_SITE_URL',
     'EXPO_PUBLIC_APP_STORE_URL',
+    'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
     'GOOGLE_MAPS_API_KEY',
+    'GOOGLE_MAPS_IOS_API_KEY',
+    'google-services.json',
+    'GoogleService-Info.plist',
   ],
 );
 checkRefused(
   'preprod without its host',
-  { ...EXAMPLE_SETTINGS, EXPO_PUBLIC_API_HOST: '', EXPO_PUBLIC_APP_ENV: 'preprod' },
+  { ...RELEASE_SETTINGS, EXPO_PUBLIC_API_HOST: '', EXPO_PUBLIC_APP_ENV: 'preprod' },
   ['EXPO_PUBLIC_API_HOST'],
+);
+checkRefused(
+  'uat naming a missing Firebase file',
+  {
+    ...RELEASE_SETTINGS,
+    EXPO_PUBLIC_APP_ENV: 'uat',
+    GOOGLE_SERVICE_INFO_PLIST: path.join(WORK, 'none.plist'),
+  },
+  ['GOOGLE_SERVICE_INFO_PLIST', 'none.plist'],
+);
+checkRefused(
+  'a release bundle made here without an environment',
+  { ...RELEASE_SETTINGS, NODE_ENV: 'production' },
+  ['EXPO_PUBLIC_APP_ENV is not set'],
+);
+checkRefused('a uat profile without an environment', { EAS_BUILD_PROFILE: 'uat' }, [
+  'EXPO_PUBLIC_APP_ENV is not set',
+]);
+checkRefused(
+  "live on the emulator's host and a deletion page on loopback",
+  {
+    ...RELEASE_SETTINGS,
+    EXPO_PUBLIC_APP_ENV: 'live',
+    EXPO_PUBLIC_API_HOST: '10.0.2.2:8080',
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://LocalHost./delete',
+  },
+  ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_ACCOUNT_DELETION_URL'],
+);
+checkRefused(
+  'a plain-http deletion page',
+  {
+    ...RELEASE_SETTINGS,
+    EXPO_PUBLIC_APP_ENV: 'live',
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://www.example.com/delete',
+  },
+  ['EXPO_PUBLIC_ACCOUNT_DELETION_URL must be an https:// address'],
 );
 checkRefused('an unknown environment', { EXPO_PUBLIC_APP_ENV: 'staging' }, ['EXPO_PUBLIC_APP_ENV']);
 checkRefused(
@@ -248,6 +440,9 @@ checkRefused(
   { EXPO_PUBLIC_APP_ENV: 'dev', EAS_BUILD_PROFILE: 'live' },
   ['EXPO_PUBLIC_APP_ENV'],
 );
+
+console.log('Bundle:');
+checkLiveBundle();
 
 if (failures.length > 0) {
   console.error(`\nThe phone configuration is not ready:\n  ${failures.join('\n  ')}`);

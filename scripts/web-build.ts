@@ -6,7 +6,14 @@ export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
 // What goes into the web bundle: a build older than any of these is stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestChange(entry: string): number {
   if (!existsSync(entry)) return 0;
@@ -34,7 +41,17 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      // An export is a release bundle, which must name its environment: the sandbox's.
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
+        CI: '1',
+        EXPO_OFFLINE: '1',
+      },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);

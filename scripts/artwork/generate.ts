@@ -1,6 +1,7 @@
 // Rasterises the SVG sources in ./svg into the app's PNG pictures with headless
 // Chromium, at 1x and, for pictures drawn in points, also at 2x and 3x.
-// Run with `npm run artwork`; set CHROMIUM_PATH when chromium is not on PATH.
+// Run with `npm run artwork` (or `npm run artwork -- <name>…` for some of them); set
+// CHROMIUM_PATH when chromium is not on PATH.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -34,10 +35,12 @@ async function main() {
   mkdirSync(target, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    for (const scale of [1, 2, 3]) {
+    const names = process.argv.slice(2);
+    const chosen = pictures.filter((p) => names.length === 0 || names.includes(p.name));
+    for (const scale of [...new Set(chosen.flatMap((p) => p.scales))].sort()) {
       const context = await browser.newContext({ deviceScaleFactor: scale });
       const page = await context.newPage();
-      for (const picture of pictures.filter((p) => p.scales.includes(scale))) {
+      for (const picture of chosen.filter((p) => p.scales.includes(scale))) {
         await page.setViewportSize({ width: picture.width, height: picture.height });
         await page.setContent(
           `<!doctype html><html><body style="margin:0;background:transparent">` +

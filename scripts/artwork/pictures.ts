@@ -47,6 +47,14 @@ export const pictures: Picture[] = [
     scales: [1],
   },
   { name: 'app-icon', source: 'app-icon.svg', width: 260, height: 104, scales: POINTS },
+  // Android's splash canvas of 288 dp at each of its densities (mdpi to xxxhdpi).
+  {
+    name: 'splash-mark',
+    source: 'splash-mark.svg',
+    width: 288,
+    height: 288,
+    scales: [1, 1.5, 2, 3, 4],
+  },
   { name: 'logo', source: 'logo.svg', width: 260, height: 75, scales: POINTS },
   ...tab('home'),
   ...tab('purchase'),

@@ -2,8 +2,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The app's pictures; Metro picks the @2x/@3x files by screen density. */
 export const images = {
-  /** Square app icon, 1024 by 1024. */
-  icon: require('../assets/images/icon.png') as ImageSourcePropType,
   /** Mark and name, 2.5 to 1: the splash screen and the authentication header. */
   appIcon: require('../assets/images/app-icon.png') as ImageSourcePropType,
   /** Mark and name, 153 to 44. */
