@@ -1,16 +1,28 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
+import { refusesToStart } from './src/app/startGuard';
+import { StartRefused } from './src/app/StartRefused';
 import { silenceDiagnostics } from './src/app/releaseConsole';
-import { registerBackgroundHandler } from './src/platform/push';
+import { config } from './src/services/config';
 
 silenceDiagnostics(__DEV__);
 
-// Before anything is drawn: messages that arrive in the background need a handler.
-registerBackgroundHandler();
-
 // The app's own name, for hosts that start it by name; Expo's prebuilt
 // projects and the browser build start "main", which registerRootComponent adds.
-AppRegistry.registerComponent('MyLumaren', () => App);
-registerRootComponent(App);
+if (refusesToStart(config.environment, __DEV__, Platform.OS)) {
+  // Nothing of the app is loaded: no store, no workflow, no push registration.
+  AppRegistry.registerComponent('MyLumaren', () => StartRefused);
+  registerRootComponent(StartRefused);
+} else {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { registerBackgroundHandler } =
+    require('./src/platform/push') as typeof import('./src/platform/push');
+  const App = (require('./src/app/App') as typeof import('./src/app/App')).default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // Before anything is drawn: messages that arrive in the background need a handler.
+  registerBackgroundHandler();
+  AppRegistry.registerComponent('MyLumaren', () => App);
+  registerRootComponent(App);
+}

@@ -38,6 +38,7 @@ describe('the web site on the same origin', () => {
     ['/index.php?route=%3Cscript%3E', 404, 'Page not found'],
     ['/index.php', 404, 'Page not found'],
     ['/qorv/en', 200, 'Register for MyLumaren'],
+    ['/qorv/en/delete-account', 200, 'Delete your MyLumaren account'],
   ])('%s answers %i with a page', async (url, status, text) => {
     const response = await open(url);
     expect(response.statusCode).toBe(status);

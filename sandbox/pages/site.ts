@@ -182,4 +182,19 @@ export function siteRoutes(app: FastifyInstance, ctx: Context): void {
       ),
     ),
   );
+
+  // Stand-in for the company's page where a customer asks for the account's deletion.
+  app.get('/qorv/en/delete-account', async (_request, reply) =>
+    sendPage(
+      reply,
+      200,
+      page(
+        'Delete your MyLumaren account',
+        'Lumaren',
+        `<div class="card"><h2>Delete your MyLumaren account</h2>
+<p>On the Lumaren web site a customer confirms who they are and asks for the MyLumaren account to be deleted. Purchases still being paid stay due as agreed.</p>
+<p>This sandbox deletes no account: it stands in for that page only.</p></div>`,
+      ),
+    ),
+  );
 }

@@ -28,6 +28,7 @@ export interface ConfigInput {
   EXPO_PUBLIC_REGISTRATION_URL?: string;
   EXPO_PUBLIC_INFO_SITE_URL?: string;
   EXPO_PUBLIC_APP_STORE_URL?: string;
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
 }
 
 export const APP_NAME = 'MyLumaren';
@@ -40,24 +41,20 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 /** The app's version as app.config.ts sets it, embedded in the build (the store's on phones). */
 export const APP_VERSION: string = Constants.expoConfig?.version ?? nativeApplicationVersion ?? '';
 
-// The sandbox's own client credential ("mylumaren-app:sandbox-secret"); real
-// hosts and credentials come only from the build's environment.
-export const SANDBOX_KEY = 'bXlsdW1hcmVuLWFwcDpzYW5kYm94LXNlY3JldA==';
-export const SANDBOX_PAYMENT_PATH = '/b2cDemo/eng/payment/payForm.jsp';
+type SandboxSettings = typeof import('./sandboxSettings');
 
-// The browser build is served by the sandbox itself, so its back end is the
-// page's own origin whatever port the sandbox was started on.
-function sandboxHost(): string {
-  const location = (globalThis as { location?: { host?: string; protocol?: string } }).location;
-  if (location?.host && (location.protocol === 'http:' || location.protocol === 'https:')) {
-    return location.host;
-  }
-  return 'localhost:8080';
-}
+// Real hosts and credentials come only from the build's environment. The sandbox's
+// settings are left out of every bundle built for a company environment: the build
+// inlines the name, and the minifier drops the branch that can no longer be taken.
+const sandbox: SandboxSettings | undefined =
+  (process.env.EXPO_PUBLIC_APP_ENV || 'dev') === 'dev'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./sandboxSettings') as SandboxSettings)
+    : undefined;
 
 const ENVIRONMENTS: Record<EnvironmentName, Environment> = {
   // The payment page of "dev" is the sandbox's stand-in on the chosen domain.
-  dev: { domain: '', key: SANDBOX_KEY },
+  dev: { domain: '', ...(sandbox ? { key: sandbox.SANDBOX_KEY } : {}) },
   // Hosts and credentials of the company's environments are supplied by the build.
   live: { domain: '', key: '', payment: 'https://www.paydollar.com/b2c2/eng/payment/payForm.jsp' },
   preprod: { domain: '' },
@@ -98,6 +95,8 @@ export interface Config extends Environment {
   registrationUrl: string;
   infoSiteUrl: string;
   appStoreUrl: string;
+  /** The company's page where a customer asks for the account to be deleted. */
+  accountDeletionUrl: string;
   /** The time limit of every call to the back end, in ms. */
   requestTimeLimitMs: number;
 }
@@ -106,14 +105,15 @@ export function buildConfig(input: ConfigInput): Config {
   const requested = input.EXPO_PUBLIC_APP_ENV as EnvironmentName | undefined;
   const environment = requested && ENVIRONMENT_NAMES.includes(requested) ? requested : 'dev';
   const chosen = ENVIRONMENTS[environment];
-  const sandboxDefaults = environment === 'dev';
+  const defaults = environment === 'dev' ? sandbox : undefined;
+  const sandboxDefaults = defaults !== undefined;
   const domain =
-    pick(input.EXPO_PUBLIC_API_HOST, sandboxDefaults ? sandboxHost() : chosen.domain) ?? '';
+    pick(input.EXPO_PUBLIC_API_HOST, defaults ? defaults.sandboxHost() : chosen.domain) ?? '';
   const baseUrl = baseUrlFor(domain);
   const key = pick(input.EXPO_PUBLIC_API_KEY, chosen.key);
   const payment = pick(
     input.EXPO_PUBLIC_PAYMENT_URL,
-    sandboxDefaults ? `${baseUrl}${SANDBOX_PAYMENT_PATH}` : chosen.payment,
+    defaults ? `${baseUrl}${defaults.SANDBOX_PAYMENT_PATH}` : chosen.payment,
   );
   const returnPage = (route: string) =>
     `${baseUrl}/index.php?route=extension/payment/asiapay/${route}`;
@@ -132,6 +132,11 @@ export function buildConfig(input: ConfigInput): Config {
       pick(input.EXPO_PUBLIC_REGISTRATION_URL, sandboxDefaults ? `${baseUrl}/qorv/en` : '') ?? '',
     infoSiteUrl: pick(input.EXPO_PUBLIC_INFO_SITE_URL, sandboxDefaults ? baseUrl : '') ?? '',
     appStoreUrl: pick(input.EXPO_PUBLIC_APP_STORE_URL, '') ?? '',
+    accountDeletionUrl:
+      pick(
+        input.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+        defaults ? `${baseUrl}${defaults.SANDBOX_ACCOUNT_DELETION_PATH}` : '',
+      ) ?? '',
     requestTimeLimitMs: REQUEST_TIME_LIMIT_MS,
   };
 }
@@ -144,4 +149,5 @@ export const config: Config = buildConfig({
   EXPO_PUBLIC_REGISTRATION_URL: process.env.EXPO_PUBLIC_REGISTRATION_URL,
   EXPO_PUBLIC_INFO_SITE_URL: process.env.EXPO_PUBLIC_INFO_SITE_URL,
   EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 });

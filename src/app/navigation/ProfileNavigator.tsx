@@ -16,6 +16,7 @@ const PDPA = lazyScreen(() => import('../../screens/help/PDPA'));
 const CustomerFeedback = lazyScreen(() => import('../../screens/help/CustomerFeedback'));
 const Appointments = lazyScreen(() => import('../../screens/help/Appointments'));
 const Faq = lazyScreen(() => import('../../screens/help/Faq'));
+const DeleteAccount = lazyScreen(() => import('../../screens/profile/DeleteAccount'));
 
 export function ProfileNavigator() {
   const { t } = useLocalization();
@@ -32,6 +33,7 @@ export function ProfileNavigator() {
       <Stack.Screen name="CustomerFeedback" component={CustomerFeedback} />
       <Stack.Screen name="Appointments" component={Appointments} />
       <Stack.Screen name="Faq" component={Faq} />
+      <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
     </Stack.Navigator>
   );
 }

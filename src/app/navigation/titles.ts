@@ -36,6 +36,7 @@ export const routeTitles: Partial<Record<RouteName, Title>> = {
   CustomerFeedback: { key: 'GENERAL.CUSTOMER_FEEDBACK' },
   Appointments: { key: 'GENERAL.APPOINTMENTS' },
   Faq: { key: 'GENERAL.FAQ' },
+  DeleteAccount: { key: 'APP_ACCOUNT.DELETE_ACCOUNT' },
 };
 
 /** The title of a route in the active language; the route's name when it has none. */

@@ -81,6 +81,7 @@ export type ProfileStackParamList = {
   CustomerFeedback: undefined;
   Appointments: undefined;
   Faq: undefined;
+  DeleteAccount: undefined;
 };
 
 /** Every route name of every navigator. */

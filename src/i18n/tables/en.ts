@@ -186,6 +186,25 @@ export const en = {
     NO_LOCATIONS: 'There are no locations to show yet.',
     OPEN_IN_MAPS: 'Open in Maps',
   },
+  // Texts of our own for account deletion.
+  APP_ACCOUNT: {
+    DELETE_ACCOUNT: 'Delete Account',
+    DELETE_TITLE: 'Deleting your MyLumaren account',
+    DELETE_WHAT:
+      'Deleting your account ends your sign-in to MyLumaren and removes the personal details that are kept for the app. Once it is deleted you cannot sign in again with it.',
+    DELETE_PURCHASES:
+      'Purchases you are still paying for are not cancelled: their instalments stay due as agreed, and the records of your purchases and payments are kept for as long as the law requires. For questions about them, our branches and customer service stay open to you.',
+    DELETE_HOW:
+      'You ask for the deletion on our website, which opens in your browser; there you confirm who you are.',
+    DELETE_OPEN: 'Continue to account deletion',
+    DELETE_PAGE_MISSING: 'Account deletion is not available in this version of the app.',
+  },
+  // Shown instead of the app by a release build made for the sandbox.
+  APP_START: {
+    REFUSED_TITLE: 'This version of MyLumaren cannot start',
+    REFUSED_MESSAGE:
+      'It was built for the test sandbox on a developer’s computer, which this phone cannot reach. Please install MyLumaren from the App Store or Google Play.',
+  },
 } as const;
 
 /** Every table has exactly the groups and entries of the English one. */

@@ -185,4 +185,22 @@ export const zh: TranslationTable = {
     NO_LOCATIONS: '暂无可显示的地点。',
     OPEN_IN_MAPS: '在地图中打开',
   },
+  // Texts of our own for account deletion.
+  APP_ACCOUNT: {
+    DELETE_ACCOUNT: '删除账户',
+    DELETE_TITLE: '删除您的 MyLumaren 账户',
+    DELETE_WHAT:
+      '删除账户后，您将无法再登录 MyLumaren，为本应用保存的个人资料也会被删除。账户一经删除，便不能再用它登录。',
+    DELETE_PURCHASES:
+      '仍在分期付款的购买不会因此取消：各期款项仍按约定到期，您的购买和付款记录会按法律要求的期限保存。如对这些购买有疑问，您仍可联系我们的分行和客户服务。',
+    DELETE_HOW: '删除申请在我们的网站上提交，网站将在您的浏览器中打开，您需在那里确认身份。',
+    DELETE_OPEN: '前往删除账户',
+    DELETE_PAGE_MISSING: '此版本的应用无法删除账户。',
+  },
+  // Shown instead of the app by a release build made for the sandbox.
+  APP_START: {
+    REFUSED_TITLE: '此版本的 MyLumaren 无法启动',
+    REFUSED_MESSAGE:
+      '此版本是为开发人员电脑上的测试环境构建的，本手机无法连接。请从 App Store 或 Google Play 安装 MyLumaren。',
+  },
 };

@@ -86,6 +86,12 @@ export default function MyProfile() {
         style={styles.logOut}
         testID="profile-log-out"
       />
+      {/* Last, and apart from the menu: stores ask that a customer can find it. */}
+      <MyProfileNavigationButton
+        title={t('APP_ACCOUNT.DELETE_ACCOUNT')}
+        onPress={() => navigation.navigate('DeleteAccount')}
+        testID="profile-delete-account"
+      />
     </ScrollView>
   );
 }
@@ -99,5 +105,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: 5,
   },
-  logOut: { marginTop: 10, marginBottom: 30 },
+  logOut: { marginTop: 10, marginBottom: 20 },
 });

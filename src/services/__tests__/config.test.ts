@@ -26,6 +26,7 @@ describe('buildConfig', () => {
     expect(config.baseUrl).toBe('http://localhost:8080');
     expect(config.key).toBeTruthy();
     expect(config.payment).toBe('http://localhost:8080/b2cDemo/eng/payment/payForm.jsp');
+    expect(config.accountDeletionUrl).toBe('http://localhost:8080/qorv/en/delete-account');
     expect(config.url).toEqual({
       getSuccessUrl: 'http://localhost:8080/index.php?route=extension/payment/asiapay/callback',
       getFailUrl: 'http://localhost:8080/index.php?route=extension/payment/asiapay/failed',
@@ -42,6 +43,7 @@ describe('buildConfig', () => {
       EXPO_PUBLIC_REGISTRATION_URL: 'https://register.example.com:8443/qorv/en',
       EXPO_PUBLIC_INFO_SITE_URL: 'https://info.example.com',
       EXPO_PUBLIC_APP_STORE_URL: 'itms-apps://apps.apple.com/app/id1',
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'https://www.example.com/account/delete',
     });
     expect(config).toMatchObject({
       environment: 'uat',
@@ -52,6 +54,7 @@ describe('buildConfig', () => {
       registrationUrl: 'https://register.example.com:8443/qorv/en',
       infoSiteUrl: 'https://info.example.com',
       appStoreUrl: 'itms-apps://apps.apple.com/app/id1',
+      accountDeletionUrl: 'https://www.example.com/account/delete',
     });
     expect(config.url.getFailUrl).toBe(
       'https://uat.example.com/index.php?route=extension/payment/asiapay/failed',
@@ -65,6 +68,8 @@ describe('buildConfig', () => {
     });
     expect(config.key).toBeUndefined();
     expect(config.payment).toBeUndefined();
+    // No sandbox page stands in for a company environment's own.
+    expect(config.accountDeletionUrl).toBe('');
     expect(config.baseUrl).toBe('https://pre.example.com');
   });
 

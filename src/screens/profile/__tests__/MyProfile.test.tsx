@@ -24,7 +24,10 @@ const LINKS = [
 ] as const;
 
 const routes = Object.fromEntries(
-  LINKS.map((name) => [name, () => <Text testID={`route-${name}`}>{name}</Text>]),
+  [...LINKS, 'DeleteAccount'].map((name) => [
+    name,
+    () => <Text testID={`route-${name}`}>{name}</Text>,
+  ]),
 );
 
 function texts() {
@@ -57,6 +60,7 @@ describe('MyProfile', () => {
       'Share',
       'Rate this App',
       'LOG OUT',
+      'Delete Account',
     ]);
   });
 
@@ -76,6 +80,13 @@ describe('MyProfile', () => {
       ]),
     );
     expect(screen.queryByText('My Account')).toBeNull();
+  });
+
+  it('"Delete Account" comes last, after "Log Out", and opens its screen', async () => {
+    view = await render(MyProfile, { language: 'zh', routeName: 'MainProfile', routes });
+    expect(texts().slice(-2)).toEqual(['注销退出', '删除账户']);
+    fireEvent.press(screen.getByTestId('profile-delete-account'));
+    expect(await screen.findByTestId('route-DeleteAccount')).toBeTruthy();
   });
 
   it.each(LINKS)('the entry for %s opens that route of the stack', async (link) => {

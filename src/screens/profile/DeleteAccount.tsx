@@ -1,0 +1,59 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Button, colors, theme } from '../../components';
+import { useLocalization } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { openURL } from '../../platform/linking';
+import { config } from '../../services/config';
+
+/**
+ * What deleting the account means, and the way to the company's deletion page in
+ * the system browser (the request itself is made and confirmed there).
+ */
+export default function DeleteAccount() {
+  const { t } = useLocalization();
+  const page = config.accountDeletionUrl;
+
+  const open = async () => {
+    if (!page) {
+      showAlert(t('APP_ACCOUNT.DELETE_PAGE_MISSING'));
+      return;
+    }
+    if (!(await openURL(page))) showAlert(t('APP.OPEN_LINK_FAILED'));
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="delete-account">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('APP_ACCOUNT.DELETE_TITLE')}
+      </Text>
+      <Text style={styles.text}>{t('APP_ACCOUNT.DELETE_WHAT')}</Text>
+      <Text style={styles.text}>{t('APP_ACCOUNT.DELETE_PURCHASES')}</Text>
+      <Text style={styles.text}>{t('APP_ACCOUNT.DELETE_HOW')}</Text>
+      <Button
+        label={t('APP_ACCOUNT.DELETE_OPEN')}
+        onPress={() => void open()}
+        style={styles.button}
+        testID="delete-account-open"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20 },
+  title: {
+    color: colors.primary,
+    fontSize: theme.fontSize.title,
+    fontWeight: '600',
+    marginBottom: 12,
+  },
+  text: {
+    color: colors.textGrey,
+    fontSize: theme.fontSize.body,
+    lineHeight: 20,
+    marginBottom: 12,
+  },
+  button: { marginTop: 10, marginBottom: 30 },
+});
