@@ -321,13 +321,52 @@ test.describe('edit profile', () => {
     expect(await requests(sandbox, '/api/rest/requestchangemobileotp')).toHaveLength(2);
   });
 
-  test('Verify Email Address: the address waits for verification', async ({ page }) => {
+  test('Verify Email Address with no other edit goes back; the address waits for verification', async ({
+    page,
+  }) => {
     await openEditProfile(page);
     await page.getByTestId('input-email').fill('aisyah.new@mylumaren.test');
     await page.getByTestId('profile-verify-email').click();
     await expect(alertTitle(page)).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(page.getByTestId('profile-pending-email')).toHaveText(
+      'New Email Waiting Verification: aisyah.new@mylumaren.test',
+    );
+  });
+
+  test('Verify Email Address with other edits keeps the form, and SAVE then keeps them', async ({
+    page,
+    sandbox,
+  }) => {
+    await openEditProfile(page);
+    await page.getByTestId('input-address1').fill('88 Jalan Raja Chulan');
+    await page.getByTestId('input-email').fill('aisyah.new@mylumaren.test');
+    await page.getByTestId('profile-verify-email').click();
+    await expect(alertTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByTestId('profile-save')).toBeVisible();
+    await expect(page.getByTestId('input-address1')).toHaveValue('88 Jalan Raja Chulan');
+    await expect(page.getByTestId('profile-pending-email')).toHaveText(
+      'New Email Waiting Verification: aisyah.new@mylumaren.test',
+    );
+    await expect(page.getByTestId('input-email')).toHaveValue('demo@mylumaren.test');
+    await page.getByTestId('profile-pending-email').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${ARTIFACTS}/edit-profile-email-waiting.png` });
+
+    await page.getByTestId('profile-save').click();
+    await expect(alertTitle(page)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('profile-menu-EditProfile')).toBeVisible();
+    const put = (await requests(sandbox, '/api/rest/account')).find((r) => r.method === 'PUT');
+    expect(put?.body).toMatchObject({
+      address1: '88 Jalan Raja Chulan',
+      email: 'demo@mylumaren.test',
+    });
+
+    await page.getByTestId('profile-menu-EditProfile').click();
+    await expect(page.getByTestId('input-address1')).toHaveValue('88 Jalan Raja Chulan');
     await expect(page.getByTestId('profile-pending-email')).toHaveText(
       'New Email Waiting Verification: aisyah.new@mylumaren.test',
     );

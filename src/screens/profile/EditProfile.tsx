@@ -40,6 +40,7 @@ import {
   shownProfileState,
   TITLE_OPTIONS,
   unplacedMessages,
+  unsavedBesidesEmail,
   type ProfileFormState,
   type StateOption,
 } from './profileForm';
@@ -77,6 +78,8 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   // Copied once, when the screen is first shown: the account refresh below must not
   // overwrite what the customer is typing.
   const [form, setForm] = useState<ProfileFormState>(() => shownProfileState(currentUser));
+  // What the back end holds as far as this screen knows, to tell which edits are unsaved.
+  const [saved, setSaved] = useState(form);
   const [stateOptions, setStateOptions] = useState<StateOption[]>(() =>
     getZoneFromCountryId(countryOption, form.country),
   );
@@ -121,8 +124,8 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
     setFormMessage(rest.length > 0 ? { text: rest.join('\n'), under } : null);
   };
 
-  const succeeded = (data: EmailSentResult | null | undefined) => {
-    navigation.goBack();
+  const succeeded = (data: EmailSentResult | null | undefined, stay = false) => {
+    if (!stay) navigation.goBack();
     dispatch(fetchAccountStart());
     setFieldMessages({});
     setFormMessage(null);
@@ -146,8 +149,18 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
       updateEmail({ email }, authorization, language),
     );
     if (!result) return;
-    if (result.kind === 'ok') succeeded(result.data);
-    else showRefusal(result, 'email');
+    if (result.kind !== 'ok') {
+      showRefusal(result, 'email');
+      return;
+    }
+    // Going back would drop the customer's other edits: the form stays, and shows the new
+    // address waiting for verification beside the current one, as the account now holds them.
+    const stay = unsavedBesidesEmail(saved, form);
+    if (stay) {
+      update({ email: saved.email, pendingEmail: email });
+      setSaved((now) => ({ ...now, pendingEmail: email }));
+    }
+    succeeded(result.data, stay);
   };
 
   const handleRequestOtp = async () => {
@@ -176,6 +189,8 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
     if (result.kind === 'ok') {
       setDialogOpen(false);
       setMobileMessage({ text: textOf(result.data), status: 'verified' });
+      const { mobileCallingCode, mobileNumber } = form;
+      setSaved((now) => ({ ...now, mobileCallingCode, mobileNumber }));
       // The stored account must carry the new number, or the next visit would offer the old.
       dispatch(fetchAccountStart());
     } else {

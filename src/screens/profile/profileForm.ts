@@ -124,6 +124,21 @@ export function shownProfileState(
   };
 }
 
+// Identifiers arrive as numbers or as numeric text; both are the same choice.
+const sameField = (a: unknown, b: unknown) =>
+  Object.is(a, b) ||
+  ((typeof a === 'string' || typeof a === 'number') &&
+    (typeof b === 'string' || typeof b === 'number') &&
+    String(a) === String(b));
+
+/** Whether any field but the e-mail differs from what the back end was last known to hold. */
+export function unsavedBesidesEmail(saved: ProfileFormState, now: ProfileFormState): boolean {
+  return (Object.keys(now) as (keyof ProfileFormState)[]).some(
+    (field) =>
+      field !== 'email' && field !== 'pendingEmail' && !sameField(saved[field], now[field]),
+  );
+}
+
 /** Calling code and number, with nothing between them and no leading sign. */
 export const mobilephoneOf = (
   state: Pick<ProfileFormState, 'mobileCallingCode' | 'mobileNumber'>,

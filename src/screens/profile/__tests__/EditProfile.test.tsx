@@ -368,4 +368,74 @@ describe('EditProfile', () => {
       zone_id: '470',
     });
   });
+
+  describe('Verify Email Address succeeds', () => {
+    const EMAIL_SENT = 'A verification link was sent to aisyah.new@mylumaren.test.';
+
+    async function verifyEmail(edit?: () => Promise<void> | void) {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      routes['PUT /api/rest/email'] = () => ok({ email_sent: EMAIL_SENT });
+      routes['PUT /api/rest/account'] = () => ok({});
+      await show();
+      await edit?.();
+      fireEvent.changeText(screen.getByTestId('input-email'), 'aisyah.new@mylumaren.test');
+      fireEvent.press(screen.getByTestId('profile-verify-email'));
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['Update profile success.', EMAIL_SENT]);
+      expect(JSON.parse(sent('PUT', '/api/rest/email')[0]?.body ?? '{}')).toEqual({
+        email: 'aisyah.new@mylumaren.test',
+      });
+      await waitFor(() =>
+        expect(sent('GET', '/api/rest/account').length).toBeGreaterThanOrEqual(2),
+      );
+    }
+
+    it('with no other edit it goes back to My Profile', async () => {
+      await verifyEmail();
+      expect(view?.currentRoute()?.name).toBe('MainProfile');
+    });
+
+    it('a mobile number verified by its code is no unsaved edit: it goes back', async () => {
+      routes['POST /api/rest/requestchangemobileotp'] = () => ok('Code sent.');
+      routes['POST /api/rest/validatechangemobileotp'] = () => ok('Mobile number updated.');
+      await verifyEmail(async () => {
+        fireEvent.changeText(screen.getByTestId('input-mobile-number'), '129990000');
+        fireEvent.press(screen.getByTestId('profile-send-otp'));
+        await waitFor(() => expect(screen.getByTestId('otp-dialog')).toBeTruthy());
+        fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+        await waitFor(() => expect(screen.queryByTestId('otp-dialog')).toBeNull());
+      });
+      expect(view?.currentRoute()?.name).toBe('MainProfile');
+    });
+
+    it.each([
+      [
+        'an address line',
+        'input-address1',
+        '88 Jalan Raja Chulan',
+        { address1: '88 Jalan Raja Chulan' },
+      ],
+      ['the phone number', 'input-phone-number', '377778888', { telephone: '60377778888' }],
+    ])(
+      'with another edit (%s) it stays, the new address waiting, and SAVE still sends the edit',
+      async (_case, testID, typed, body) => {
+        await verifyEmail(() => fireEvent.changeText(screen.getByTestId(testID), typed));
+        expect(view?.currentRoute()?.name).toBe('EditProfile');
+        expect(screen.getByTestId(testID).props.value).toBe(typed);
+        expect(screen.getByTestId('profile-pending-email')).toHaveTextContent(
+          'New Email Waiting Verification: aisyah.new@mylumaren.test',
+        );
+        // The account keeps its current address until the new one is verified.
+        expect(screen.getByTestId('input-email').props.value).toBe('demo@mylumaren.test');
+
+        fireEvent.press(screen.getByTestId('profile-save'));
+        await waitFor(() => expect(sent('PUT', '/api/rest/account')).toHaveLength(1));
+        expect(JSON.parse(sent('PUT', '/api/rest/account')[0]?.body ?? '{}')).toMatchObject({
+          ...body,
+          email: 'demo@mylumaren.test',
+        });
+        await waitFor(() => expect(view?.currentRoute()?.name).toBe('MainProfile'));
+      },
+    );
+  });
 });

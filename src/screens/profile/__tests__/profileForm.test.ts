@@ -9,6 +9,7 @@ import {
   profileRecord,
   shownProfileState,
   unplacedMessages,
+  unsavedBesidesEmail,
 } from '../profileForm';
 
 const ACCOUNT: CustomerAccount = {
@@ -258,6 +259,23 @@ describe('form rules', () => {
   ])('a lookup answering %j names the city %p', (data, city) => {
     expect(cityOfLookup(data)).toBe(city);
   });
+
+  it.each([
+    ['nothing', false, {}],
+    ['the e-mail alone', false, { email: 'next@mylumaren.test', pendingEmail: 'x@mylumaren.test' }],
+    ['the zone as a number instead of text', false, { zone: 1972 }],
+    ['an address line', true, { address2: 'Menara Lumaren' }],
+    ['the zone', true, { zone: 1971 }],
+    ['the country', true, { country: 188 }],
+    ['the mobile number', true, { mobileNumber: '129990000' }],
+    ['the newsletter', true, { newsletter: false }],
+  ])(
+    'a form that changed %s holds unsaved edits besides the e-mail: %p',
+    (_case, unsaved, patch) => {
+      const saved = shownProfileState(ACCOUNT);
+      expect(unsavedBesidesEmail(saved, { ...saved, ...patch })).toBe(unsaved);
+    },
+  );
 
   it('keeps the messages of fields that no control shows', () => {
     expect(
