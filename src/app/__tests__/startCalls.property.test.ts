@@ -8,6 +8,7 @@ import { updateServerStatus } from '../../state/general';
 import { fetchAccessTokenStart, fetchAccessTokenSuccess } from '../../state/user';
 import { isRecord } from '../../state/answers';
 import { json, later, type Loopback, ok, raw, type Reply, until } from '../../../test/loopback';
+import { propertyRuns } from '../../../test/propertyRuns';
 import {
   PATHS,
   startBackend,
@@ -18,7 +19,7 @@ import {
 import { ConnectionGate, REFUSED_STATUS, type GateOptions } from '../connectionGate';
 import { getServerStatus, isForceUpdate, postCheckAppVersion } from '../../services/reference';
 
-const RUNS = 1000;
+const RUNS = propertyRuns();
 const CHECK = 'POST /api/rest/connections';
 const VERSION = 'POST /api/rest/checkappversion';
 

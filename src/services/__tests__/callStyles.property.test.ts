@@ -12,9 +12,10 @@ import {
   UNKNOWN_ERROR,
 } from '../http';
 import { type Loopback, type Reply, startLoopback } from '../../../test/loopback';
+import { propertyRuns } from '../../../test/propertyRuns';
 import { isRecord } from '../../state/answers';
 
-const RUNS = 1000;
+const RUNS = propertyRuns();
 const AUTH = 'Bearer property-secret';
 
 let server: Loopback;

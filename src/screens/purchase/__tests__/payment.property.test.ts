@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { URL as WhatwgURL, URLSearchParams as WhatwgURLSearchParams } from 'node:url';
 
 import type { ReturnPages } from '../../../services/config';
+import { propertyRuns } from '../../../../test/propertyRuns';
 import { paymentResultOf, type PaymentResult } from '../payment';
 
 // The configured pages, as the settings build them: a host of the company's, and the sandbox.
@@ -185,7 +186,7 @@ const browser = {
   URLSearchParams: WhatwgURLSearchParams as unknown as typeof URLSearchParams,
 };
 
-const RUNS = 2000;
+const RUNS = propertyRuns(2000);
 const runCounts: string[] = [];
 afterAll(() => console.log(runCounts.join('\n')));
 

@@ -4,6 +4,7 @@
 import * as fc from 'fast-check';
 
 import { json, type Loopback, raw, until } from '../../../../test/loopback';
+import { propertyRuns } from '../../../../test/propertyRuns';
 import {
   PATHS,
   TOKEN,
@@ -15,7 +16,7 @@ import { fetchAccessTokenSuccess } from '../../user/actions';
 import { fetchCountryRegionStart, updateCountry, updateRegion } from '../actions';
 import { isRecord } from '../../answers';
 
-const RUNS = 1000;
+const RUNS = propertyRuns();
 const UNKNOWN = 'An unknown error occurred.';
 const ERROR_OCCURRED = 'An error occurred.';
 

@@ -5,10 +5,11 @@ import * as fc from 'fast-check';
 
 import { fetchAccessTokenSuccess, signInStart, signOutSuccess } from '../actions';
 import { json, type Loopback, raw, type Reply, until } from '../../../../test/loopback';
+import { propertyRuns } from '../../../../test/propertyRuns';
 import { PATHS, TOKEN, startBackend, startStore, type TestStore } from './harness';
 import { isRecord } from '../../answers';
 
-const RUNS = 1000;
+const RUNS = propertyRuns();
 const UNKNOWN = 'An unknown error occurred.';
 const ERROR_OCCURRED = 'An error occurred.';
 
