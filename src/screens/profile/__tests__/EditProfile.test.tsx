@@ -369,6 +369,26 @@ describe('EditProfile', () => {
     });
   });
 
+  it('an account whose country is not in the list asks for one; its first country is a choice', async () => {
+    routes['GET /api/rest/city/50450'] = () => ok({ city: 'Kuala Lumpur' });
+    view = await render(EditProfile, {
+      currentUser: { ...ACCOUNT, country_id: '77', zone_id: '' },
+      actions: LISTS,
+    });
+    expect(screen.getByTestId('picker-country-open')).toHaveTextContent('Please select');
+    fireEvent.press(screen.getByTestId('picker-country-open'));
+    fireEvent(screen.getByTestId('picker-country'), 'onValueChange', '0', 1);
+    expect(screen.getByTestId('picker-country-open')).toHaveTextContent('Malaysia');
+    // The change ran: Malaysia's states are offered and its postcode rule applies.
+    await waitFor(() => expect(sent('GET', '/api/rest/city/50450')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('picker-state-open'));
+    expect(
+      (screen.getByTestId('picker-state').props.items as { label: string }[]).map(
+        (item) => item.label,
+      ),
+    ).toEqual(['Please select', 'Kuala Lumpur']);
+  });
+
   describe('Verify Email Address succeeds', () => {
     const EMAIL_SENT = 'A verification link was sent to aisyah.new@mylumaren.test.';
 
