@@ -38,6 +38,8 @@ export { Spinner } from './Spinner';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { AuthenticationTabs } from './AuthenticationTabs';
 export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';
+export { SavedBanner, savedTime, type SavedBannerProps, type SavedBannerReason } from './SavedBanner';
 export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';
 export { dueDayText } from './dueDay';
 export { HomeHeader } from './HomeHeader';

@@ -152,6 +152,8 @@ export const en = {
     REQUEST_SENT: 'Your request has been sent.',
     LOADING: 'Loading',
     BACK: 'Back',
+    REFRESH_FAILED_SAVED: "Couldn't refresh · saved %{time}",
+    REFRESH_FAILED: "Couldn't refresh",
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {

@@ -152,6 +152,8 @@ export const zh: TranslationTable = {
     REQUEST_SENT: '您的请求已发送。',
     LOADING: '加载中',
     BACK: '返回',
+    REFRESH_FAILED_SAVED: '无法刷新 · 保存于 %{time}',
+    REFRESH_FAILED: '无法刷新',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {

@@ -2,17 +2,36 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, LoadFailure, SavedBanner, ScreenContainer, theme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
-import { useAppSelector } from '../../store/hooks';
+import { fetchContactSupportStart } from '../../state/general';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 
 /** An accordion with at most one section open: opening one closes the other. */
 export default function Faq() {
   const faq = useAppSelector((state) => state.general.faq);
   const [open, setOpen] = useState<number | null>(null);
+  const dispatch = useAppDispatch();
+  const load = useLoad('contactSupport', faq.length > 0);
+
+  if (load.failed || load.loading) {
+    return (
+      <ScreenContainer loading={load.loading} style={styles.page} testID="faq">
+        <LoadFailure
+          message={load.message}
+          onRetry={() => dispatch(fetchContactSupportStart())}
+          testID="faq-load-failed"
+        />
+      </ScreenContainer>
+    );
+  }
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="faq">
+      {load.stale ? (
+        <SavedBanner reason="refreshFailed" savedAt={load.savedAt} testID="faq-saved-banner" />
+      ) : null}
       {faq.map((entry, index) => {
         const expanded = open === index;
         const title = decodeEntities(entry.title);

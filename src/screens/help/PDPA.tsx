@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, LoadFailure, SavedBanner, ScreenContainer, theme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { HtmlView } from '../../platform/html';
-import { useAppSelector } from '../../store/hooks';
+import { fetchPdpaStart } from '../../state/general';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 
 const PADDING = 20;
 
@@ -12,8 +14,26 @@ export default function PDPA() {
   const first = useAppSelector((state) => state.general.pdpa[0]);
   const { width } = useWindowDimensions();
   const html = decodeEntities(first?.description);
+  const dispatch = useAppDispatch();
+  const load = useLoad('pdpa', Boolean(html));
+
+  if (load.failed || load.loading) {
+    return (
+      <ScreenContainer loading={load.loading} style={styles.page} testID="pdpa">
+        <LoadFailure
+          message={load.message}
+          onRetry={() => dispatch(fetchPdpaStart())}
+          testID="pdpa-load-failed"
+        />
+      </ScreenContainer>
+    );
+  }
+
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="pdpa">
+      {load.stale ? (
+        <SavedBanner reason="refreshFailed" savedAt={load.savedAt} testID="pdpa-saved-banner" />
+      ) : null}
       {html ? (
         <HtmlView
           html={html}

@@ -3,11 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
-import { colors, PdfNavigationButton, theme } from '../../components';
+import { colors, LoadFailure, PdfNavigationButton, SavedBanner, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { DocumentRecord } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 import { DOCUMENT_KINDS, documentKind, type DocumentKind } from './documentKinds';
 
 type ListingProps = HomeScreenProps<
@@ -32,6 +33,7 @@ export default function DocumentListing({ route }: ListingProps) {
   const list = useAppSelector(kind.selectList);
   const fetching = useAppSelector(kind.selectFetching);
   const records = Array.isArray(list) ? list : [];
+  const load = useLoad(kind.load, records.length > 0);
 
   const { start } = kind;
   useEffect(() => {
@@ -53,7 +55,20 @@ export default function DocumentListing({ route }: ListingProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={
-        records.length === 0 ? (
+        load.failed ? (
+          <LoadFailure
+            message={load.message}
+            onRetry={() => dispatch(start())}
+            style={styles.failed}
+            testID="document-listing-load-failed"
+          />
+        ) : load.stale ? (
+          <SavedBanner
+            reason="refreshFailed"
+            savedAt={load.savedAt}
+            testID="document-listing-saved-banner"
+          />
+        ) : records.length === 0 ? (
           <Text style={styles.empty} testID="document-listing-empty">
             {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
           </Text>
@@ -78,6 +93,7 @@ export default function DocumentListing({ route }: ListingProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 15, paddingBottom: 15 },
+  failed: { flex: 0, paddingVertical: 20 },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,

@@ -9,7 +9,9 @@ import {
   colors,
   HomeHeader,
   HomeListFooter,
+  LoadFailure,
   PurchaseCard,
+  SavedBanner,
   ScreenContainer,
   theme,
 } from '../../components';
@@ -25,6 +27,7 @@ import {
 import { fetchNotificationStart } from '../../state/user';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 
 const PREVIEW = 4;
 const INDICATOR_DELAY = 1000;
@@ -97,6 +100,9 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
 
   const total = summary?.totalpurchases;
   const listed = Array.isArray(purchase);
+  const list = useLoad('purchase', listed && purchase.length > 0);
+  const summaryLoad = useLoad('summary', hasMembers(summary));
+  const kept = list.stale || summaryLoad.stale;
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -125,13 +131,26 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
             <Ionicons name="arrow-forward" size={14} color={colors.primary} />
           </Pressable>
         </View>
-        {listed ? (
+        {listed || list.failed ? (
           <FlatList<PurchaseRecord>
-            data={purchase.slice(0, PREVIEW)}
+            data={listed ? purchase.slice(0, PREVIEW) : []}
             keyExtractor={(record) => String(record.FILE_NO)}
             renderItem={({ item }) => <PurchaseCard {...item} />}
             ListHeaderComponent={
-              purchase.length === 0 ? (
+              list.failed ? (
+                <LoadFailure
+                  message={list.message}
+                  onRetry={refresh}
+                  style={styles.failed}
+                  testID="home-load-failed"
+                />
+              ) : kept ? (
+                <SavedBanner
+                  reason="refreshFailed"
+                  savedAt={list.stale ? list.savedAt : summaryLoad.savedAt}
+                  testID="home-saved-banner"
+                />
+              ) : listed && purchase.length === 0 ? (
                 <Text style={styles.empty} testID="home-no-record">
                   {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
                 </Text>
@@ -184,6 +203,7 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: 4 },
   list: { paddingBottom: 15 },
+  failed: { flex: 0, paddingVertical: 20 },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,

@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NotificationCard } from '../../components/NotificationCard';
+import { SavedBanner } from '../../components/SavedBanner';
 import { colors, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -13,6 +15,7 @@ import { fetchNotificationStart } from '../../state/user';
 import { getNotificationFetching, getNotifications } from '../../state/user/selectors';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 import { useSubmission } from '../shared/useSubmission';
 import { notificationDestination } from './notificationDestination';
 
@@ -30,6 +33,7 @@ export default function NotificationListing({
   const { submit } = useSubmission();
   const shown = useRef(true);
   const [failure, setFailure] = useState('');
+  const load = useLoad('notifications', notifications.length > 0);
 
   useEffect(() => {
     shown.current = true;
@@ -78,11 +82,28 @@ export default function NotificationListing({
         <NotificationCard {...item} readNotification={() => void handleNotificationClick(item)} />
       )}
       ListHeaderComponent={
-        failure ? (
-          <Text accessibilityRole="alert" style={styles.failure} testID="notifications-message">
-            {failure}
-          </Text>
-        ) : null
+        <>
+          {failure ? (
+            <Text accessibilityRole="alert" style={styles.failure} testID="notifications-message">
+              {failure}
+            </Text>
+          ) : null}
+          {load.failed ? (
+            <LoadFailure
+              message={load.message}
+              onRetry={refresh}
+              style={styles.loadFailed}
+              testID="notifications-load-failed"
+            />
+          ) : null}
+          {load.stale ? (
+            <SavedBanner
+              reason="refreshFailed"
+              savedAt={load.savedAt}
+              testID="notifications-saved-banner"
+            />
+          ) : null}
+        </>
       }
       ListEmptyComponent={
         fetching ? null : (
@@ -107,6 +128,7 @@ export default function NotificationListing({
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
+  loadFailed: { flex: 0, paddingVertical: 20 },
   failure: {
     color: colors.errorRed,
     fontSize: theme.fontSize.bold,

@@ -17,6 +17,7 @@ import {
 } from '../../state/myPurchase';
 
 import type { RootState } from '../../store';
+import type { LoadName } from '../../state/loadStatus';
 
 type Selector<T> = (state: RootState) => T;
 
@@ -26,6 +27,7 @@ export interface DocumentKind {
   selectList: Selector<DocumentRecord[] | undefined>;
   selectFetching: Selector<boolean>;
   start: () => { type: string };
+  load: LoadName;
 }
 
 export const DOCUMENT_KINDS: Record<DocumentViewerRoute, DocumentKind> = {
@@ -35,6 +37,7 @@ export const DOCUMENT_KINDS: Record<DocumentViewerRoute, DocumentKind> = {
     selectList: selectStatements,
     selectFetching: selectStatementsFetching,
     start: fetchStatementsStart,
+    load: 'statements',
   },
   ReceiptsSingle: {
     listingRoute: 'ReceiptsListing',
@@ -42,6 +45,7 @@ export const DOCUMENT_KINDS: Record<DocumentViewerRoute, DocumentKind> = {
     selectList: selectReceipts,
     selectFetching: selectReceiptsFetching,
     start: fetchReceiptsStart,
+    load: 'receipts',
   },
   InvoicesSingle: {
     listingRoute: 'InvoicesListing',
@@ -49,6 +53,7 @@ export const DOCUMENT_KINDS: Record<DocumentViewerRoute, DocumentKind> = {
     selectList: selectInvoices,
     selectFetching: selectInvoicesFetching,
     start: fetchInvoicesStart,
+    load: 'invoices',
   },
   ReminderLetterSingle: {
     listingRoute: 'ReminderLetterListing',
@@ -56,6 +61,7 @@ export const DOCUMENT_KINDS: Record<DocumentViewerRoute, DocumentKind> = {
     selectList: selectReminder,
     selectFetching: selectReminderFetching,
     start: fetchReminderStart,
+    load: 'reminder',
   },
 };
 

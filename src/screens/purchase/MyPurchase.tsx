@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { colors, PurchaseCard, theme } from '../../components';
+import { colors, LoadFailure, PurchaseCard, SavedBanner, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { PurchaseRecord } from '../../services/types';
@@ -11,6 +11,7 @@ import {
   selectPurchaseFetching,
 } from '../../state/myPurchase';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 
 /** Every purchase of the customer; it shows what the home screen's loads brought. */
 export default function MyPurchase() {
@@ -19,6 +20,7 @@ export default function MyPurchase() {
   const purchase = useAppSelector(selectPurchase);
   const fetching = useAppSelector(selectPurchaseFetching);
   const records = Array.isArray(purchase) ? purchase : [];
+  const load = useLoad('purchase', records.length > 0);
 
   const refresh = () => {
     dispatch(fetchPurchaseStart());
@@ -33,7 +35,20 @@ export default function MyPurchase() {
       keyExtractor={(record) => String(record.FILE_NO)}
       renderItem={({ item }) => <PurchaseCard {...item} />}
       ListHeaderComponent={
-        records.length === 0 ? (
+        load.failed ? (
+          <LoadFailure
+            message={load.message}
+            onRetry={refresh}
+            style={styles.failed}
+            testID="purchase-list-load-failed"
+          />
+        ) : load.stale ? (
+          <SavedBanner
+            reason="refreshFailed"
+            savedAt={load.savedAt}
+            testID="purchase-list-saved-banner"
+          />
+        ) : records.length === 0 ? (
           <Text style={styles.empty} testID="purchase-list-no-record">
             {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
           </Text>
@@ -55,6 +70,7 @@ export default function MyPurchase() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { padding: 15 },
+  failed: { flex: 0, paddingVertical: 20 },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,

@@ -1,0 +1,59 @@
+import { expectAccessible } from '../accessibility';
+import { expect, test } from '../fixtures';
+import { openSignIn, signIn } from './auth-steps';
+import { signInToHome } from './purchase-steps';
+
+test.describe('a failed load', () => {
+  test('of the purchase list shows its message and a retry, not "No Record Found."', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control('status', {
+      path: '/api/rest/allpurchase',
+      status: 500,
+      message: 'Purchases are resting',
+    });
+    await openSignIn(page);
+    await signIn(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+
+    const failed = page.getByTestId('home-load-failed');
+    await expect(failed).toContainText('Purchases are resting');
+    await expect(page.getByTestId('home-no-record')).toHaveCount(0);
+    // The document shortcuts stay within reach.
+    await expect(page.getByTestId('home-shortcut-statements')).toBeVisible();
+    await expectAccessible(page, 'home, failed purchase list');
+
+    await page.getByTestId('home-see-all').click();
+    await expect(page.getByTestId('purchase-list-load-failed')).toContainText(
+      'Purchases are resting',
+    );
+    await expect(page.getByTestId('purchase-list-no-record')).toHaveCount(0);
+
+    await sandbox.control('reset');
+    await page.getByTestId('purchase-list-load-failed-retry').click();
+    await expect(page.getByTestId('purchase-list').getByTestId(/^purchase-card-\d+$/)).toHaveCount(
+      5,
+    );
+    await expect(page.getByTestId('purchase-list-load-failed')).toHaveCount(0);
+  });
+
+  test('after a good one keeps the figures and says they could not be refreshed', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToHome(page);
+    const home = page.getByTestId('home-screen');
+    await expect(home.getByTestId(/^purchase-card-\d+$/)).toHaveCount(4);
+
+    await sandbox.control('html', { path: '/api/rest/allpurchase' });
+    await page.getByTestId('home-see-all').click();
+    await expect(page.getByTestId('purchase-list')).toBeVisible();
+    await page.getByTestId('tab-Home').click();
+
+    const banner = page.getByTestId('home-saved-banner');
+    await expect(banner).toHaveText(/^Couldn't refresh · saved \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    await expect(home.getByTestId(/^purchase-card-\d+$/)).toHaveCount(4);
+    await expectAccessible(page, 'home, kept purchase list');
+  });
+});

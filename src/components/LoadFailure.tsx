@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLocalization } from '../i18n';
+import { Button } from './Button';
+import { colors, spacing, theme } from './theme';
+
+export interface LoadFailureProps {
+  /** What went wrong, as the load reported it. */
+  message: string;
+  onRetry: () => void;
+  /** Names the block; the button takes it plus `-retry`. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** In place of a screen's content when its load failed and nothing earlier is held. */
+export function LoadFailure({ message, onRetry, testID = 'load-failed', style }: LoadFailureProps) {
+  const { t } = useLocalization();
+  return (
+    <View style={[styles.centre, style]} testID={testID} role="alert">
+      <Text style={styles.message} testID={`${testID}-message`}>
+        {message}
+      </Text>
+      <Button label={t('APP.RETRY')} onPress={onRetry} testID={`${testID}-retry`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
+  message: {
+    fontSize: theme.fontSize.bold,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginBottom: spacing.s,
+  },
+});

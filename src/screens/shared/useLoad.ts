@@ -1,0 +1,27 @@
+import { selectLoad, type LoadName } from '../../state/loadStatus';
+import { useAppSelector } from '../../store/hooks';
+
+export interface LoadView {
+  /** The load runs and nothing to show is held yet. */
+  loading: boolean;
+  /** The load failed and nothing to show is held: the failure with a retry. */
+  failed: boolean;
+  /** The load failed but earlier data is held: that data under a banner. */
+  stale: boolean;
+  message: string;
+  /** When the data held was loaded, if known. */
+  savedAt: number | null;
+}
+
+/** How a screen shows the outcome of its load, given whether it holds anything to show. */
+export function useLoad(name: LoadName, holdsData: boolean): LoadView {
+  const status = useAppSelector(selectLoad(name));
+  const didFail = status.phase === 'failed';
+  return {
+    loading: status.phase === 'loading' && !holdsData,
+    failed: didFail && !holdsData,
+    stale: didFail && holdsData,
+    message: status.message ?? '',
+    savedAt: status.loadedAt,
+  };
+}
