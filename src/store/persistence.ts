@@ -100,7 +100,6 @@ async function readRecord(storage: KeyValueStorage, key: string): Promise<Fields
 
 type Check = (value: unknown) => boolean;
 
-const isList: Check = Array.isArray;
 const isListOfRecords: Check = (v) => Array.isArray(v) && v.every(isRecord);
 const isBoolean: Check = (v) => typeof v === 'boolean';
 const isText: Check = (v) => typeof v === 'string';
@@ -146,15 +145,15 @@ const optionList: Check = isListOfRecords;
 const GENERAL_SHAPE = {
   countryOption: optionList,
   regionOption: optionList,
-  locate: isList,
-  faq: isList,
-  tc: isList,
-  termsService: isList,
-  policyPrivacy: isList,
+  locate: isListOfRecords,
+  faq: isListOfRecords,
+  tc: isListOfRecords,
+  termsService: isListOfRecords,
+  policyPrivacy: isListOfRecords,
   feedbackMatter: optionList,
   appointmentType: optionList,
   appointmentLocation: optionList,
-  pdpa: isList,
+  pdpa: isListOfRecords,
   error: isTextOrNull,
   storeURL: isRecordOrNull,
 } satisfies ShapeOf<GeneralState, GeneralUnstored>;
@@ -163,7 +162,8 @@ const GENERAL_SHAPE = {
 function shapeOf<S extends object>(initial: S): ShapeOf<S> {
   const shape: Shape = {};
   for (const [name, value] of Object.entries(initial)) {
-    if (Array.isArray(value)) shape[name] = isList;
+    // Every list a slice keeps holds records: an entry that is none would break its screen.
+    if (Array.isArray(value)) shape[name] = isListOfRecords;
     else if (typeof value === 'boolean') shape[name] = isBoolean;
     else if (typeof value === 'string') shape[name] = isText;
     else if (typeof value === 'number') shape[name] = (v) => typeof v === 'number';

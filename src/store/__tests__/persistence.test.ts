@@ -293,6 +293,40 @@ const record = (fields: Record<string, unknown>, version = 1) =>
 
 describe('bad stored data', () => {
   it.each([
+    ['general', 'faq', [{ title: 'Q' }, null]],
+    ['general', 'pdpa', ['<p>notice</p>']],
+    ['general', 'locate', [5]],
+    ['root', 'myPurchase.purchase', [null]],
+    ['root', 'myPurchase.statements', [{ DETAIL: 'ok' }, 'x']],
+    ['root', 'whatsNew.events', [[{ id: 1 }]]],
+  ])(
+    'a "%s" record whose %s holds an entry that is no record restores that list empty',
+    async (key, field, list) => {
+      const [slice, name] = field.includes('.') ? field.split('.') : [undefined, field];
+      const fields =
+        slice === 'myPurchase'
+          ? {
+              myPurchase: {
+                ...initialMyPurchaseState,
+                summary: { totalpurchases: 1 },
+                [name!]: list,
+              },
+            }
+          : slice === 'whatsNew'
+            ? { whatsNew: { ...initialWhatsNewState, [name!]: list } }
+            : { [name!]: list, tc: [{ title: 'kept' }] };
+      await AsyncStorage.setItem(`persist:${key}`, record(fields));
+
+      const state = (await boot()).store.getState() as unknown as Record<
+        string,
+        Record<string, unknown>
+      >;
+
+      expect(state[slice ?? 'general']![name!]).toEqual([]);
+    },
+  );
+
+  it.each([
     ['user', 'not json at all'],
     ['user', '[1,2,3]'],
     ['user', '"just text"'],
