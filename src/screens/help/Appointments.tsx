@@ -6,6 +6,7 @@ import {
   colors,
   DateTimePicker,
   Input,
+  LoadFailure,
   Picker,
   ScreenContainer,
   theme,
@@ -16,6 +17,7 @@ import type { AppointmentRequest, FieldMessages } from '../../services/types';
 import { fetchAppointmentTypeLocationStart } from '../../state/general';
 import type { OptionValue } from '../../state/general/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 import { useSubmission } from '../shared/useSubmission';
 import {
   appointmentBody,
@@ -52,6 +54,8 @@ export default function Appointments() {
 
   // Only the type list is tested: the locations come with it from the same load.
   const noTypes = types.length === 0;
+  // A load that failed after the types came needs its locations as much.
+  const load = useLoad('appointmentTypeLocation', !noTypes && locations.length > 0);
   useEffect(() => {
     if (noTypes) dispatch(fetchAppointmentTypeLocationStart());
   }, [noTypes, dispatch]);
@@ -81,6 +85,18 @@ export default function Appointments() {
     setFieldMessages(failure.fieldMessages);
     setFormMessage(failure.formMessage);
   };
+
+  if (load.failed) {
+    return (
+      <ScreenContainer style={styles.page} testID="appointments">
+        <LoadFailure
+          message={load.message}
+          onRetry={() => dispatch(fetchAppointmentTypeLocationStart())}
+          testID="appointments-load-failed"
+        />
+      </ScreenContainer>
+    );
+  }
 
   return (
     <ScreenContainer loading={noTypes} style={styles.page} testID="appointments">

@@ -178,3 +178,32 @@ describe('Appointments', () => {
     await view.stop();
   });
 });
+
+describe('Appointments whose types cannot be loaded', () => {
+  const TYPES = '/api/rest/appttype';
+  const GOOD = {
+    appointment_type: [{ appointment_type: 'Product enquiry', topic_id: '1' }],
+    location: [{ location: 'Penang', location_id: '3' }],
+  };
+  const envelope = (data: unknown) => json(200, { success: true, error: [], data });
+
+  it.each([
+    ['an error status', json(503, { success: false, error: ['Booking is closed'], data: [] })],
+    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    ['a list with an entry that is no record', envelope({ ...GOOD, appointment_type: [null] })],
+    ['no location list', envelope({ appointment_type: GOOD.appointment_type })],
+    ['a list where the record belongs', envelope([])],
+  ] as [string, Reply][])('show the failure with a retry after %s', async (_case, failing) => {
+    let types: Reply = failing;
+    loopback.reply = (request) => (request.path === TYPES ? types : envelope({}));
+    const view = await render(Appointments, { currentUser: USER });
+
+    expect(await screen.findByTestId('appointments-load-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-container-spinner')).toBeNull();
+
+    types = envelope(GOOD);
+    await act(async () => fireEvent.press(screen.getByTestId('appointments-load-failed-retry')));
+    expect(await screen.findByTestId('appointment-submit')).toBeOnTheScreen();
+    await view.stop();
+  });
+});
