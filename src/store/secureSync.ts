@@ -53,6 +53,23 @@ const NO_TOKEN: StoredToken = { sealed: false, token: null };
 const inTheClear = (token: StoredAccessToken): StoredToken => ({ sealed: false, token });
 
 /**
+ * How long a secure write may take before it counts as failed: the writes of the
+ * "user" record wait for a token change, and must not wait for ever.
+ */
+export const SECURE_WRITE_LIMIT_MS = 10_000;
+
+function withinLimit(write: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('secure storage did not answer')),
+      SECURE_WRITE_LIMIT_MS,
+    );
+  });
+  return Promise.race([write, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
  * Each secret and the "user" record are two writes to two storages; the app may
  * be closed between them. The record therefore names a secret only once the
  * secure storage holds it, and forgets it before it is deleted, so a restore
@@ -149,7 +166,7 @@ export function secureUserFields(
     const sealToken = (held: StoredAccessToken) =>
       changeToken(async () => {
         try {
-          await secure.setItem(ACCESS_TOKEN_KEY, JSON.stringify(held));
+          await withinLimit(secure.setItem(ACCESS_TOKEN_KEY, JSON.stringify(held)));
           token = SEALED;
         } catch {
           warn('the access token could not be stored securely; the record keeps it');
@@ -161,7 +178,7 @@ export function secureUserFields(
         async () => {
           token = NO_TOKEN;
         },
-        () => secure.deleteItem(ACCESS_TOKEN_KEY),
+        () => withinLimit(secure.deleteItem(ACCESS_TOKEN_KEY)),
       );
 
     const firstSight = (user: ReturnType<UserSource['getState']>['user']) => {
@@ -203,7 +220,7 @@ export function secureUserFields(
           password: typeof next.password === 'string' ? next.password : '',
         };
         enqueue(async () => {
-          await secure.setItem(REMEMBERED_PASSWORD_KEY, JSON.stringify(pair));
+          await withinLimit(secure.setItem(REMEMBERED_PASSWORD_KEY, JSON.stringify(pair)));
           remember = storedRemember(next);
           await rewrite('written');
         }, 'the remembered password');
@@ -211,7 +228,7 @@ export function secureUserFields(
         enqueue(async () => {
           remember = null;
           await rewrite('written');
-          await secure.deleteItem(REMEMBERED_PASSWORD_KEY);
+          await withinLimit(secure.deleteItem(REMEMBERED_PASSWORD_KEY));
         }, 'the remembered password');
       }
     });

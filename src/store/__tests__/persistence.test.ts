@@ -940,6 +940,35 @@ describe('the access token', () => {
     expect((await storedRecord('user'))?.accessToken).toBeNull();
   });
 
+  it('a secure write that never ends holds up the user record only for a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const stuck = {
+        getItem: (key: string) => SecureStore.getItemAsync(key),
+        setItem: () => new Promise<void>(() => {}),
+        deleteItem: (key: string) => SecureStore.deleteItemAsync(key),
+      };
+      const app = createAppStore({ secureStorage: stuck });
+      await jest.advanceTimersByTimeAsync(100);
+      app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+      app.store.dispatch(signInSuccess(ACCOUNT as never));
+      await jest.advanceTimersByTimeAsync(60_000);
+      app.sagaTask.cancel();
+      app.secureSync.stop();
+
+      // Kept where it was, as when the secure storage refuses it.
+      expect(await storedRecord('user')).toMatchObject({
+        currentUser: ACCOUNT,
+        accessToken: TOKEN,
+      });
+      app.store.dispatch(updateNotificationToken('push-later'));
+      await jest.advanceTimersByTimeAsync(100);
+      expect((await storedRecord('user'))?.notificationToken).toBe('push-later');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a token received while the restore is still reading is the one kept', async () => {
     const first = await boot();
     signInEverything(first);
