@@ -82,11 +82,20 @@ export interface LoopbackOptions {
   reply?: (request: Received) => Reply;
 }
 
+// The real clock, taken before any test fakes timers: the server and the waits below keep
+// real time while a test moves the app's clock by hand.
+const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+
+/** One turn of the event loop in real time, for work the app queued behind what the test saw. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => realSetTimeout(resolve, 0));
+
+/** Polls until `check` holds; fails after `ms` of real time. */
 export async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
-  const started = Date.now();
+  const started = realNow();
   while (!check()) {
-    if (Date.now() - started > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    if (realNow() - started > ms) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => realSetTimeout(resolve, 2));
   }
 }
 
@@ -120,7 +129,7 @@ export async function startLoopback(options: LoopbackOptions = {}): Promise<Loop
       });
       const respond = (reply: Reply): void => {
         if ('after' in reply) {
-          setTimeout(() => respond(reply.reply), reply.after);
+          realSetTimeout(() => respond(reply.reply), reply.after);
         } else if ('drop' in reply) {
           answered = true;
           req.socket.destroy();
@@ -138,7 +147,7 @@ export async function startLoopback(options: LoopbackOptions = {}): Promise<Loop
           const pieces = typeof reply.body === 'string' ? [reply.body] : (reply.body ?? []);
           const send = (index: number): void => {
             if (index >= pieces.length) return void res.end();
-            res.write(pieces[index], () => setTimeout(() => send(index + 1), 5));
+            res.write(pieces[index], () => realSetTimeout(() => send(index + 1), 5));
           };
           if (pieces.length <= 1) res.end(pieces[0] ?? '');
           else send(0);

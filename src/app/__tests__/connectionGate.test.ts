@@ -9,12 +9,14 @@ import {
 } from '../../state/user/__tests__/harness';
 import { fetchAccessTokenSuccess, signInSuccess } from '../../state/user';
 import { updateLanguage } from '../../store/language';
+import { getServerStatus, postCheckAppVersion } from '../../services/reference';
 import {
   ConnectionGate,
   DEFAULT_UPDATE_MESSAGE,
   isTokenExpired,
   refusalStatus,
   type GateOptions,
+  type GateServices,
 } from '../connectionGate';
 
 const CHECK = 'POST /api/rest/connections';
@@ -34,6 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   gate?.dispose();
   gate = undefined;
   await app?.stop();
@@ -41,7 +44,37 @@ afterEach(async () => {
 });
 
 const calls = () => backend.received.map((entry) => `${entry.method} ${entry.path}`);
+const callsTo = (route: string) => calls().filter((call) => call === route).length;
 const connection = () => app.store.getState().general.connection;
+const hasToken = () => app.store.getState().user.accessToken !== null;
+
+// The gate's own timers run on a clock the test moves; the back end and the waits keep real time.
+const fakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+/** The real calls, counting those whose outcome the gate has been handed. */
+function countedServices() {
+  const ended = { checks: 0, versionChecks: 0 };
+  const services: GateServices = {
+    getServerStatus: (...args) => {
+      const checking = getServerStatus(...args);
+      checking.then(
+        () => (ended.checks += 1),
+        () => (ended.checks += 1),
+      );
+      return checking;
+    },
+    postCheckAppVersion: (...args) => {
+      const checking = postCheckAppVersion(...args);
+      checking.then(
+        () => (ended.versionChecks += 1),
+        () => (ended.versionChecks += 1),
+      );
+      return checking;
+    },
+  };
+  return { ended, services };
+}
 
 async function startGate(
   prepare: (store: TestStore) => void = () => {},
@@ -146,17 +179,24 @@ describe('refused server check', () => {
   it('pauses before the next round when refusals repeat, unless the customer asks', async () => {
     backend.on(CHECK, refuse(503, 'Down'));
     await startGate();
-    await until(() => calls().filter((call) => call === CHECK).length === 2, 'two checks');
-    // The second refusal in a row: the third check waits for the pause.
-    await new Promise((resolve) => setTimeout(resolve, 150));
-    expect(calls().filter((call) => call === CHECK)).toHaveLength(2);
-    await until(() => calls().filter((call) => call === CHECK).length === 3, 'the paused check');
+    fakeClock();
+    // The second refusal in a row: the check with the token that follows waits for the pause.
+    await until(
+      () => callsTo(CHECK) === 2 && callsTo(PATHS.token) === 3 && hasToken(),
+      'two refusals and the token after them',
+    );
+    await jest.advanceTimersByTimeAsync(299);
+    expect(gate?.getSnapshot().running).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(gate?.getSnapshot().running).toBe(true);
+    await until(() => callsTo(CHECK) === 3, 'the paused check');
 
+    // Refused again, so the next check waits once more; "Back to Login" does not wait.
+    await until(() => callsTo(PATHS.token) === 4 && hasToken(), 'the token after it');
     backend.on(CHECK, ok([]));
-    const started = Date.now();
     gate?.backToLogin();
-    await until(() => connection() === '', 'the gate to open');
-    expect(Date.now() - started).toBeLessThan(250);
+    await until(() => connection() === '', 'the gate to open with the clock standing still');
+    expect(callsTo(CHECK)).toBe(4);
   });
 });
 
@@ -203,14 +243,17 @@ describe('server check without an answer', () => {
 
   it('a check superseded by a new token neither counts nor retries', async () => {
     backend.on(CHECK, hang, ok([]));
-    await startGate(signedIn);
-    await backend.waitForRequests(2);
+    const { ended, services } = countedServices();
+    await startGate(signedIn, { services });
+    fakeClock();
+    await until(() => callsTo(CHECK) === 1, 'the first check');
     app.store.dispatch(fetchAccessTokenSuccess({ ...NEW_TOKEN, expired_timeStamp: 9e9 }));
-    await until(() => connection() === '', 'the gate to open');
+    await until(() => connection() === '' && ended.checks === 2, 'both checks to end');
     await backend.waitForClosed(1);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(calls().filter((call) => call === CHECK)).toHaveLength(2);
-    expect(gate?.getSnapshot().unreachable).toBe(false);
+    // Past every retry step: a retry of the abandoned check would be under way now.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(gate?.getSnapshot()).toMatchObject({ running: false, unreachable: false });
+    expect(callsTo(CHECK)).toBe(2);
   });
 });
 
@@ -270,9 +313,9 @@ describe('version check', () => {
     [{ force_update: '' }, false, ''],
   ])('answer %j shows the dialog: %s', async (data, visible, message) => {
     backend.on(VERSION, ok(data));
-    await startGate(signedIn);
-    await until(() => calls().includes(VERSION), 'the version check');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    const { ended, services } = countedServices();
+    await startGate(signedIn, { services });
+    await until(() => ended.versionChecks === 1, 'the version answer');
     expect(gate?.getSnapshot()).toMatchObject({ updateVisible: visible, updateMessage: message });
   });
 

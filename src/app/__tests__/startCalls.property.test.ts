@@ -7,7 +7,16 @@ import * as fc from 'fast-check';
 import { updateServerStatus } from '../../state/general';
 import { fetchAccessTokenStart, fetchAccessTokenSuccess } from '../../state/user';
 import { isRecord } from '../../state/answers';
-import { json, later, type Loopback, ok, raw, type Reply, until } from '../../../test/loopback';
+import {
+  json,
+  later,
+  type Loopback,
+  nextTurn,
+  ok,
+  raw,
+  type Reply,
+  until,
+} from '../../../test/loopback';
 import { propertyRuns } from '../../../test/propertyRuns';
 import {
   PATHS,
@@ -89,18 +98,19 @@ afterAll(async () => {
 });
 
 // A refused check's sign-out goes on after the overlay lifts (the token is dropped and a new
-// one asked for): the next run starts only once the back end has heard nothing for a while.
-const QUIET_MS = 60;
-let signOutUnderWay = false;
+// one asked for): the next run starts once every sign-out and every load has ended.
+const loadUnderWay = () => {
+  const phases = new Map(app.statuses.map(({ name, phase }) => [name, phase]));
+  return [...phases.values()].includes('loading');
+};
 async function settled() {
-  await until(() => !app.store.getState().loading.loading, 'the overlay to lift');
-  let heard = -1;
-  while (signOutUnderWay && heard !== backend.received.length) {
-    heard = backend.received.length;
-    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
-    await until(() => !app.store.getState().loading.loading, 'the overlay to lift');
-  }
-  signOutUnderWay = false;
+  await until(
+    () =>
+      app.count('SIGN_OUT_SUCCESS', 'SIGN_OUT_FAILURE') >= app.count('SIGN_OUT_START') &&
+      !loadUnderWay() &&
+      !app.store.getState().loading.loading,
+    'the sign-out and the loads to end',
+  );
 }
 
 it(`a token answer at start stores a usable token or shows the token dialog (${RUNS} runs)`, async () => {
@@ -205,7 +215,6 @@ it(`the server and version checks open the gate only on a passed check (${RUNS} 
             const shown = typeof first === 'string' && first.trim() !== '' ? first : REFUSED_STATUS;
             expect(connection).toBe(shown);
             expect(app.count('SIGN_OUT_START')).toBe(signOuts + 1);
-            signOutUnderWay = true;
           }
 
           const versionBody = bodyOf(version);
@@ -215,7 +224,7 @@ it(`the server and version checks open the gate only on a passed check (${RUNS} 
             isRecord(versionBody.data) &&
             isForceUpdate(versionBody.data.force_update);
           await versionChecked;
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await nextTurn();
           expect(gate.getSnapshot().updateVisible).toBe(forced);
           if (forced) expect(gate.getSnapshot().updateMessage).not.toBe('');
         } finally {

@@ -2,7 +2,7 @@
 // the loopback back end it talks to.
 import type { Middleware } from 'redux';
 
-import { json, startLoopback, until, type Loopback } from '../../../../test/loopback';
+import { json, nextTurn, startLoopback, until, type Loopback } from '../../../../test/loopback';
 import { config } from '../../../services/config';
 import { createAppStore, type AppStoreOptions } from '../../../store';
 import { LoadActionTypes, type LoadStatusChange } from '../../loadStatus';
@@ -74,7 +74,7 @@ export async function startStore(backend?: Loopback, options: AppStoreOptions = 
     async waitFor(type: string, count = 1) {
       await until(() => actions.filter((a) => a.type === type).length >= count, type);
       // Let the worker finish its remaining synchronous dispatches.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTurn();
     },
     async stop() {
       app.sagaTask.cancel();

@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import { fetchAccessTokenSuccess, signInStart, signOutSuccess } from '../actions';
-import { json, type Loopback, raw, type Reply, until } from '../../../../test/loopback';
+import { json, type Loopback, nextTurn, raw, type Reply, until } from '../../../../test/loopback';
 import { propertyRuns } from '../../../../test/propertyRuns';
 import { PATHS, TOKEN, startBackend, startStore, type TestStore } from './harness';
 import { isRecord } from '../../answers';
@@ -93,7 +93,8 @@ it(`signs in or shows the rule's message for any answer (${RUNS} runs)`, async (
         () => app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE') > before,
         'sign-in outcome',
       );
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Let the worker finish its remaining synchronous dispatches.
+      await nextTurn();
 
       const { user, loading } = app.store.getState();
       const want = expected(a);
@@ -172,7 +173,8 @@ it(`signs in with the token it asked for, or shows the rule's message (${RUNS} r
         () => app.count('SIGN_IN_SUCCESS', 'SIGN_IN_FAILURE') > before,
         'sign-in outcome',
       );
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Let the worker finish its remaining synchronous dispatches.
+      await nextTurn();
 
       const { user, loading } = app.store.getState();
       const sent = backend.received.filter((r) => `${r.method} ${r.path}` === PATHS.login);
