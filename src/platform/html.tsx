@@ -2,7 +2,7 @@
 // build, where it draws views too, never live markup). Nothing in it runs and nothing
 // it names is fetched: scripts, frames, media and pictures are dropped, and a link
 // opens only the schemes a customer can safely follow.
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML, { type MixedStyleDeclaration } from '@native-html/render';
 
 import { openURL } from './linking';
 
