@@ -40,6 +40,7 @@ export async function expectMainTabs(page: Page): Promise<void> {
 export interface LoggedRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string>;
   body?: unknown;
 }

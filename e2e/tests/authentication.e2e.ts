@@ -233,22 +233,24 @@ test.describe('policy pages', () => {
     { link: 'link-terms-service', title: 'Terms Of Service', id: 5, shot: 'terms-service' },
   ];
   for (const { link, title, id, shot } of pages) {
-    test(`${title}: the information page, shown apart from the app`, async ({ page }) => {
+    test(`${title}: the information page, shown apart from the app`, async ({ page, sandbox }) => {
       await openSignIn(page);
       await page.getByTestId(link).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
 
       const frame = page.locator('iframe');
-      await expect(frame).toHaveAttribute(
-        'src',
-        new RegExp(`/index\\.php\\?route=information/information/agree&information_id=${id}$`),
-      );
+      await expect(frame.contentFrame().locator('.card')).toBeVisible();
+      // The page was fetched from its address and is shown as it came.
+      const asked = await requests(sandbox, '/index.php');
+      expect(asked.map(({ query }) => query)).toContainEqual({
+        route: 'information/information/agree',
+        information_id: String(id),
+      });
       // Outside HTML gets an opaque origin, so the app cannot add its viewport tag there;
       // a frame is laid out at its own width in any case.
-      const sandbox = (await frame.getAttribute('sandbox')) ?? '';
-      expect(sandbox.split(' ')).toContain('allow-scripts');
-      expect(sandbox).not.toContain('allow-same-origin');
-      await expect(frame.contentFrame().locator('.card')).toBeVisible();
+      const flags = (await frame.getAttribute('sandbox')) ?? '';
+      expect(flags.split(' ')).toContain('allow-scripts');
+      expect(flags).not.toContain('allow-same-origin');
       await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
       await expectAccessible(page, title);
 
@@ -256,4 +258,42 @@ test.describe('policy pages', () => {
       await expect(page.getByTestId('sign-in-button')).toBeVisible();
     });
   }
+
+  test('a policy page shows a spinner while it comes, and junk or nothing as a failure with a retry', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSignIn(page);
+    // Held until the spinner has been seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.searchParams.get('route') === 'information/information/agree',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByTestId('link-privacy-policy').click();
+    await expect(page.getByTestId('screen-container-spinner')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    release();
+    await expect(page.locator('iframe').contentFrame().locator('.card')).toBeVisible();
+    await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
+
+    for (const status of [200, 204]) {
+      // 200: the back end's JSON envelope; 204: nothing at all.
+      await sandbox.control('status', { path: '/index.php', method: 'GET', status, once: true });
+      await page.getByTestId('link-terms-service').click();
+      const failed = page.getByTestId('information-page-failed');
+      await expect(failed).toContainText('This page is not available right now. Please try again.');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByText('Forced status')).toHaveCount(0);
+      if (status === 200) await expectAccessible(page, 'a policy page that failed');
+      await page.getByTestId('information-page-failed-retry').click();
+      await expect(page.locator('iframe').contentFrame().locator('.card')).toBeVisible();
+      await page.getByRole('link', { name: /^(Back|返回)$/ }).click();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
-import { openSignIn, tokenStored } from './auth-steps';
+import { expect, openApp, type Sandbox, test } from '../fixtures';
+import { openSignIn, requests, tokenStored } from './auth-steps';
 
 // A page of the information site that tries to read the app's storage and send it away.
 const PLANTED = `<!doctype html><html><head><title>Policy</title></head><body>
@@ -29,35 +29,33 @@ const PLANTED = `<!doctype html><html><head><title>Policy</title></head><body>
 })();
 </script></body></html>`;
 
-async function plantInPolicyPage(page: Page): Promise<string[]> {
-  const reports: string[] = [];
-  await page.route(
-    (url) => url.pathname === '/stolen',
-    (route) => {
-      reports.push(new URL(route.request().url()).searchParams.get('d') ?? '');
-      return route.fulfill({ status: 204 });
-    },
-  );
+async function plantInPolicyPage(page: Page): Promise<void> {
   await page.route(
     (url) => url.searchParams.get('route') === 'information/information/agree',
     (route) => route.fulfill({ contentType: 'text/html', body: PLANTED }),
   );
-  return reports;
+}
+
+// What the planted page sent away, as the server received it: the browser's own request
+// events miss some requests of a frame without an origin of its own.
+async function reports(sandbox: Sandbox): Promise<string[]> {
+  return (await requests(sandbox, '/stolen')).map(({ query }) => query.d ?? '');
 }
 
 test('a script in a policy page runs apart from the app and cannot read its storage', async ({
   page,
+  sandbox,
 }) => {
-  const reports = await plantInPolicyPage(page);
+  await plantInPolicyPage(page);
   await openSignIn(page);
   // The token is stored shortly after the sign-in screen shows.
   await tokenStored(page);
 
   await page.getByTestId('link-privacy-policy').click();
   await expect(page.locator('iframe').contentFrame().locator('.card')).toBeVisible();
-  await expect.poll(() => reports.length).toBe(1);
+  await expect.poll(async () => (await reports(sandbox)).length).toBe(1);
 
-  expect(reports[0]?.split('|')).toEqual([
+  expect((await reports(sandbox))[0]?.split('|')).toEqual([
     'local:blocked',
     'parent:blocked',
     'cookie:blocked',

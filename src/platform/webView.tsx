@@ -29,7 +29,7 @@ export function WebView({
   return (
     <NativeWebView
       ref={inner}
-      source={source}
+      source={source.html !== undefined ? { html: source.html, baseUrl: source.uri } : source}
       javaScriptEnabled
       injectedJavaScript={injectedJavaScript}
       onShouldStartLoadWithRequest={allowUrl ? (request) => allowUrl(request.url) : undefined}

@@ -8,6 +8,11 @@ export interface WebViewSource {
   headers?: Record<string, string>;
   /** A POST body, URL-encoded ("a=1&b=2"). */
   body?: string;
+  /**
+   * A page already fetched, shown in place of loading `uri`, which stays its address:
+   * its links and resources resolve against it.
+   */
+  html?: string;
 }
 
 /** One page change: the address now shown. */

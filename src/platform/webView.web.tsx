@@ -37,6 +37,22 @@ function runScript(frame: HTMLIFrameElement, script: string): void {
   element.remove();
 }
 
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * A fetched page as a frame document: a `<base>` first in its head makes its links and
+ * resources resolve against its own address, as when the frame had loaded it.
+ */
+export function pageDocument(html: string, address: string): string {
+  if (/<base[\s>]/i.test(html)) return html;
+  const base = `<base href="${escapeAttribute(address)}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
+  if (!head) return base + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + base + html.slice(at);
+}
+
 /** The fields of a URL-encoded body, in order, as a form would send them. */
 function formFields(body: string | undefined): [string, string][] {
   return [...new URLSearchParams(body ?? '')];
@@ -123,8 +139,10 @@ export function WebView({
         ref={frame}
         name={name}
         title={name}
-        src={post || !sourceAllowed ? undefined : source.uri}
-        sandbox={trusted ? undefined : ISOLATED}
+        src={post || !sourceAllowed || source.html !== undefined ? undefined : source.uri}
+        srcDoc={source.html !== undefined ? pageDocument(source.html, source.uri) : undefined}
+        // A fetched page is outside HTML whoever asks: a srcdoc frame would share the app's origin.
+        sandbox={trusted && source.html === undefined ? undefined : ISOLATED}
         onLoad={handleLoad}
         style={frameStyle}
         data-testid={testID ? `${testID}-frame` : undefined}

@@ -214,6 +214,56 @@ export async function statusCall(request: CallRequest): Promise<HttpResponse | u
   }
 }
 
+export type PageAnswer =
+  | { kind: 'page'; html: string }
+  /** An answer that is no page to show: an error status, no content, JSON, blanks. */
+  | { kind: 'unusable'; status: number }
+  | { kind: 'noResponse'; timedOut: boolean };
+
+const HTML_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
+
+/**
+ * Fetches an outside HTML page (no token, no envelope) under the same time limit as every
+ * call. Only a successful answer that is HTML with content counts as the page.
+ */
+export async function fetchPage(url: string, options: CallOptions = {}): Promise<PageAnswer> {
+  const controller = new AbortController();
+  let overTime = false;
+  const timer = setTimeout(() => {
+    overTime = true;
+    controller.abort();
+  }, config.requestTimeLimitMs);
+  const cancel = () => controller.abort();
+  if (options.signal?.aborted) cancel();
+  options.signal?.addEventListener('abort', cancel);
+  try {
+    const answer = await instance.request<unknown>({
+      method: 'GET',
+      url,
+      headers: { Accept: 'text/html' },
+      signal: controller.signal,
+    });
+    const type: unknown = answer.headers['content-type'];
+    const html = typeof answer.data === 'string' ? answer.data : '';
+    // Without a declared type, markup is taken for HTML, as browsers do.
+    const isHtml =
+      typeof type === 'string' && type.trim() !== ''
+        ? HTML_TYPE.test(type)
+        : html.trimStart().startsWith('<');
+    const usable = isSuccessStatus(answer.status) && isHtml && html.trim() !== '';
+    return usable ? { kind: 'page', html } : { kind: 'unusable', status: answer.status };
+  } catch (error) {
+    const code = isRecord(error) ? error.code : undefined;
+    return {
+      kind: 'noResponse',
+      timedOut: overTime || code === 'ECONNABORTED' || code === 'ETIMEDOUT',
+    };
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
+  }
+}
+
 /** `token_type`, one blank, `access_token`; empty when no usable token is held. */
 export function authorizationValue(
   token: { token_type?: unknown; access_token?: unknown } | null | undefined,

@@ -187,6 +187,7 @@ export const en = {
       'MyLumaren may not use the camera. Please allow it in the settings of your phone.',
     NO_LOCATIONS: 'There are no locations to show yet.',
     OPEN_IN_MAPS: 'Open in Maps',
+    PAGE_UNAVAILABLE: 'This page is not available right now. Please try again.',
   },
   // Texts of our own for account deletion.
   APP_ACCOUNT: {

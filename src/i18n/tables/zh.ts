@@ -186,6 +186,7 @@ export const zh: TranslationTable = {
     CAMERA_DENIED: 'MyLumaren 无权使用相机，请在手机设置中允许。',
     NO_LOCATIONS: '暂无可显示的地点。',
     OPEN_IN_MAPS: '在地图中打开',
+    PAGE_UNAVAILABLE: '此页面暂时无法显示，请重试。',
   },
   // Texts of our own for account deletion.
   APP_ACCOUNT: {

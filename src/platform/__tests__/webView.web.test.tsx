@@ -6,7 +6,7 @@ import { TextEncoder } from 'node:util';
 
 import { domRootPerTest } from '../../../test/domRoot';
 import type { WebViewHandle, WebViewProps } from '../webView';
-import { WebView } from '../webView.web';
+import { pageDocument, WebView } from '../webView.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -225,5 +225,43 @@ describe('browser web view, origins', () => {
 
     land(frame, back);
     expect(onNavigationStateChange).toHaveBeenCalledWith(expect.objectContaining({ url: back }));
+  });
+});
+
+describe('browser web view, a fetched page', () => {
+  const address = 'http://localhost/index.php?route=agree&information_id=3';
+
+  it.each([
+    ['outside HTML', undefined],
+    // A srcdoc frame without a sandbox would share the app's origin.
+    ['even when given a check', () => true],
+  ])('shows it in an opaque origin in place of loading the address: %s', (_case, allowUrl) => {
+    const frame = show({ source: { uri: address, html: '<p>Terms</p>' }, allowUrl });
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('srcdoc')).toBe(
+      '<base href="http://localhost/index.php?route=agree&amp;information_id=3"><p>Terms</p>',
+    );
+    expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
+  it.each([
+    [
+      'first in a head with attributes',
+      '<!DOCTYPE html><html><HEAD lang="en"><title>T</title></HEAD></html>',
+      '<!DOCTYPE html><html><HEAD lang="en"><base href="http://a.test/x?a=1&amp;b=&quot;2&quot;"><title>T</title></HEAD></html>',
+    ],
+    [
+      'after the doctype of a page without a head, keeping standards mode',
+      '<!doctype html><header>Top</header>',
+      '<!doctype html><base href="http://a.test/x?a=1&amp;b=&quot;2&quot;"><header>Top</header>',
+    ],
+    [
+      'not at all when the page names its own base',
+      '<html><head><base href="/own/"></head></html>',
+      '<html><head><base href="/own/"></head></html>',
+    ],
+  ])('puts the base address %s', (_case, html, document) => {
+    expect(pageDocument(html, 'http://a.test/x?a=1&b="2"')).toBe(document);
   });
 });

@@ -2,6 +2,7 @@ import { config } from '../config';
 import {
   authorizationValue,
   CallError,
+  fetchPage,
   type CallRequest,
   ERROR_OCCURRED,
   envelopeMessage,
@@ -361,5 +362,54 @@ describe('messages from the back end', () => {
     expect(getErrorMessage({ response: { status: 400, data: refusal(text) } })).toBe(shown);
     expect(envelopeMessage(refusal({ email: text }))).toBe(shown);
     expect(fieldMessagesOf(refusal({ email: text }))).toEqual({ email: shown });
+  });
+});
+
+describe('an outside page', () => {
+  const limit = config.requestTimeLimitMs;
+  afterEach(() => {
+    config.requestTimeLimitMs = limit;
+  });
+  const PAGE = '<!doctype html><html><body><div class="card">Privacy</div></body></html>';
+  const page = (status: number, body: string, contentType?: string): Reply => ({
+    status,
+    body,
+    ...(contentType ? { contentType } : {}),
+  });
+
+  it.each<[string, Reply, unknown]>([
+    ['an HTML page', page(200, PAGE, 'text/html; charset=utf-8'), { kind: 'page', html: PAGE }],
+    ['XHTML', page(200, PAGE, 'application/xhtml+xml'), { kind: 'page', html: PAGE }],
+    ['the back end JSON', json(200, OK_ENVELOPE), { kind: 'unusable', status: 200 }],
+    ['blanks sent as HTML', page(200, '  \n', 'text/html'), { kind: 'unusable', status: 200 }],
+    ['no content', page(204, ''), { kind: 'unusable', status: 204 }],
+    ['an HTML error page', page(502, HTML, 'text/html'), { kind: 'unusable', status: 502 }],
+    ['markup without a content type', page(200, PAGE), { kind: 'page', html: PAGE }],
+    [
+      'text without a content type',
+      page(200, '{"success":true}'),
+      { kind: 'unusable', status: 200 },
+    ],
+    ['a dropped connection', { drop: true }, { kind: 'noResponse', timedOut: false }],
+  ])('%s', async (_case, reply, expected) => {
+    server.reply = () => reply;
+    expect(await fetchPage(`${server.baseUrl}/index.php?route=x`)).toEqual(expected);
+    // Outside pages get no token.
+    expect(server.received[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('ends a page that never comes as a time-out, and an abort as no answer', async () => {
+    config.requestTimeLimitMs = 150;
+    server.reply = () => ({ hang: true });
+    expect(await fetchPage(`${server.baseUrl}/slow`)).toEqual({
+      kind: 'noResponse',
+      timedOut: true,
+    });
+    config.requestTimeLimitMs = limit;
+    const controller = new AbortController();
+    const pending = fetchPage(`${server.baseUrl}/slow`, { signal: controller.signal });
+    await server.waitForRequests(2);
+    controller.abort();
+    expect(await pending).toEqual({ kind: 'noResponse', timedOut: false });
   });
 });
