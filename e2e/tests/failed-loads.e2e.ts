@@ -56,4 +56,28 @@ test.describe('a failed load', () => {
     await expect(home.getByTestId(/^purchase-card-\d+$/)).toHaveCount(4);
     await expectAccessible(page, 'home, kept purchase list');
   });
+
+  test("of the help-centre texts shows the terms' message and a retry, not a blank page", async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.control('status', {
+      path: '/api/rest/contactsupport',
+      status: 500,
+      message: 'Help centre is resting',
+    });
+    await openSignIn(page);
+    await signIn(page);
+    await page.getByTestId('tab-MyProfile').click();
+    await page.getByTestId('profile-menu-TermsAndConditions').click();
+    await expect(page.getByTestId('terms-and-conditions-load-failed')).toContainText(
+      'Help centre is resting',
+    );
+    await expectAccessible(page, 'terms and conditions, failed load');
+
+    await sandbox.control('reset');
+    await page.getByTestId('terms-and-conditions-load-failed-retry').click();
+    await expect(page.getByText('Instalment payments')).toBeVisible();
+    await expect(page.getByTestId('terms-and-conditions-load-failed')).toHaveCount(0);
+  });
 });

@@ -1,9 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, LoadFailure, SavedBanner, ScreenContainer, theme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
+import { fetchContactSupportStart } from '../../state/general';
 import type { TcRecord } from '../../state/general/types';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 
 function Term({ item }: { item: TcRecord }) {
   return (
@@ -18,10 +20,35 @@ function Term({ item }: { item: TcRecord }) {
 
 export default function TermsAndConditions() {
   const terms = useAppSelector((state) => state.general.tc);
+  const dispatch = useAppDispatch();
+  // The terms come with the FAQ and the locations in one answer.
+  const load = useLoad('contactSupport', terms.length > 0);
+
+  if (load.failed || load.loading) {
+    return (
+      <ScreenContainer loading={load.loading} style={styles.page} testID="terms-and-conditions">
+        <LoadFailure
+          message={load.message}
+          onRetry={() => dispatch(fetchContactSupportStart())}
+          testID="terms-and-conditions-load-failed"
+        />
+      </ScreenContainer>
+    );
+  }
+
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        load.stale ? (
+          <SavedBanner
+            reason="refreshFailed"
+            savedAt={load.savedAt}
+            testID="terms-and-conditions-saved-banner"
+          />
+        ) : null
+      }
       data={terms}
       keyExtractor={(item, index) => String(item.lm_tc_id ?? index)}
       renderItem={({ item }) => <Term item={item} />}

@@ -11,6 +11,7 @@ import {
   fetchPdpaStart,
   updateFaq,
   updatePdpa,
+  updateTc,
 } from '../../../state/general';
 import { loadStatus, type LoadName } from '../../../state/loadStatus';
 import {
@@ -21,6 +22,7 @@ import {
 import { fetchNotificationStart, fetchNotificationSuccess } from '../../../state/user';
 import Faq from '../../help/Faq';
 import PDPA from '../../help/PDPA';
+import TermsAndConditions from '../../help/TermsAndConditions';
 import DocumentListing from '../../home/DocumentListing';
 import Home from '../../home/Home';
 import NotificationListing from '../../home/NotificationListing';
@@ -44,6 +46,7 @@ const NOTICE = {
 };
 const FAQ = { title: 'How do I pay?', description: 'By card.' };
 const NOTICE_TEXT = { description: '<p>Your data is safe</p>' };
+const TERM = { lm_tc_id: '1', title: 'Payment terms', description: 'Pay by the due day.' };
 
 interface Case {
   screen: string;
@@ -131,6 +134,19 @@ const CASES: Case[] = [
     keep: updateFaq([FAQ] as never),
     failed: 'faq-load-failed',
     banner: 'faq-saved-banner',
+  },
+  {
+    screen: 'TermsAndConditions',
+    component: TermsAndConditions,
+    routeName: 'TermsAndConditions',
+    load: 'contactSupport',
+    path: '/api/rest/contactsupport',
+    start: fetchContactSupportStart(),
+    good: { locate_us: [], faq: [], tc: [TERM] },
+    shown: 'Payment terms',
+    keep: updateTc([TERM] as never),
+    failed: 'terms-and-conditions-load-failed',
+    banner: 'terms-and-conditions-saved-banner',
   },
   {
     screen: 'PDPA',
