@@ -5,7 +5,7 @@
 // refused, and that a live bundle carries none of the sandbox's settings.
 // Usage: npm run check:native
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -341,6 +341,16 @@ function checkLiveBundle() {
   );
   const carried = SANDBOX_ONLY.filter((text) => bundle.includes(text));
   check('live bundle', carried.length === 0, `carries the sandbox's ${carried.join(', ')}`);
+  // The store icon is the native projects' business; no screen draws it.
+  const icon = readFileSync(path.join(ROOT, 'src', 'assets', 'images', 'icon.png'));
+  const assets = path.join(out, 'assets');
+  check(
+    'live bundle',
+    !readdirSync(assets, { recursive: true })
+      .map((name) => path.join(assets, String(name)))
+      .some((file) => statSync(file).isFile() && readFileSync(file).equals(icon)),
+    'carries the 1024 px app icon',
+  );
   console.log(`  live bundle: ${carried.length === 0 ? 'no' : 'CARRIES'} sandbox settings`);
 }
 
