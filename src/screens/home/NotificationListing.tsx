@@ -106,7 +106,8 @@ export default function NotificationListing({
         </>
       }
       ListEmptyComponent={
-        fetching ? null : (
+        // Only a successful empty answer is "nothing here"; a failed load says so above.
+        fetching || load.failed ? null : (
           <Text style={styles.empty} testID="notifications-empty">
             {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
           </Text>

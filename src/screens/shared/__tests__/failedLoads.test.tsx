@@ -121,6 +121,7 @@ const CASES: Case[] = [
     keep: fetchNotificationSuccess([NOTICE] as never),
     failed: 'notifications-load-failed',
     banner: 'notifications-saved-banner',
+    empty: 'notifications-empty',
   },
   {
     screen: 'Faq',
