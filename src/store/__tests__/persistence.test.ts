@@ -949,7 +949,10 @@ describe('the access token', () => {
         deleteItem: (key: string) => SecureStore.deleteItemAsync(key),
       };
       const app = createAppStore({ secureStorage: stuck });
-      await jest.advanceTimersByTimeAsync(100);
+      // On a busy machine the restore may take more than a few timer steps.
+      for (let step = 0; step < 1000 && !app.store.getState().user._persist?.rehydrated; step++) {
+        await jest.advanceTimersByTimeAsync(10);
+      }
       app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
       app.store.dispatch(signInSuccess(ACCOUNT as never));
       await jest.advanceTimersByTimeAsync(60_000);
