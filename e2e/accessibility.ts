@@ -27,8 +27,6 @@ const KNOWN: Exception[] = [
     matches: (node) =>
       ['#808080', '#c4c4c4', '#ff0000', '#a0a8e1', '#e0e0e1'].includes(foreground(node) ?? ''),
   },
-  // The purchase card is pressable as a whole and holds its own "Pay Now" button.
-  { rule: 'nested-interactive', matches: (node) => node.html.includes('data-testid="purchase-card-') },
 ];
 
 /** The text colour axe measured for a contrast finding, e.g. "#808080". */

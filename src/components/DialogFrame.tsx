@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { focusOrigin, returnFocus } from '../platform/screenFocus';
 import { colors } from './theme';
 
 export interface DialogFrameProps {
@@ -9,20 +10,33 @@ export interface DialogFrameProps {
   /** The dialog's name for screen readers: its title, or what it asks. */
   label?: string;
   testID?: string;
+  /** What Escape does in the browser; without it Escape, like the back button, does nothing. */
+  onEscape?: () => void;
 }
 
 /**
- * A centred box over a dimmed screen that the customer cannot dismiss: the
- * back button and taps outside do nothing, only the dialog's own controls act.
+ * A centred box over a dimmed screen that the customer cannot dismiss: the back
+ * button and taps outside do nothing, only the dialog's own controls act (and Escape,
+ * where the dialog says what it does).
  */
-export function DialogFrame({ visible, children, label, testID }: DialogFrameProps) {
+export function DialogFrame({ visible, children, label, testID, onEscape }: DialogFrameProps) {
+  // Closed, the dialog hands the focus back to the control that opened it.
+  const origin = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!visible) return undefined;
+    origin.current = focusOrigin();
+    return () => returnFocus(origin.current);
+  }, [visible]);
+
   return (
     <Modal
       transparent
       visible={visible}
       // A fading dialog is half transparent for a moment: in the browser it simply appears.
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-      onRequestClose={() => {}}
+      // react-native-web asks for this on Escape; the phones' back button asks too, and
+      // a dialog that must be answered stays.
+      onRequestClose={Platform.OS === 'web' && onEscape ? onEscape : () => {}}
       aria-label={label}
     >
       {/* A dialog with a field (the code cells) stays above the keyboard. */}

@@ -31,10 +31,13 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
 
   return (
     // A tap anywhere on the card opens the detail; for the keyboard and screen readers the
-    // title is that control, so "Pay Now" is not nested inside another button.
+    // title is that control, so "Pay Now" is not nested inside another button, and the
+    // card is one Tab stop with "Pay Now" as its second (the browser's Pressable is a Tab
+    // stop unless told otherwise).
     <Pressable
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={() => openPurchaseScreen('MyPurchaseSingle', record)}
       style={styles.card}
       testID={id}

@@ -21,3 +21,19 @@ export function pressOnSpace(press: () => void): Record<never, never> {
     },
   };
 }
+
+/**
+ * Enter presses a control with the role of a link that has no address of its own:
+ * react-native-web draws it as an `<a>` and leaves Enter to the browser, which follows
+ * only an address. Spread into the Pressable.
+ */
+export function pressOnEnter(press: () => void): Record<never, never> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault?.();
+      press();
+    },
+  };
+}

@@ -17,6 +17,14 @@ interface PendingAlert {
   buttons: AlertButton[];
 }
 
+/** What Escape presses: the cancel button, or the one button there is. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 const queue: PendingAlert[] = [];
 const listeners = new Set<() => void>();
 
@@ -48,8 +56,14 @@ export function AlertHost() {
     setCurrent(queue[0]);
     button.onPress?.();
   };
+  const onEscape = escapeButton(current.buttons);
   return (
-    <DialogFrame visible label={current.title} testID="alert">
+    <DialogFrame
+      visible
+      label={current.title}
+      testID="alert"
+      onEscape={onEscape ? () => close(onEscape) : undefined}
+    >
       <Text style={styles.title}>{current.title}</Text>
       {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
       <View style={styles.buttons}>

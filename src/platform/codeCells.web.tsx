@@ -92,10 +92,14 @@ export const CodeCells = (({
           value={value[index] ?? ''}
           onChange={change(index)}
           onKeyDown={keyDown(index)}
-          onFocus={(event) => {
-            if (index > value.length) focusCell(value.length);
-            else event.target.select();
+          // A tap past the first empty cell lands in that one; Tab still moves cell by cell
+          // (and on to the dialog's other controls), and typing fills from the left anyway.
+          onMouseDown={(event) => {
+            if (index <= value.length) return;
+            event.preventDefault();
+            focusCell(value.length);
           }}
+          onFocus={(event) => event.target.select()}
           disabled={!editable}
           inputMode="numeric"
           pattern="[0-9]*"

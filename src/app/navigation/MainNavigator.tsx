@@ -5,9 +5,11 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { screenChanged } from '../../platform/screenFocus';
 import { APP_NAME } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
@@ -78,9 +80,28 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
+/** The key of the screen shown: the focused route of the innermost navigator. */
+export function shownRouteKey(state: PathState | undefined): string | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return shownRouteKey(route.state as PathState | undefined) ?? route.key;
+}
+
 export function MainNavigator() {
+  const shown = useRef<string | undefined>(undefined);
+  const onStateChange = (state: PathState | undefined) => {
+    const key = shownRouteKey(state);
+    if (key === shown.current) return;
+    shown.current = key;
+    screenChanged();
+  };
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={documentTitle} linking={linking}>
+    <NavigationContainer
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      linking={linking}
+      onStateChange={onStateChange}
+    >
       <RootStack />
     </NavigationContainer>
   );

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../components';
+import { pressOnEnter } from '../../components/keyboard';
 import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { openURL } from '../../platform/linking';
@@ -82,6 +83,7 @@ export default function LocateUs() {
             accessibilityRole="link"
             accessibilityLabel={item.telephone}
             onPress={() => void open(`tel:${item.telephone}`)}
+            {...pressOnEnter(() => void open(`tel:${item.telephone}`))}
             style={styles.phone}
             testID={`location-${id}-phone`}
           >
@@ -94,6 +96,7 @@ export default function LocateUs() {
             accessibilityRole="link"
             accessibilityLabel={`${t('APP_HELP.OPEN_IN_MAPS')}: ${item.company_name}`}
             onPress={() => void open(mapsAddress(point))}
+            {...pressOnEnter(() => void open(mapsAddress(point)))}
             style={styles.phone}
             testID={`location-${id}-map`}
           >

@@ -32,7 +32,7 @@ export function MobileOtpDialog({
 }: MobileOtpDialogProps) {
   const { t } = useLocalization();
   return (
-    <DialogFrame visible={visible} label="SMS OTP Code" testID="otp-dialog">
+    <DialogFrame visible={visible} label="SMS OTP Code" testID="otp-dialog" onEscape={onClose}>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
           SMS OTP Code
