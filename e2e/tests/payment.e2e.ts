@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { PAYMENT_PATH } from '../../sandbox/pages/payment';
 import { expectAccessible } from '../accessibility';
 import { expect, test, type Sandbox } from '../fixtures';
-import {
-  ARTIFACTS,
-  countOf,
-  DEMO_FILES,
-  signInToHome,
-} from './purchase-steps';
+import { ARTIFACTS, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
 
 const TV = DEMO_FILES[0] ?? '';
 const RELOADS = [
@@ -190,6 +186,86 @@ test.describe('payment', () => {
     expect(await countOf(sandbox, '/api/rest/createpayment')).toBe(0);
   });
 
+  test('the payment page runs on an origin of its own and cannot replace the app', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new URL(sandbox.url);
+    const escape = `${sandbox.url}/__escaped`;
+    // After "Pay", a page of the flow (a bank's check, say) tries to take the whole tab, by a
+    // link and by script.
+    await page.route(
+      (url) => url.pathname === PAYMENT_PATH && url.origin !== app.origin,
+      (route) =>
+        !route.request().postData()?.includes('decision=pay')
+          ? route.continue()
+          : route.fulfill({
+              contentType: 'text/html',
+              body: `<!DOCTYPE html><html lang="en"><title>Bank</title><body>
+<a id="link" href="${escape}" target="_top">Verify with your bank</a>
+<button id="script" onclick="try { top.location.href = '${escape}' } catch (e) { document.title = 'refused' }">Continue</button>
+</body></html>`,
+            }),
+    );
+    const navigated: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigated.push(frame.url());
+    });
+    await signInToHome(page);
+    await openPrePayment(page);
+    await page.getByTestId('pre-payment-pay-now').click();
+    const frame = paymentFrame(page);
+    await frame.locator('#pay').click();
+    await frame.locator('#link').click();
+    await frame.locator('#script').click();
+    await expect.poll(() => frame.locator('title').textContent()).toBe('refused');
+    expect(navigated.filter((url) => url.startsWith(escape))).toEqual([]);
+    await expect(page.getByTestId('payment-page')).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(app.origin);
+    // The page's own origin: another port of the same host.
+    const shown = page.frames().find((each) => new URL(each.url()).pathname === PAYMENT_PATH);
+    expect(new URL(shown?.url() ?? app.href).port).not.toBe(app.port);
+  });
+
+  test('a page that only rewrites its address to the success page is no payment', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new URL(sandbox.url);
+    const failed = `${sandbox.url}/index.php?route=extension/payment/asiapay/failed&Ref=X`;
+    // "Decline" leads on to the failure page, which rewrites its own address to the success
+    // page's, loading nothing.
+    await page.route(
+      (url) => url.pathname === PAYMENT_PATH && url.origin !== app.origin,
+      (route) =>
+        !route.request().postData()?.includes('decision=fail')
+          ? route.continue()
+          : route.fulfill({
+              contentType: 'text/html',
+              body: `<!DOCTYPE html><html lang="en"><title>Declined</title><body>
+<script>location.href = '${failed}'</script></body></html>`,
+            }),
+    );
+    await page.route(failed, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><html lang="en"><title>Payment failed</title><body>
+<script>history.replaceState(null, '', '/index.php?route=extension/payment/asiapay/callback&Ref=X')</script>
+<h1>Payment failed</h1></body></html>`,
+      }),
+    );
+    await signInToHome(page);
+    await openPrePayment(page);
+    await page.getByTestId('pre-payment-pay-now').click();
+    await paymentFrame(page).locator('#fail').click();
+    await expect(page.getByText('Payment fail or cancelled.')).toBeVisible();
+    await expect(page.getByText('Thank You!')).toHaveCount(0);
+    const updates = (await sandbox.control('requests', { path: '/api/rest/updatepayment' })) as {
+      requests: { body: { Type: number } }[];
+    };
+    expect(updates.requests.map((entry) => entry.body.Type)).toEqual([2]);
+  });
+
   test('a double press opens one payment screen and one order', async ({ page, sandbox }) => {
     await signInToHome(page);
     await page.getByTestId(`purchase-card-${TV}-pay-now`).dblclick();
@@ -199,9 +275,15 @@ test.describe('payment', () => {
     expect(await countOf(sandbox, '/api/rest/createpayment')).toBe(1);
     await expect(page.getByTestId('payment')).toHaveCount(1);
     // Back once: the pre-payment, then the list; no second payment or pre-payment in between.
-    await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('link', { name: /^(Back|返回)$/ })
+      .filter({ visible: true })
+      .click();
     await expect(page.getByTestId('input-payment-amount')).toBeVisible();
-    await page.getByRole('link', { name: /^(Back|返回)$/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('link', { name: /^(Back|返回)$/ })
+      .filter({ visible: true })
+      .click();
     await expect(page.getByTestId('purchase-list')).toBeVisible();
   });
 });

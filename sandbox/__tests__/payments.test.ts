@@ -1,3 +1,6 @@
+import type { AddressInfo } from 'node:net';
+
+import { PAYMENT_PATH, paymentSiteOf } from '../pages/payment';
 import { sandboxClient, type Client } from './client';
 
 const HOST = '127.0.0.1:4321';
@@ -45,13 +48,20 @@ function formFor(order: { orderRef: string; merchantId: string }, amount: string
   };
 }
 
-const post = (payload: string) =>
-  client.app.inject({
+// The payment page's own origin: another port, and another loopback name, of the machine
+// that serves the back end and its return pages.
+const PAYMENT_HOST = 'localhost:4322';
+
+const post = (payload: string) => {
+  const site = paymentSiteOf(client.app);
+  if (!site) throw new Error('no payment page');
+  return site.inject({
     method: 'POST',
-    url: '/b2cDemo/eng/payment/payForm.jsp',
-    headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
+    url: PAYMENT_PATH,
+    headers: { host: PAYMENT_HOST, 'content-type': 'application/x-www-form-urlencoded' },
     payload,
   });
+};
 
 /** Opens an order, posts the app's form, and presses one button of the page. */
 async function pay(fileNo: string, amount: string, decision: 'pay' | 'fail' | 'cancel') {
@@ -169,6 +179,49 @@ describe('the createpayment refusal control', () => {
   );
 });
 
+describe('the payment page on an origin of its own', () => {
+  it('starts with the back end on a free port of its own, takes the form forwarded there and stops with it', async () => {
+    await client.app.listen({ port: 0, host: '127.0.0.1' });
+    const backEnd = `http://127.0.0.1:${(client.app.server.address() as AddressInfo).port}`;
+    const order = (await createPayment({ file_no: '0040012345', amount: '150.00' })).json().data;
+    const form = appForm({
+      ...formFor(order, '150.00'),
+      successUrl: `${backEnd}/index.php?route=extension/payment/asiapay/callback`,
+      failUrl: `${backEnd}/index.php?route=extension/payment/asiapay/failed`,
+      cancelUrl: `${backEnd}/index.php?route=extension/payment/asiapay/cancel`,
+    });
+    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    const forwarded = await fetch(`${backEnd}${PAYMENT_PATH}`, {
+      method: 'POST',
+      headers,
+      body: form,
+      redirect: 'manual',
+    });
+    // 307: the browser sends the same POST with the same body to the new address.
+    expect(forwarded.status).toBe(307);
+    const page = new URL(forwarded.headers.get('location') ?? '');
+    expect(page.hostname).toBe('127.0.0.1');
+    expect(page.origin).not.toBe(backEnd);
+    expect(page.pathname).toBe(PAYMENT_PATH);
+    const shown = await fetch(page, { method: 'POST', headers, body: form });
+    expect(shown.status).toBe(200);
+    expect(await shown.text()).toContain(order.orderRef);
+
+    await client.app.close();
+    await expect(fetch(page, { method: 'POST', headers, body: form })).rejects.toThrow();
+  });
+
+  it('answers on the back end, when nothing listens, that the page is not running', async () => {
+    const response = await client.app.inject({
+      method: 'POST',
+      url: PAYMENT_PATH,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'orderRef=x',
+    });
+    expect(response.statusCode).toBe(503);
+  });
+});
+
 describe('the payment page', () => {
   it.each([
     ['merchantId', '99999999', 'Merchant ID is invalid.'],
@@ -183,6 +236,12 @@ describe('the payment page', () => {
     ['failUrl', `${ORIGIN}/other.php?route=extension/payment/asiapay/failed`, 'Fail URL'],
     ['cancelUrl', `${RETURN}cancel%26next%3Dhttp://evil.example`, 'Cancel URL'],
     ['cancelUrl', `${RETURN}callback`, 'Cancel URL'],
+    [
+      'successUrl',
+      `http://192.168.1.9:4321/index.php?route=extension/payment/asiapay/callback`,
+      'Success URL',
+    ],
+    ['failUrl', `file:///index.php?route=extension/payment/asiapay/failed`, 'Fail URL'],
   ])('rejects a form whose %s is %s', async (field, value, text) => {
     const order = (await createPayment({ file_no: '0040012345', amount: '150.00' })).json().data;
     const response = await post(appForm({ ...formFor(order, '150.00'), [field]: value }));

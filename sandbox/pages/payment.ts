@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { parseAmount, showAmount } from '../amounts';
 import type { Context } from '../context';
@@ -20,13 +22,26 @@ const LANGUAGES = ['E', 'C', 'X', 'K', 'J', 'T', 'F', 'G', 'R', 'S'];
 
 const pageSessions = new WeakMap<Order, string>();
 
-/** A return address is the sandbox's own page: same origin, "/index.php", that one route. */
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** One machine under any of its loopback names. */
+function sameMachine(a: string, b: string): boolean {
+  const name = (host: string) => (LOOPBACK_NAMES.has(host) ? 'loopback' : host.toLowerCase());
+  return name(a) === name(b);
+}
+
+/**
+ * A return address is one of the back end's pages: "/index.php" with that one route, on the
+ * machine that serves this page, at the back end's port or the dev server's in front of it
+ * (this page has an origin of its own, as the real one has).
+ */
 function isOwnReturn(value: string | undefined, origin: string, route: string): boolean {
   if (!value) return false;
   try {
     const url = new URL(value);
     return (
-      url.origin === new URL(origin).origin &&
+      url.protocol === 'http:' &&
+      sameMachine(url.hostname, new URL(origin).hostname) &&
       url.pathname === '/index.php' &&
       url.searchParams.get('route') === route &&
       [...url.searchParams.keys()].length === 1 &&
@@ -135,23 +150,85 @@ function takeDecision(ctx: Context, request: FastifyRequest, reply: FastifyReply
   return reply.redirect(`${target}&Ref=${encodeURIComponent(order.orderRef)}`, 303);
 }
 
-export function paymentPageRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post(PAYMENT_PATH, async (request, reply) => {
+function byPostOnly(reply: FastifyReply): FastifyReply {
+  return sendPage(
+    reply,
+    405,
+    page(
+      'Payment request rejected',
+      'PayDollar (sandbox)',
+      '<div class="card"><h2 class="error">Payment request rejected</h2><p>The payment form must be sent by POST.</p></div>',
+    ),
+  );
+}
+
+const sites = new WeakMap<Server, FastifyInstance>();
+
+/** The stand-in payment page's own server beside the back end's (for tests that inject). */
+export function paymentSiteOf(backEnd: FastifyInstance): FastifyInstance | undefined {
+  return sites.get(backEnd.server);
+}
+
+/** The stand-in payment page as a server of its own: its pages, and only HTML form posts. */
+function paymentSite(ctx: Context): FastifyInstance {
+  const site = Fastify();
+  site.removeAllContentTypeParsers();
+  site.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+  site.post(PAYMENT_PATH, async (request, reply) => {
     if (bodyOf(request).decision !== undefined) return takeDecision(ctx, request, reply);
     return takeForm(ctx, request, reply);
   });
+  site.get(PAYMENT_PATH, async (_request, reply) => byPostOnly(reply));
+  return site;
+}
 
-  app.get(PAYMENT_PATH, async (_request, reply) =>
-    sendPage(
-      reply,
-      405,
-      page(
-        'Payment request rejected',
-        'PayDollar (sandbox)',
-        '<div class="card"><h2 class="error">Payment request rejected</h2><p>The payment form must be sent by POST.</p></div>',
-      ),
-    ),
-  );
+/**
+ * The stand-in payment page runs on an origin of its own, as the real one does, so that the
+ * app meets it cross-origin: a second listener on a free port of the same host, started
+ * when the back end starts listening and closed with it. The app's configured address for
+ * it stays on the back end's origin (one address for `npm start` and `npm run dev`, one
+ * web build for servers on free ports), which forwards the form there with its method and
+ * body (307).
+ */
+export function paymentPageRoutes(app: FastifyInstance, ctx: Context): void {
+  const site = paymentSite(ctx);
+  sites.set(app.server, site);
+  let listening: Promise<number> | undefined;
+
+  app.addHook('onListen', async () => {
+    const { address } = app.server.address() as AddressInfo;
+    listening = site.listen({ port: 0, host: address }).then(() => {
+      return (site.server.address() as AddressInfo).port;
+    });
+    await listening;
+  });
+  app.addHook('onClose', async () => {
+    await site.close();
+  });
+
+  app.post(PAYMENT_PATH, async (request, reply) => {
+    if (!listening) {
+      return sendPage(
+        reply,
+        503,
+        page(
+          'Payment page not running',
+          'PayDollar (sandbox)',
+          '<div class="card"><h2 class="error">The payment page is not running.</h2></div>',
+        ),
+      );
+    }
+    const port = await listening;
+    const { hostname } = new URL(originOf(request));
+    return reply.redirect(`http://${hostname}:${port}${PAYMENT_PATH}`, 307);
+  });
+  app.get(PAYMENT_PATH, async (_request, reply) => byPostOnly(reply));
 }
 
 /** The back end's page at the end of a payment, shown in the app's web view. */

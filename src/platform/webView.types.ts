@@ -15,7 +15,10 @@ export interface WebViewSource {
   html?: string;
 }
 
-/** One page change: the address now shown. */
+/**
+ * One page change: a document the view loaded, with its address. A page that rewrites its
+ * own address by script (`history.replaceState`, `pushState`) makes no page change.
+ */
 export interface WebViewNavigation {
   url: string;
   title?: string;
@@ -35,11 +38,15 @@ export interface WebViewProps {
   /** Runs in every page once it has loaded. */
   injectedJavaScript?: string;
   /**
-   * Given for a page of the app's own flow (the payment form and its return
-   * pages): only the addresses it accepts are loaded. Without it the page is
-   * outside HTML and runs apart from the app (an opaque origin in the browser).
+   * Given for a page flow the app follows (the payment pages, the bank's checks and the
+   * return pages): only the addresses it accepts are loaded, none is handed to another app,
+   * and in the browser the frame keeps its pages' own origins but may not navigate the app.
+   * Without it the page is outside HTML and runs apart from the app (an opaque origin in
+   * the browser).
    */
   allowUrl?: (url: string) => boolean;
+  /** Android: fit the page's width to the view (the library's default); false shows it at its own scale. */
+  scalesPageToFit?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

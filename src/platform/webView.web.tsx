@@ -20,9 +20,18 @@ function readableDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
-function currentUrl(frame: HTMLIFrameElement): string | null {
+/**
+ * The address the frame's document was loaded from (after redirects). Not `location`: a
+ * page's script rewrites that with `history.replaceState` without loading anything.
+ */
+function documentUrl(frame: HTMLIFrameElement): string | null {
   try {
-    return frame.contentWindow?.location.href ?? null;
+    const view = frame.contentWindow;
+    if (!view) return null;
+    const [entry] = view.performance.getEntriesByType('navigation');
+    if (entry) return entry.name;
+    // The empty frame that waits for a form's answer has no entry of its own.
+    return view.location.href === 'about:blank' ? 'about:blank' : null;
   } catch {
     return null;
   }
@@ -62,11 +71,16 @@ function formFields(body: string | undefined): [string, string][] {
 // app's storage, cookies or window. Without allow-same-origin the app cannot
 // read the frame either, so such a page reports no address and takes no scripts.
 const ISOLATED = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A followed flow (the payment pages, a bank's checks, the return pages) keeps each page's
+// own origin, which the provider's pages need and which lets the app read its return pages.
+// No top-level navigation: a page in it never replaces the app.
+const FOLLOWED = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 /**
  * An iframe. A POST goes through a hidden form aimed at the frame, since an
  * iframe can only GET; headers cannot be set from a page and are not sent. Only
- * a frame with `allowUrl` shares the app's origin, and it shows nothing else.
+ * a frame with `allowUrl` keeps its pages' origins (so a page of the app's own
+ * origin, a return page, can be read), and it shows nothing the check refuses.
  */
 export function WebView({
   source,
@@ -113,7 +127,7 @@ export function WebView({
   const handleLoad = () => {
     const element = frame.current;
     if (!element) return;
-    const url = currentUrl(element);
+    const url = documentUrl(element);
     // The empty frame that waits for a form's answer is no page.
     if (url === 'about:blank') return;
     const callbacks = latest.current;
@@ -142,7 +156,7 @@ export function WebView({
         src={post || !sourceAllowed || source.html !== undefined ? undefined : source.uri}
         srcDoc={source.html !== undefined ? pageDocument(source.html, source.uri) : undefined}
         // A fetched page is outside HTML whoever asks: a srcdoc frame would share the app's origin.
-        sandbox={trusted && source.html === undefined ? undefined : ISOLATED}
+        sandbox={trusted && source.html === undefined ? FOLLOWED : ISOLATED}
         onLoad={handleLoad}
         style={frameStyle}
         data-testid={testID ? `${testID}-frame` : undefined}

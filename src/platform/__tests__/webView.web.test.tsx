@@ -32,12 +32,17 @@ function show(props: WebViewProps) {
   return frame;
 }
 
-/** The frame now shows `url` (jsdom loads no pages of its own). */
-function land(frame: HTMLIFrameElement, url: string) {
+/**
+ * The frame now shows the document loaded from `url`, whose script may have rewritten its
+ * address to `shown` (jsdom loads no pages of its own).
+ */
+function land(frame: HTMLIFrameElement, url: string, shown = url) {
   const inner = frame.contentWindow!;
+  const entries = url === 'about:blank' ? [] : [{ name: url }];
   jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
     ...inner,
-    location: { href: url },
+    location: { href: shown },
+    performance: { getEntriesByType: (type: string) => (type === 'navigation' ? entries : []) },
   } as unknown as Window);
   act(() => {
     frame.dispatchEvent(new Event('load'));
@@ -184,12 +189,29 @@ describe('browser web view, origins', () => {
   const allowUrl = (url: string) => url === pay || url === back;
 
   it.each([
-    ['outside HTML runs in an opaque origin', undefined, 'allow-scripts'],
-    ['a page of the app flow shares the app origin', allowUrl, null],
+    [
+      'outside HTML runs in an opaque origin',
+      undefined,
+      ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'],
+    ],
+    [
+      'a followed flow keeps its pages origins but may not navigate the app',
+      allowUrl,
+      ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin'],
+    ],
   ])('%s', (_case, allow, sandbox) => {
     const frame = show({ source: { uri: pay }, allowUrl: allow });
-    expect(frame.getAttribute('sandbox')?.split(' ')[0] ?? null).toBe(sandbox);
-    expect(frame.getAttribute('sandbox') ?? '').not.toContain('allow-same-origin');
+    const granted = frame.getAttribute('sandbox')?.split(' ');
+    expect(granted?.sort()).toEqual([...sandbox].sort());
+    expect(granted?.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
+  it('reads a page by the address it was loaded from, not one its script wrote', () => {
+    const onNavigationStateChange = jest.fn();
+    const frame = show({ source: { uri: pay }, allowUrl: () => true, onNavigationStateChange });
+    const failed = 'http://localhost/index.php?route=extension/payment/asiapay/failed';
+    land(frame, failed, back);
+    expect(onNavigationStateChange.mock.calls.map(([change]) => change.url)).toEqual([failed]);
   });
 
   it.each([
@@ -214,6 +236,7 @@ describe('browser web view, origins', () => {
     const replace = jest.fn();
     jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
       location: { href: 'http://localhost/elsewhere', replace },
+      performance: { getEntriesByType: () => [{ name: 'http://localhost/elsewhere' }] },
     } as unknown as Window);
     act(() => {
       frame.dispatchEvent(new Event('load'));

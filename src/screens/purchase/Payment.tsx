@@ -30,7 +30,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSubmission } from '../shared/useSubmission';
 import {
   convertObjectToStringParams,
-  isPaymentFlowAddress,
+  mayLoadInPaymentFrame,
   paymentForm,
   paymentResultOf,
   RESULT_TYPE,
@@ -160,7 +160,8 @@ export default function Payment({ navigation, route }: PurchaseScreenProps<'MyPu
             headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
             body: convertObjectToStringParams(form),
           }}
-          allowUrl={(url) => isPaymentFlowAddress(url, config.payment ?? '', config.baseUrl)}
+          allowUrl={(url) => mayLoadInPaymentFrame(url, config.environment === 'dev')}
+          scalesPageToFit={false}
           onNavigationStateChange={onNavigationStateChangeHanlder}
           style={styles.page}
           testID="payment-page"

@@ -1,5 +1,5 @@
 // The payment form posted to the hosted payment page, and how its page changes are read.
-import type { ReturnPages } from '../../services/config';
+import { isLoopbackHost, type ReturnPages } from '../../services/config';
 import type { PaymentOrder, PaymentResultType } from '../../services/types';
 
 export type PaymentResult = 'success' | 'fail' | 'cancel';
@@ -119,16 +119,21 @@ export function paymentResultOf(address: string, pages: ReturnPages): PaymentRes
 }
 
 /**
- * What the payment frame may load: the hosted payment page's own site and the back end
- * (whose pages end the payment). Anything else is refused.
+ * What the payment frame may load. The hosted payment flow is the provider's own: its other
+ * hosts, a bank's 3-D Secure check or online banking all belong to it, so any `https:` page
+ * may show (`http:` only to loopback in a development build, which is the sandbox). Other
+ * schemes (`javascript:`, `data:`, `file:`, `intent:`, an app's own) are refused. The result
+ * is taken only from the configured return pages (`paymentResultOf`).
  */
-export function isPaymentFlowAddress(
-  address: string,
-  paymentPage: string,
-  backEnd: string,
-): boolean {
-  if (address === 'about:blank') return true;
-  const shown = pageAddress(address);
-  if (!shown) return false;
-  return [paymentPage, backEnd].some((allowed) => pageAddress(allowed)?.origin === shown.origin);
+export function mayLoadInPaymentFrame(address: string, development: boolean): boolean {
+  // Blank and inline frames of a page, which carry no address of their own.
+  if (address === 'about:blank' || address === 'about:srcdoc') return true;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && development && isLoopbackHost(url.host);
 }

@@ -1,13 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { render } from '../../../../test/render';
 import { actionTypeRecorder } from '../../../../test/actions';
 import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { config } from '../../../services/config';
 import Payment from '../Payment';
+import { mayLoadInPaymentFrame } from '../payment';
 
 const PAGE = 'http://127.0.0.1:9/b2cDemo/eng/payment/payForm.jsp';
 const RETURN = 'http://127.0.0.1:9/index.php?route=extension/payment/asiapay/';
@@ -83,8 +84,13 @@ async function showPage(amount?: string) {
   await show(amount);
   await waitFor(() => expect(frame()).not.toBeNull(), { timeout: 5000 });
 }
+/** The frame loads `url` as a document, reported as this platform reports one. */
 const report = (url: string) =>
-  act(() => frame()?.props.onNavigationStateChange({ url, loading: false }));
+  act(() =>
+    Platform.OS === 'android'
+      ? frame()?.props.onLoad({ nativeEvent: { url } })
+      : frame()?.props.onLoadStart({ nativeEvent: { url, navigationType: 'other' } }),
+  );
 const updates = () =>
   backend.received
     .filter((entry) => entry.path === '/api/rest/updatepayment')
@@ -253,14 +259,35 @@ describe('the page changes', () => {
     ]);
   });
 
-  it('the frame loads only the payment site and the back end', async () => {
+  it.each([
+    ['the payment page', PAGE, true],
+    ['another host of the provider', 'https://test.paydollar.com/b2cDemo/eng/payment/3ds', true],
+    ["a bank's 3-D Secure check", 'https://acs.bank.example/challenge?tx=1', true],
+    ['a return page', `${RETURN}callback&Ref=LM0001`, true],
+    ['a frame of a page without an address', 'about:blank', true],
+    ['plain http to loopback, in a development build', 'http://localhost:4000/x', true],
+    ['plain http elsewhere', 'http://bank.example/challenge', false],
+    ['plain http on the local network', 'http://192.168.1.5/pay', false],
+    ['a script', 'javascript:alert(document.cookie)', false],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>', false],
+    ['a file of the phone', 'file:///data/data/app/shared_prefs/x.xml', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ["an app's own scheme", 'mylumaren://purchase', false],
+    ['no address at all', 'not a url', false],
+  ])('the frame loads %s: %p is %p', async (_case, url, allowed) => {
     await showPage();
-    const allowUrl = frame()?.props.onShouldStartLoadWithRequest;
-    const allowed = (url: string) => allowUrl({ url });
-    expect(allowed(PAGE)).toBe(true);
-    expect(allowed(`${config.baseUrl}/index.php?route=extension/payment/asiapay/callback`)).toBe(
-      true,
-    );
-    expect(allowed('https://evil.example/b2cDemo/eng/payment/payForm.jsp')).toBe(false);
+    // The library would open a refused scheme in another app unless the check sees it.
+    expect(frame()?.props.originWhitelist).toEqual(['*']);
+    expect(frame()?.props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+  });
+
+  it('takes plain http in no other build, not even to loopback', () => {
+    expect(mayLoadInPaymentFrame('http://127.0.0.1:8080/index.php', false)).toBe(false);
+    expect(mayLoadInPaymentFrame('https://acs.bank.example/', false)).toBe(true);
+  });
+
+  it('shows the page at its own scale, not fitted to the width', async () => {
+    await showPage();
+    expect(frame()?.props.scalesPageToFit).toBe(false);
   });
 });
