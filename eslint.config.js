@@ -46,6 +46,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers below the state never reach up into it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: ['./src/services', './src/platform', './src/lib'].map((target) => ({
+            target,
+            from: './src/state',
+            message: 'Below the state: take shared helpers from src/lib.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures (and the scripts that drive them) take their dependencies as an object pattern and
     // hand values on through a callback named `use`, which is not React's hook.
     files: ['e2e/**/*.ts', 'scripts/**/*.ts'],

@@ -1,7 +1,7 @@
 // Push messages in the browser: the back end's stand-in for Firebase Cloud
 // Messaging hands out a registration token and streams messages as Server-Sent Events.
 import type { PushMessage, PushPlatform, Unsubscribe, PushSeam } from './push.types';
-import { isRecord } from '../state/answers';
+import { isRecord } from '../lib/records';
 
 export type { PushMessage, PushNotification, PushPlatform, Unsubscribe } from './push.types';
 

@@ -1,13 +1,10 @@
 // Reading the back end's answers inside workflows. An answer without the
 // expected shape is a failure of the worker, never a crash.
 
+import { type Fields, isRecord } from '../lib/records';
 import type { Envelope, HttpResponse } from '../services/http';
 
-export type Fields = Record<string, unknown>;
-
-/** A plain record: an object that is neither null nor a list. */
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { type Fields, isRecord };
 
 /**
  * An answer that arrived but cannot be used. It carries that answer, so the

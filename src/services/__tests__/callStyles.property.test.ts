@@ -13,7 +13,7 @@ import {
 } from '../http';
 import { type Loopback, type Reply, startLoopback } from '../../../test/loopback';
 import { propertyRuns } from '../../../test/propertyRuns';
-import { isRecord } from '../../state/answers';
+import { isRecord } from '../../lib/records';
 
 const RUNS = propertyRuns();
 const AUTH = 'Bearer property-secret';
