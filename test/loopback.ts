@@ -3,7 +3,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { config } from '../src/services/config';
+import { pointAtBackend } from '../src/services/config';
 
 export interface Received {
   method: string;
@@ -165,8 +165,7 @@ export async function startLoopback(options: LoopbackOptions = {}): Promise<Loop
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const previous = config.baseUrl;
-  config.baseUrl = baseUrl;
+  const undoPointing = pointAtBackend(baseUrl);
 
   const loopback: Loopback = {
     baseUrl,
@@ -187,7 +186,7 @@ export async function startLoopback(options: LoopbackOptions = {}): Promise<Loop
       until(() => loopback.closedUnanswered.length >= count, `${count} closes`),
     close: () =>
       new Promise<void>((resolve) => {
-        if (config.baseUrl === baseUrl) config.baseUrl = previous;
+        undoPointing();
         sockets.forEach((socket) => socket.destroy());
         server.close(() => resolve());
       }),

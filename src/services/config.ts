@@ -151,3 +151,15 @@ export const config: Config = buildConfig({
   EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 });
+
+/**
+ * Sends every later call to another back end (a test's loopback server); gives
+ * back the undo, which leaves a back end chosen since in place.
+ */
+export function pointAtBackend(baseUrl: string): () => void {
+  const previous = config.baseUrl;
+  config.baseUrl = baseUrl;
+  return () => {
+    if (config.baseUrl === baseUrl) config.baseUrl = previous;
+  };
+}

@@ -1,8 +1,8 @@
 // The HTTP module: one axios instance and the four ways a call reports its outcome.
 import { create, isCancel } from 'axios';
 
-import { isRecord } from '../state/answers';
-import { baseUrlFor, config } from './config';
+import { isRecord } from '../lib/records';
+import { config } from './config';
 import type { FieldMessages } from './types';
 
 export type HttpResponse<T = unknown> = { status: number; data: T };
@@ -63,20 +63,6 @@ const instance = create({
   transformResponse: [(data: unknown) => data],
   validateStatus: () => true,
 });
-
-// Tests and tools repoint the app by assigning either `config.baseUrl` or
-// `config.domain`; a new domain alone brings a new base address with it.
-let seenBase = config.baseUrl;
-let seenDomain = config.domain;
-
-function baseUrl(): string {
-  if (config.domain !== seenDomain && config.baseUrl === seenBase) {
-    config.baseUrl = baseUrlFor(config.domain);
-  }
-  seenBase = config.baseUrl;
-  seenDomain = config.domain;
-  return config.baseUrl;
-}
 
 /** A body the call styles accept as the back end's envelope: a JSON object. */
 export function isEnvelope(value: unknown): value is Envelope {
@@ -151,7 +137,7 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
       request.body !== undefined ? JSON.stringify(request.body) : request.json ? '' : undefined;
     const answer = await instance.request<unknown>({
       method: request.method,
-      url: baseUrl() + request.path,
+      url: config.baseUrl + request.path,
       headers,
       data,
       signal: controller.signal,

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config, pointAtBackend } from '../config';
 import {
   authorizationValue,
   CallError,
@@ -216,16 +216,23 @@ describe('lenient envelopes', () => {
 });
 
 describe('base address', () => {
-  it('follows whichever of config.baseUrl and config.domain changed last', async () => {
-    const port = new URL(config.baseUrl).port;
+  it('goes to the back end pointed at last; an undo holds only while its pointing does', async () => {
     const call = () => statusCall({ method: 'GET', path: '/x', authorization: AUTH });
-    config.baseUrl = 'http://127.0.0.1:1';
-    expect(await call()).toBeUndefined();
-    config.domain = `127.0.0.1:${port}`;
-    expect(await call()).toMatchObject({ status: 200 });
-    config.baseUrl = 'http://127.0.0.1:1';
-    expect(await call()).toBeUndefined();
-    expect(server.received).toHaveLength(1);
+    const other = await startLoopback();
+    try {
+      await call();
+      const undo = pointAtBackend(server.baseUrl);
+      await call();
+      undo();
+      await call();
+      const staleUndo = pointAtBackend(server.baseUrl);
+      pointAtBackend(other.baseUrl);
+      staleUndo();
+      await call();
+      expect([server.received.length, other.received.length]).toEqual([1, 3]);
+    } finally {
+      await other.close();
+    }
   });
 });
 

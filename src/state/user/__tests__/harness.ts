@@ -3,7 +3,7 @@
 import type { Middleware } from 'redux';
 
 import { json, nextTurn, startLoopback, until, type Loopback } from '../../../../test/loopback';
-import { config } from '../../../services/config';
+import { pointAtBackend } from '../../../services/config';
 import { createAppStore, type AppStoreOptions } from '../../../store';
 import { LoadActionTypes, type LoadStatusChange } from '../../loadStatus';
 
@@ -30,7 +30,7 @@ export type TestStore = Awaited<ReturnType<typeof startStore>>;
 
 /** A real store, restored and pointed at `backend`, recording the dispatched action types. */
 export async function startStore(backend?: Loopback, options: AppStoreOptions = {}) {
-  if (backend) config.baseUrl = backend.baseUrl;
+  if (backend) pointAtBackend(backend.baseUrl);
   // The spec'd actions of the slices; the load-status bookkeeping is logged apart.
   const actions: { type: string; payload?: unknown }[] = [];
   const statuses: LoadStatusChange[] = [];
