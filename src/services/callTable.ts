@@ -5,13 +5,25 @@
 import { type CallDeclaration, shape } from './callDeclaration';
 import type {
   AccessTokenResponse,
+  AppointmentRequest,
+  AppointmentTypeLocationResult,
+  AppVersionResult,
   ChangeMobileOtpData,
+  CityResult,
+  ContactSupportResult,
+  CountryRegionResult,
   CustomerAccount,
+  CustomerFeedbackData,
   DeviceTokenData,
   EmailSentResult,
+  FeedbackSubjectEntry,
   ForgottenOtpData,
   NotificationRecord,
+  PdpaResult,
+  PrivacyPolicyResult,
   ReadNotificationData,
+  StoreLinks,
+  TermsServicesResult,
   UpdateAccountData,
   UpdateEmailData,
   ValidateMobileOtpData,
@@ -23,6 +35,11 @@ const TOKEN_PATH = '/api/rest/oauth2/token/client_credentials';
 export interface SignInBody {
   email: string;
   password: string;
+  version: string;
+}
+
+/** The body of the version check. */
+export interface AppVersionBody {
   version: string;
 }
 
@@ -121,6 +138,94 @@ export const CALLS = {
     style: 'lenient',
     json: true,
     body: shape<ReadNotificationData>(),
+    answer: shape<unknown>(),
+  },
+
+  // Reference data, start-up checks and support submissions
+  getCountryRegion: {
+    method: 'GET',
+    path: '/api/rest/countryregion',
+    style: 'strict',
+    answer: shape<CountryRegionResult>(),
+  },
+  /** The postcode follows the path as one encoded segment. */
+  getCity: { method: 'GET', path: '/api/rest/city/', style: 'quiet', answer: shape<CityResult>() },
+  getContactSupport: {
+    method: 'GET',
+    path: '/api/rest/contactsupport',
+    style: 'strict',
+    language: true,
+    answer: shape<ContactSupportResult>(),
+  },
+  getPrivacyPolicy: {
+    method: 'GET',
+    path: '/api/rest/privacypolicy',
+    style: 'strict',
+    language: true,
+    answer: shape<PrivacyPolicyResult>(),
+  },
+  getTermsServices: {
+    method: 'GET',
+    path: '/api/rest/termsservices',
+    style: 'strict',
+    language: true,
+    answer: shape<TermsServicesResult>(),
+  },
+  getPDPA: {
+    method: 'GET',
+    path: '/api/rest/pdpa',
+    style: 'strict',
+    language: true,
+    answer: shape<PdpaResult>(),
+  },
+  getAppointmentTypeAndLocation: {
+    method: 'GET',
+    path: '/api/rest/appttype',
+    style: 'strict',
+    answer: shape<AppointmentTypeLocationResult>(),
+  },
+  getFeedbacksubject: {
+    method: 'GET',
+    path: '/api/rest/feedbacksubject',
+    style: 'strict',
+    answer: shape<FeedbackSubjectEntry[]>(),
+  },
+  postCheckAppVersion: {
+    method: 'POST',
+    path: '/api/rest/checkappversion',
+    style: 'quiet',
+    body: shape<AppVersionBody>(),
+    answer: shape<AppVersionResult>(),
+  },
+  getServerStatus: {
+    method: 'POST',
+    path: '/api/rest/connections',
+    style: 'lenient',
+    language: true,
+    answer: shape<unknown>(),
+  },
+  getShareUrl: {
+    method: 'GET',
+    path: '/api/rest/listmobilestorelink',
+    style: 'lenient',
+    answer: shape<StoreLinks>(),
+  },
+  postAppointment: {
+    method: 'POST',
+    path: '/api/rest/sendappt',
+    style: 'lenient',
+    language: true,
+    json: true,
+    body: shape<AppointmentRequest>(),
+    answer: shape<unknown>(),
+  },
+  postCustomerFeedback: {
+    method: 'POST',
+    path: '/api/rest/customerfeedback',
+    style: 'lenient',
+    language: true,
+    json: true,
+    body: shape<CustomerFeedbackData>(),
     answer: shape<unknown>(),
   },
 } as const satisfies Record<string, CallDeclaration>;
