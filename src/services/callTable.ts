@@ -5,6 +5,7 @@
 import { type CallDeclaration, shape } from './callDeclaration';
 import type {
   AccessTokenResponse,
+  AnnoucementRecord,
   AppointmentRequest,
   AppointmentTypeLocationResult,
   AppVersionResult,
@@ -12,20 +13,27 @@ import type {
   CityResult,
   ContactSupportResult,
   CountryRegionResult,
+  CreatePaymentBody,
   CustomerAccount,
   CustomerFeedbackData,
   DeviceTokenData,
+  DocumentRecord,
   EmailSentResult,
+  EventRecord,
   FeedbackSubjectEntry,
   ForgottenOtpData,
   NotificationRecord,
   PdpaResult,
   PrivacyPolicyResult,
+  PromotionRecord,
+  PurchaseRecord,
   ReadNotificationData,
   StoreLinks,
+  SummaryRecord,
   TermsServicesResult,
   UpdateAccountData,
   UpdateEmailData,
+  UpdatePaymentBody,
   ValidateMobileOtpData,
 } from './types';
 
@@ -227,5 +235,83 @@ export const CALLS = {
     json: true,
     body: shape<CustomerFeedbackData>(),
     answer: shape<unknown>(),
+  },
+
+  // Purchases, documents and payments
+  getMyPurchase: {
+    method: 'GET',
+    path: '/api/rest/allpurchase',
+    style: 'strict',
+    language: true,
+    answer: shape<PurchaseRecord[]>(),
+  },
+  getSummary: {
+    method: 'GET',
+    path: '/api/rest/summary',
+    style: 'strict',
+    language: true,
+    answer: shape<SummaryRecord>(),
+  },
+  getStatement: {
+    method: 'GET',
+    path: '/api/rest/listsoa',
+    style: 'strict',
+    answer: shape<DocumentRecord[]>(),
+  },
+  getReceipt: {
+    method: 'GET',
+    path: '/api/rest/listreceipt',
+    style: 'strict',
+    answer: shape<DocumentRecord[]>(),
+  },
+  getReminder: {
+    method: 'GET',
+    path: '/api/rest/listreminderletter',
+    style: 'strict',
+    answer: shape<DocumentRecord[]>(),
+  },
+  getInvoice: {
+    method: 'GET',
+    path: '/api/rest/listinvoice',
+    style: 'strict',
+    answer: shape<DocumentRecord[]>(),
+  },
+  /** The answer of any status comes back, its body as received (test it with `isEnvelope`). */
+  createPayment: {
+    method: 'POST',
+    path: '/api/rest/createpayment',
+    style: 'status',
+    body: shape<CreatePaymentBody>(),
+    answer: shape<unknown>(),
+  },
+  updatePayment: {
+    method: 'POST',
+    path: '/api/rest/updatepayment',
+    style: 'status',
+    body: shape<UpdatePaymentBody>(),
+    answer: shape<unknown>(),
+  },
+
+  // Announcements, promotions and events; these paths end with "/".
+  getAnnoucements: {
+    method: 'GET',
+    path: '/api/rest/allannouncements/',
+    style: 'strict',
+    language: true,
+    answer: shape<AnnoucementRecord[]>(),
+  },
+  getPromotions: {
+    method: 'GET',
+    path: '/api/rest/allpromotions/',
+    style: 'strict',
+    language: true,
+    answer: shape<PromotionRecord[]>(),
+  },
+  getEvents: {
+    method: 'GET',
+    path: '/api/rest/allevents/',
+    style: 'strict',
+    language: true,
+    answer: shape<EventRecord[]>(),
   },
 } as const satisfies Record<string, CallDeclaration>;

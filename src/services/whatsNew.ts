@@ -1,53 +1,7 @@
-// Announcements, promotions and events. The paths end with "/".
-import {
-  type CallOptions,
-  type Envelope,
-  type HttpResponse,
-  merchantLanguage,
-  strictCall,
-} from './http';
-import type { AnnoucementRecord, EventRecord, LanguageCode, PromotionRecord } from './types';
+// Announcements, promotions and events, as the call table declares them.
+import { callFrom } from './callDeclaration';
+import { CALLS } from './callTable';
 
-function newsList<T>(
-  path: string,
-  authorization: string,
-  language: LanguageCode,
-  options?: CallOptions,
-): Promise<HttpResponse<Envelope<T[]>>> {
-  return strictCall<T[]>({
-    method: 'GET',
-    path,
-    authorization,
-    language: merchantLanguage(language),
-    signal: options?.signal,
-  });
-}
-
-export function getAnnoucements(
-  authorization: string,
-  language: LanguageCode,
-  options?: CallOptions,
-): Promise<HttpResponse<Envelope<AnnoucementRecord[]>>> {
-  return newsList<AnnoucementRecord>(
-    '/api/rest/allannouncements/',
-    authorization,
-    language,
-    options,
-  );
-}
-
-export function getPromotions(
-  authorization: string,
-  language: LanguageCode,
-  options?: CallOptions,
-): Promise<HttpResponse<Envelope<PromotionRecord[]>>> {
-  return newsList<PromotionRecord>('/api/rest/allpromotions/', authorization, language, options);
-}
-
-export function getEvents(
-  authorization: string,
-  language: LanguageCode,
-  options?: CallOptions,
-): Promise<HttpResponse<Envelope<EventRecord[]>>> {
-  return newsList<EventRecord>('/api/rest/allevents/', authorization, language, options);
-}
+export const getAnnoucements = callFrom(CALLS.getAnnoucements);
+export const getPromotions = callFrom(CALLS.getPromotions);
+export const getEvents = callFrom(CALLS.getEvents);
