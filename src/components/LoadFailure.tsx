@@ -8,20 +8,27 @@ export interface LoadFailureProps {
   /** What went wrong, as the load reported it. */
   message: string;
   onRetry: () => void;
-  /** Names the block; the button takes it plus `-retry`. */
+  /** Names the block; the button takes it plus `-retry` unless named apart. */
   testID?: string;
+  retryTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** In place of a screen's content when its load failed and nothing earlier is held. */
-export function LoadFailure({ message, onRetry, testID = 'load-failed', style }: LoadFailureProps) {
+export function LoadFailure({
+  message,
+  onRetry,
+  testID = 'load-failed',
+  retryTestID = `${testID}-retry`,
+  style,
+}: LoadFailureProps) {
   const { t } = useLocalization();
   return (
     <View style={[styles.centre, style]} testID={testID} role="alert">
       <Text style={styles.message} testID={`${testID}-message`}>
         {message}
       </Text>
-      <Button label={t('APP.RETRY')} onPress={onRetry} testID={`${testID}-retry`} />
+      <Button label={t('APP.RETRY')} onPress={onRetry} testID={retryTestID} />
     </View>
   );
 }

@@ -103,6 +103,7 @@ function* runLoad<A>(definition: LoadDefinition<A>, run: Run): Saga<void> {
   const message = getErrorMessage(failed.failure);
   for (const action of definition.failure?.(message, failed.failure) ?? []) yield put(action);
   yield put(loadStatus({ name, phase: 'failed', message }));
+  if (definition.sessionBound !== false && endsSession(failed.failure)) yield* endSession();
 }
 
 /** The worker of a load: one run, as a start action runs it. */

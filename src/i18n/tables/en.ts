@@ -154,6 +154,7 @@ export const en = {
     BACK: 'Back',
     REFRESH_FAILED_SAVED: "Couldn't refresh · saved %{time}",
     REFRESH_FAILED: "Couldn't refresh",
+    SESSION_ENDED: 'Your session has ended. Please sign in again.',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {

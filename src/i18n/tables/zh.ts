@@ -154,6 +154,7 @@ export const zh: TranslationTable = {
     BACK: '返回',
     REFRESH_FAILED_SAVED: '无法刷新 · 保存于 %{time}',
     REFRESH_FAILED: '无法刷新',
+    SESSION_ENDED: '您的登录已过期，请重新登录。',
   },
   // Texts of our own for the home, purchase and payment screens.
   APP_HOME: {

@@ -55,6 +55,7 @@ export default function SignIn() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<AuthenticationStackParamList>>();
   const error = useAppSelector((state) => getUser(state).error);
+  const sessionEnded = useAppSelector((state) => getUser(state).sessionEndedNotice);
   const remembered = useAppSelector((state) => getUser(state).remember);
 
   // Start values are read once: a later change of the remembered record must
@@ -144,6 +145,10 @@ export default function SignIn() {
           <Text style={styles.error} testID="sign-in-error">
             {error}
           </Text>
+        ) : sessionEnded ? (
+          <Text style={styles.notice} role="status" testID="sign-in-session-ended">
+            {t('APP.SESSION_ENDED')}
+          </Text>
         ) : null}
         <Text
           accessibilityRole="link"
@@ -196,6 +201,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: theme.fontSize.normal,
     color: colors.formErrorRed,
+  },
+  // Not a failure of the customer's: the normal text colour.
+  notice: {
+    marginTop: 10,
+    textAlign: 'center',
+    fontSize: theme.fontSize.normal,
+    color: colors.textGrey,
   },
   // As wide as its text: a tap beside a link does not follow it.
   link: {

@@ -20,7 +20,16 @@ import { updateLoading } from '../../store/loading';
 import { updateServerStatus } from '../general/actions';
 import { clearMyPurchase } from '../myPurchase/actions';
 import { clearWhatsNew } from '../whatsNew/actions';
-import { loadWorker, SIGNED_OUT, watchLoad, withToken, type LoadDefinition } from '../load';
+import {
+  endSession,
+  endsSession,
+  loadWorker,
+  SIGNED_OUT,
+  watchLoad,
+  withToken,
+  type LoadDefinition,
+} from '../load';
+import { accountOf } from './account';
 import {
   fetchAccessTokenSuccess,
   fetchAccountSuccess,
@@ -39,6 +48,8 @@ import { readAuthorization, readLanguage, selected } from '../selectors';
 import { getAccessToken as selectAccessToken } from './selectors';
 import { UserActionTypes } from './types';
 import type { CustomerAccount, NotificationRecord, StoredAccessToken, UserState } from './types';
+
+const selectSignedIn = (state: { user: UserState }) => state.user.currentUser !== null;
 
 export const MAINTENANCE_MESSAGE = 'Server is under maintenance, please try again later.';
 
@@ -144,19 +155,26 @@ export function* onSignOut() {
     yield* clearAllData();
     yield put(updateLoading(false));
   } catch (failure) {
-    yield put(signOutFailure(timeoutAwareMessage(failure)));
-    yield* clearAllData();
+    // A dead session is what a customer meets at a restart: say so, not the refusal.
+    if (endsSession(failure) && (yield* selected(selectSignedIn))) {
+      yield* endSession();
+    } else {
+      yield put(signOutFailure(timeoutAwareMessage(failure)));
+      yield* clearAllData();
+    }
     yield put(updateLoading(false));
   }
 }
 
-/** The customer's account; a failure signs the customer out on the device. */
+/**
+ * The customer's account. Only a usable record replaces the one held; a failure
+ * keeps the customer signed in with a retry, unless it means the session has ended.
+ */
 const accountLoad: LoadDefinition<HttpResponse<Envelope<CustomerAccount>>> = {
   name: 'account',
   start: UserActionTypes.FETCH_ACCOUNT_START,
   request: withToken(getAccount),
-  results: (response) => [fetchAccountSuccess(recordOf(response))],
-  failure: (message) => [signOutFailure(message), clearWhatsNew(), clearMyPurchase()],
+  results: (response) => [fetchAccountSuccess(accountOf(response))],
 };
 
 export const onFetchAccount = loadWorker(accountLoad);

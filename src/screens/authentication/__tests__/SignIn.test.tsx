@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { render, TEST_TOKEN } from '../../../../test/render';
 import { openURL } from '../../../platform/linking';
 import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import * as account from '../../../services/account';
 import { config } from '../../../services/config';
-import { setRememberMe } from '../../../state/user';
+import { colors } from '../../../components';
+import { sessionEnded, setRememberMe } from '../../../state/user';
 import SignIn from '../SignIn';
 
 jest.mock('../../../platform/linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -191,6 +192,43 @@ describe('SignIn error line', () => {
     await pressSignIn();
     await waitFor(() => expect(screen.queryByTestId('sign-in-error')).toBeNull());
     await settled(current);
+  });
+});
+
+describe('SignIn after the back end ended the session', () => {
+  it.each([
+    ['en', 'Your session has ended. Please sign in again.'],
+    ['zh', '您的登录已过期，请重新登录。'],
+  ])(
+    'says so in %s in the normal text colour, with the user name filled in',
+    async (language, text) => {
+      view = await render(SignIn, {
+        language,
+        routeName: 'Sign In',
+        actions: [setRememberMe({ username: 'ali@example.test', password: '' }), sessionEnded()],
+        routes: { ForgetPassword: Stub, PrivacyPolicy: Stub, TermsService: Stub },
+      });
+
+      const notice = field('sign-in-session-ended');
+      expect(notice).toHaveTextContent(text);
+      expect(StyleSheet.flatten(notice.props.style).color).toBe(colors.textGrey);
+      expect(screen.queryByTestId('sign-in-error')).toBeNull();
+      expect(field('input-username').props.value).toBe('ali@example.test');
+    },
+  );
+
+  it('a refused sign-in shows its refusal in place of the notice', async () => {
+    view = await render(SignIn, {
+      routeName: 'Sign In',
+      actions: [sessionEnded()],
+      routes: { ForgetPassword: Stub, PrivacyPolicy: Stub, TermsService: Stub },
+    });
+    login = () => json(400, { success: false, error: [WRONG], data: [] });
+    await pressSignIn();
+
+    await waitFor(() => expect(field('sign-in-error')).toHaveTextContent(WRONG));
+    expect(screen.queryByTestId('sign-in-session-ended')).toBeNull();
+    await settled(view);
   });
 });
 

@@ -3,7 +3,7 @@ import { CallError } from '../../../services/http';
 import { updateLanguage } from '../../../store/language';
 import { updateLoading } from '../../../store/loading';
 import { updateCountry, updateServerStatus } from '../../general/actions';
-import { fetchPurchaseSuccess } from '../../myPurchase/actions';
+import { fetchPurchaseStart, fetchPurchaseSuccess } from '../../myPurchase/actions';
 import { fetchEventsSuccess } from '../../whatsNew/actions';
 import {
   fetchAccessTokenStart,
@@ -343,30 +343,106 @@ describe('onFetchAccount', () => {
   });
 
   it.each([
-    ['a refusal', refuse(401, 'Token expired'), 'Token expired'],
+    ['an error status', refuse(500, 'Service down'), 'Service down'],
+    ['a dropped connection', drop, UNKNOWN],
     ['an answer without a record', ok([]), ERROR_OCCURRED],
+    ['a record without a name', ok({ ...ACCOUNT, firstname: '' }), ERROR_OCCURRED],
+    ['a record with a field of the wrong type', ok({ ...ACCOUNT, city: ['KL'] }), ERROR_OCCURRED],
     [
       'an answer without data that says why',
-      json(200, { success: false, error: ['Token expired'] }),
-      'Token expired',
+      json(200, { success: false, error: ['Try later'] }),
+      'Try later',
     ],
-  ])('after %s signs out on the device without a logout call', async (_case, reply, message) => {
-    backend.on(PATHS.account, reply);
-    app.store.dispatch(updateLoading(true));
-    const seen = app.mark();
+  ])(
+    'after %s keeps the customer signed in with the account held',
+    async (_case, reply, message) => {
+      backend.on(PATHS.account, reply);
+      app.store.dispatch(updateLoading(true));
+      const seen = app.mark();
 
+      app.store.dispatch(fetchAccountStart());
+      await until(() => state().loads.account.phase === 'failed', 'the failed load');
+
+      expect(seen()).toEqual(['FETCH_ACCOUNT_START']);
+      expect(state().user).toMatchObject({ currentUser: ACCOUNT, accessToken: TOKEN, error: null });
+      expect(state().loads.account.message).toBe(message);
+      expect(backend.received.map((r) => r.path)).toEqual(['/api/rest/account']);
+      expect(state().loading.loading).toBe(true);
+    },
+  );
+});
+
+describe('a session the back end has ended', () => {
+  beforeEach(() => {
+    app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    app.store.dispatch(setRememberMe({ username: 'ann@example.com', password: 'pw-1' }));
+    app.store.dispatch(fetchPurchaseSuccess([{ FILE_NO: 'F-1' }] as never));
+  });
+
+  it.each([
+    ['a dead token', 401],
+    ['an unknown sign-in', 403],
+  ])(
+    '(%s) signs out once when several loads meet it, keeping the remembered user name',
+    async (_case, status) => {
+      backend.on(PATHS.account, refuse(status, 'Token is invalid or expired'));
+      backend.on(PATHS.notifications, refuse(status, 'Token is invalid or expired'));
+      backend.on('/api/rest/allpurchase', refuse(status, 'Token is invalid or expired'));
+      const seen = app.mark();
+
+      app.store.dispatch(fetchAccountStart());
+      app.store.dispatch(fetchNotificationStart());
+      app.store.dispatch(fetchPurchaseStart());
+      await app.waitFor('SESSION_ENDED');
+      await until(() => backend.received.length === 3, 'every request');
+
+      expect(seen().filter((type) => type === 'SESSION_ENDED')).toHaveLength(1);
+      expect(seen()).toContain('CLEAR_MY_PURCHASE');
+      expect(seen()).not.toContain('SIGN_OUT_FAILURE');
+      expect(state().user).toMatchObject({
+        currentUser: null,
+        accessToken: null,
+        error: null,
+        sessionEndedNotice: true,
+        remember: { username: 'ann@example.com' },
+      });
+      expect(state().myPurchase.purchase).toEqual([]);
+      expect(backend.received.map((r) => r.path)).not.toContain('/api/rest/logout');
+    },
+  );
+
+  it('met by the sign-out call ends the session the same way', async () => {
+    backend.on(PATHS.logout, refuse(401, 'Token is invalid or expired'));
+    app.store.dispatch(signOutStart());
+    await app.waitFor('SESSION_ENDED');
+
+    expect(state().user).toMatchObject({
+      currentUser: null,
+      error: null,
+      sessionEndedNotice: true,
+    });
+    expect(state().loading.loading).toBe(false);
+  });
+
+  it('is not what a refusal of another kind means', async () => {
+    backend.on(PATHS.notifications, refuse(400, 'Bad request'));
+    app.store.dispatch(fetchNotificationStart());
+    await until(() => state().loads.notifications.phase === 'failed', 'the failed load');
+
+    expect(state().user.currentUser).toEqual(ACCOUNT);
+    expect(state().user.sessionEndedNotice).toBe(false);
+  });
+
+  it('leaves the notice until the next sign-in starts', async () => {
+    backend.on(PATHS.account, refuse(401, 'Token is invalid or expired'));
     app.store.dispatch(fetchAccountStart());
-    await app.waitFor('SIGN_OUT_FAILURE');
+    await app.waitFor('SESSION_ENDED');
+    expect(state().user.sessionEndedNotice).toBe(true);
 
-    expect(seen()).toEqual([
-      'FETCH_ACCOUNT_START',
-      'SIGN_OUT_FAILURE',
-      'CLEAR_WHATS_NEW',
-      'CLEAR_MY_PURCHASE',
-    ]);
-    expect(state().user).toMatchObject({ currentUser: null, accessToken: null, error: message });
-    expect(backend.received.map((r) => r.path)).toEqual(['/api/rest/account']);
-    expect(state().loading.loading).toBe(true);
+    backend.on(PATHS.token, hang);
+    signIn();
+    expect(state().user.sessionEndedNotice).toBe(false);
   });
 });
 
