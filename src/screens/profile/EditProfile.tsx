@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
@@ -6,6 +6,7 @@ import {
   Button,
   colors,
   Input,
+  LoadFailure,
   Picker,
   ScreenContainer,
   spacing,
@@ -26,7 +27,9 @@ import type { SubmissionResult } from '../../services/submission';
 import type { EmailSentResult, FieldMessages } from '../../services/types';
 import { fetchCountryRegionStart } from '../../state/general';
 import { fetchAccountStart } from '../../state/user';
+import { isUsableAccount } from '../../state/user/account';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLoad } from '../shared/useLoad';
 import { useSubmission } from '../shared/useSubmission';
 import { MobileOtpDialog, OTP_LENGTH } from './MobileOtpDialog';
 import {
@@ -69,11 +72,10 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const currentUser = useAppSelector((state) => state.user.currentUser);
-  const general = useAppSelector((state) => state.general);
-  const { countryOption, regionOption } = general;
-  // The lists as they were when last asked for: a change that brings an error but no lists
-  // is a failed load, which offers a retry instead of a spinner for ever.
-  const [askedWith, setAskedWith] = useState(general);
+  const { countryOption, regionOption } = useAppSelector((state) => state.general);
+  // The form is built only from a usable account record: one with wrong fields would
+  // show blanks that SAVE writes over the customer's data.
+  const usable = isUsableAccount(currentUser);
 
   // Copied once, when the screen is first shown: the account refresh below must not
   // overwrite what the customer is typing.
@@ -90,7 +92,10 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   const [lookupFoundNoCity, setLookupFoundNoCity] = useState(false);
   const [code, setCode] = useState('');
   const screenLoading = countryOption.length === 0 || regionOption.length === 0;
-  const listsFailed = screenLoading && general !== askedWith && general.error != null;
+  // Only this screen's own loads decide its failure screen.
+  const lists = useLoad('countryRegion', !screenLoading);
+  const account = useLoad('account', usable);
+  const builtFromUsable = useRef(usable);
 
   // One submission at a time for the form's own sends; the city lookup and the code check
   // each have theirs (the check shows its own spinner, not the overlay).
@@ -107,6 +112,16 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   useEffect(() => {
     dispatch(fetchAccountStart());
   }, [dispatch]);
+
+  // A usable record that arrives after the screen opened fills the form once.
+  useEffect(() => {
+    if (builtFromUsable.current || !usable) return;
+    builtFromUsable.current = true;
+    const shown = shownProfileState(currentUser);
+    setForm(shown);
+    setSaved(shown);
+    setStateOptions(getZoneFromCountryId(countryOption, shown.country));
+  }, [usable, currentUser, countryOption]);
 
   const showRefusal = (
     result: Exclude<SubmissionResult, { kind: 'ok' }>,
@@ -235,18 +250,26 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
       ? { onBlur: () => void handleOnZipChange(form.postcode) }
       : { onEndEditing: () => void handleOnZipChange(form.postcode) };
 
-  const retryLists = () => {
-    setAskedWith(general);
-    dispatch(fetchCountryRegionStart());
-  };
-
-  if (listsFailed) {
+  if (lists.failed) {
     return (
-      <ScreenContainer style={[styles.screen, styles.centre]} testID="edit-profile">
-        <Text style={styles.failed} testID="edit-profile-lists-failed">
-          {t('APP.SERVER_UNREACHABLE')}
-        </Text>
-        <Button label={t('APP.RETRY')} onPress={retryLists} testID="edit-profile-retry" />
+      <ScreenContainer style={styles.screen} testID="edit-profile">
+        <LoadFailure
+          message={lists.message}
+          onRetry={() => dispatch(fetchCountryRegionStart())}
+          testID="edit-profile-lists-failed"
+          retryTestID="edit-profile-retry"
+        />
+      </ScreenContainer>
+    );
+  }
+  if (account.failed) {
+    return (
+      <ScreenContainer style={styles.screen} testID="edit-profile">
+        <LoadFailure
+          message={account.message}
+          onRetry={() => dispatch(fetchAccountStart())}
+          testID="edit-profile-account-failed"
+        />
       </ScreenContainer>
     );
   }
@@ -265,7 +288,7 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
     ) : null;
 
   return (
-    <ScreenContainer loading={screenLoading} style={styles.screen} testID="edit-profile">
+    <ScreenContainer loading={screenLoading || !usable} style={styles.screen} testID="edit-profile">
       <ScrollView
         contentContainerStyle={styles.page}
         keyboardShouldPersistTaps="handled"
@@ -469,13 +492,6 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.white },
-  centre: { justifyContent: 'center', padding: spacing.l },
-  failed: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.m,
-  },
   page: { padding: spacing.l, paddingBottom: spacing.xxl },
   button: { marginBottom: spacing.m },
   pendingEmail: {

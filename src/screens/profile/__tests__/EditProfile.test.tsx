@@ -11,7 +11,13 @@ import {
   startLoopback,
 } from '../../../../test/loopback';
 import type { CustomerAccount } from '../../../services/types';
-import { updateCountry, updateRegion } from '../../../state/general';
+import {
+  fetchContactSupportFailure,
+  fetchCountryRegionFailure,
+  updateCountry,
+  updateFaq,
+  updateRegion,
+} from '../../../state/general';
 import EditProfileScreen from '../EditProfile';
 
 // The helper hands every screen its navigation props.
@@ -457,5 +463,69 @@ describe('EditProfile', () => {
         await waitFor(() => expect(view?.currentRoute()?.name).toBe('MainProfile'));
       },
     );
+  });
+});
+
+describe('EditProfile fails only from its own loads', () => {
+  it.each([
+    ['a message left by an earlier failure', [fetchCountryRegionFailure('Old failure')]],
+    ['a failed load of another screen', [fetchContactSupportFailure('Help centre down')]],
+  ])('%s does not show the failure screen while the lists reload', async (_case, before) => {
+    routes['GET /api/rest/countryregion'] = () => ({ hang: true });
+    view = await render(EditProfile, { currentUser: ACCOUNT, actions: before });
+    await waitFor(() => expect(sent('GET', '/api/rest/countryregion')).toHaveLength(1));
+    // Something else of the same slice changes meanwhile.
+    act(() => {
+      view?.store.dispatch(updateFaq([{ title: 'Q', description: 'A' }] as never));
+    });
+
+    expect(screen.getByTestId('screen-container-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('edit-profile-lists-failed')).toBeNull();
+  });
+
+  it('its own failed load of the lists shows that load’s message', async () => {
+    routes['GET /api/rest/countryregion'] = () =>
+      json(500, { success: false, error: ['Lists are resting.'], data: [] });
+    view = await render(EditProfile, { currentUser: ACCOUNT });
+    expect(await screen.findByTestId('edit-profile-lists-failed-message')).toHaveTextContent(
+      'Lists are resting.',
+    );
+  });
+});
+
+describe('EditProfile builds the form only from a usable account', () => {
+  const WRONG = { firstname: 7, email: ['demo@mylumaren.test'], address1: { line: 1 } } as never;
+
+  it.each([
+    ['a wrongly typed record', ok(WRONG)],
+    ['an empty record', ok({})],
+    ['an error status', json(502, { success: false, error: ['Account service down.'], data: [] })],
+  ])(
+    'after %s for a held record that is unusable: the failure with a retry, never an empty SAVE',
+    async (_case, answer) => {
+      routes['GET /api/rest/account'] = () => answer;
+      view = await render(EditProfile, { currentUser: WRONG, actions: LISTS });
+
+      expect(await screen.findByTestId('edit-profile-account-failed')).toBeTruthy();
+      expect(screen.queryByTestId('profile-save')).toBeNull();
+
+      routes['GET /api/rest/account'] = () => ok(ACCOUNT);
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('edit-profile-account-failed-retry')),
+      );
+      await waitFor(() => expect(screen.getByTestId('profile-save')).toBeTruthy());
+      expect(screen.getByTestId('input-address1').props.value).toBe(ACCOUNT.address1);
+      expect(view.store.getState().user.currentUser).toEqual(ACCOUNT);
+    },
+  );
+
+  it('a usable record held keeps the form when its refresh fails, and the customer stays signed in', async () => {
+    routes['GET /api/rest/account'] = () =>
+      json(503, { success: false, error: ['Busy.'], data: [] });
+    view = await render(EditProfile, { currentUser: ACCOUNT, actions: LISTS });
+    await waitFor(() => expect(view?.store.getState().loads.account.phase).toBe('failed'));
+
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+    expect(view.store.getState().user.currentUser).toEqual(ACCOUNT);
   });
 });
