@@ -56,6 +56,12 @@ test.describe('payment', () => {
 
     const frame = paymentFrame(page);
     await expect(frame.locator('#order-amount')).toHaveText('RM 2,345.60');
+    // The order reference fits on the page, on the small phone too.
+    const reference = await frame.locator('#order-ref').evaluate((element) => ({
+      right: element.getBoundingClientRect().right,
+      width: document.documentElement.clientWidth,
+    }));
+    expect(reference.right).toBeLessThanOrEqual(reference.width);
     await page.screenshot({ path: `${ARTIFACTS}/payment-page.png` });
     const before = await counts(sandbox);
     await frame.locator('#pay').click();

@@ -73,7 +73,7 @@ function orderPage(order: Order, session: string, customerName: string): string 
     `<div class="card"><h2>Confirm your payment</h2><dl>
 <dt>Merchant</dt><dd>Lumaren Sdn Bhd (${escapeHtml(MERCHANT_ID)})</dd>
 <dt>Customer</dt><dd>${escapeHtml(customerName)}</dd>
-<dt>Order reference</dt><dd id="order-ref">${escapeHtml(order.orderRef)}</dd>
+<dt>Order reference</dt><dd id="order-ref" style="overflow-wrap:anywhere">${escapeHtml(order.orderRef)}</dd>
 <dt>Amount</dt><dd id="order-amount">${amount}</dd>
 <dt>Currency</dt><dd>MYR (458)</dd></dl></div>
 <form class="card" method="POST" action="${PAYMENT_PATH}">
