@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { render } from '../../../../test/render';
 import { actionTypeRecorder } from '../../../../test/actions';
-import { json, type Loopback, startLoopback } from '../../../../test/loopback';
+import { loadsEnded } from '../../../../test/loads';
+import { json, type Loopback, startLoopback, until } from '../../../../test/loopback';
+import { config } from '../../../services/config';
 import { fetchPurchaseSuccess, fetchSummarySuccess } from '../../../state/myPurchase';
 import { purchases } from '../../purchase/__tests__/records';
 import Home from '../Home';
@@ -23,6 +25,7 @@ beforeEach(async () => {
   backend = await startLoopback();
 });
 afterEach(async () => {
+  jest.useRealTimers();
   await view?.stop();
   view = undefined;
   await backend.close();
@@ -51,7 +54,7 @@ async function show(actions: { type: string }[] = []) {
   return view;
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => loadsEnded(view!.store);
 const cards = () => screen.queryAllByTestId(/^purchase-card-F\d+$/);
 const indicator = () =>
   screen.getByTestId('home-purchase-list').props.refreshControl.props.refreshing as boolean;
@@ -122,11 +125,15 @@ describe('Home', () => {
     ['an empty list and a summary without members', () => answers([], {})],
     ['a refused load', () => answers(purchases(2), { totalpurchases: 2 }, 500)],
     ['a list of records', () => answers(purchases(2), { totalpurchases: 2 })],
-  ])('ends the refresh indicator after %s', async (_case, arrange) => {
+  ])('ends the refresh indicator a second after %s', async (_case, arrange) => {
     arrange();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await show();
     expect(indicator()).toBe(true);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    await loadsEnded(view!.store);
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(indicator()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(indicator()).toBe(false);
   });
 
@@ -135,8 +142,11 @@ describe('Home', () => {
       path === '/api/rest/allpurchase'
         ? { hang: true }
         : json(200, { success: true, error: [], data: {} });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await show();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    await until(() => view!.store.getState().loads.summary.phase === 'loaded', 'the summary');
+    // Until the request's time limit ends the load.
+    await act(() => jest.advanceTimersByTimeAsync(config.requestTimeLimitMs - 1));
     expect(indicator()).toBe(true);
   });
 });
