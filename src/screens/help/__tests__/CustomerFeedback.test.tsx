@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { render } from '../../../../test/render';
+import { loadsEnded } from '../../../../test/loads';
 import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
 import type { CustomerAccount } from '../../../services/types';
 import type { PickedFile, PickOutcome } from '../../../platform/pickedFile.types';
@@ -254,7 +255,9 @@ describe('CustomerFeedback', () => {
         '/api/rest/feedbacksubject',
       ),
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Drawn with the empty answer, the screen asks no more.
+    await loadsEnded(view.store);
+    expect(view.store.getState().loads.feedbackMatter.phase).toBe('loaded');
     expect(
       loopback.received.filter((request) => request.path === '/api/rest/feedbacksubject'),
     ).toHaveLength(1);

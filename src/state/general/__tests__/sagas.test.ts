@@ -10,6 +10,7 @@ import {
   refuse,
   type Reply,
 } from '../../../../test/loopback';
+import { loadsIdle } from '../../../../test/loads';
 import {
   PATHS,
   TOKEN,
@@ -256,7 +257,7 @@ describe('loads without a held token', () => {
     app.store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
     const before = general();
     app.store.dispatch(start());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await loadsIdle(app.store);
 
     expect(backend.received).toEqual([]);
     expect(general()).toBe(before);
@@ -312,7 +313,7 @@ describe('policy, terms and personal-data loads', () => {
 
     app.store.dispatch(start());
     await backend.waitForRequests(1);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await loadsIdle(app.store);
 
     expect(general()).toBe(before);
     expect(general()[field]).toBe(before[field]);
@@ -368,7 +369,7 @@ describe('onFetchFeedbackMatter and onFetchAppointmentTypeLocation', () => {
 
     app.store.dispatch(fetchAppointmentTypeLocationStart());
     await app.waitFor('UPDATE_APPOINTMENT_TYPE');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await loadsIdle(app.store);
 
     expect(general().appointmentType).toEqual([{ label: 'Visit', value: '1' }]);
     expect(general().appointmentLocation).toEqual([]);
@@ -380,7 +381,7 @@ describe('onFetchFeedbackMatter and onFetchAppointmentTypeLocation', () => {
 
     app.store.dispatch(fetchFeedbackMatterStart());
     await backend.waitForRequests(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await loadsIdle(app.store);
 
     expect(general().feedbackMatter).toEqual([]);
     expect(app.types()).not.toContain('UPDATE_FEEDBACK_MATTER');
