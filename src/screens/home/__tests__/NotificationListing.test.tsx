@@ -4,7 +4,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { render } from '../../../../test/render';
-import { json, type Loopback, type Reply, startLoopback } from '../../../../test/loopback';
+import {
+  json,
+  type Loopback,
+  nextTurn,
+  type Reply,
+  startLoopback,
+  until,
+} from '../../../../test/loopback';
 import type { NotificationRecord } from '../../../services/types';
 import { fetchNotificationSuccess } from '../../../state/user';
 import {
@@ -85,10 +92,8 @@ const sent = (path: string) => loopback.received.filter((request) => request.pat
 async function tap(record: NotificationRecord, { settle = true } = {}) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`notification-card-${record.lm_notification_id}`));
-    while (settle && view?.store.getState().loading.loading) {
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (settle) await until(() => !view?.store.getState().loading.loading, 'the overlay to lift');
+    await nextTurn();
   });
 }
 
@@ -192,9 +197,10 @@ describe('NotificationListing after the mark as read', () => {
     await tap(record, { settle: false });
     await waitFor(() => expect(sent(READ_PATH)).toHaveLength(1));
     await tap(notice({ lm_notification_id: '9' }), { settle: false });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    // A request of the second tap would reach the back end before the first answer is back.
+    const first = await loopback.next(READ_PATH);
+    await act(async () => first.respond(json(200, { success: true, error: [], data: [] })));
+    expect(await openedWith()).toEqual({ data: record, item: EVENTS[0] });
     expect(sent(READ_PATH)).toHaveLength(1);
   });
 });
