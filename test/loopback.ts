@@ -4,6 +4,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { pointAtBackend } from '../src/services/config';
+import { realSetTimeout, until } from './until';
 
 export interface Received {
   method: string;
@@ -82,22 +83,7 @@ export interface LoopbackOptions {
   reply?: (request: Received) => Reply;
 }
 
-// The real clock, taken before any test fakes timers: the server and the waits below keep
-// real time while a test moves the app's clock by hand.
-const realSetTimeout = globalThis.setTimeout;
-const realNow = Date.now;
-
-/** One turn of the event loop in real time, for work the app queued behind what the test saw. */
-export const nextTurn = (): Promise<void> => new Promise((resolve) => realSetTimeout(resolve, 0));
-
-/** Polls until `check` holds; fails after `ms` of real time. */
-export async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
-  const started = realNow();
-  while (!check()) {
-    if (realNow() - started > ms) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => realSetTimeout(resolve, 2));
-  }
-}
+export { nextTurn, until } from './until';
 
 const matches = (route: string, request: Received): boolean =>
   route === `${request.method} ${request.path}` || route === request.path;

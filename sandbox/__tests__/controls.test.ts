@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { SANDBOX_CLIENT_KEY } from '../server';
+import { until } from '../../test/until';
 import { sandboxClient, type Client } from './client';
 
 let client: Client;
@@ -120,9 +121,21 @@ describe('faults', () => {
         path: '/api/rest/oauth2/token/client_credentials',
         ms: 300,
       });
-      const started = Date.now();
-      expect((await token()).status).toBe(200);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      // The sandbox's pause runs on a clock the test moves; the connection keeps real time.
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+      });
+      try {
+        const answer = token();
+        await until(() => jest.getTimerCount() === 1, 'the request to be held');
+        await jest.advanceTimersByTimeAsync(299);
+        expect(jest.getTimerCount()).toBe(1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(jest.getTimerCount()).toBe(0);
+        expect((await answer).status).toBe(200);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 });

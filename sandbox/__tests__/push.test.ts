@@ -51,9 +51,12 @@ describe('push messages', () => {
     expect(first).not.toBe(second);
     const send = () =>
       client.control('push', { title: 'Payment due', body: 'Your instalment is due.' });
-    const otherStream = listen(second, 1, async () => undefined);
+    // Sent once both streams have opened.
+    let otherOpened = (): void => undefined;
+    const otherOpen = new Promise<void>((resolve) => (otherOpened = resolve));
+    const otherStream = listen(second, 1, async () => otherOpened());
     const messages = await listen(first, 1, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await otherOpen;
       expect((await send()).json()).toMatchObject({ streams: 2 });
     });
     expect(messages).toEqual([
