@@ -1,4 +1,5 @@
 // The shared load shape, against the app's own store and a loopback back end.
+import { fixDate } from '../../../test/clock';
 import { hang, type Loopback, ok, refuse, until } from '../../../test/loopback';
 import { fetchContactSupportStart, fetchCountryRegionStart } from '../general/actions';
 import { fetchPurchaseStart, fetchStatementsStart } from '../myPurchase/actions';
@@ -31,10 +32,12 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await app.stop();
   await backend.close();
 });
 
+const NOW = Date.UTC(2026, 3, 10, 9, 30);
 const state = () => app.store.getState();
 const load = (name: LoadName) => state().loads[name];
 
@@ -43,14 +46,15 @@ describe('the status of a load', () => {
     expect(load('purchase')).toEqual({ phase: 'idle', message: null, loadedAt: null });
     backend.on('/api/rest/allpurchase', hang);
 
-    const before = Date.now();
+    fixDate(NOW);
     app.store.dispatch(fetchPurchaseStart());
     const first = await backend.next('/api/rest/allpurchase');
     expect(load('purchase').phase).toBe('loading');
     first.respond(ok([{ FILE_NO: 'F-1' }]));
     await until(() => load('purchase').phase === 'loaded', 'the first load');
-    const loadedAt = load('purchase').loadedAt ?? 0;
-    expect(loadedAt).toBeGreaterThanOrEqual(before);
+    const loadedAt = load('purchase').loadedAt;
+    expect(loadedAt).toBe(NOW);
+    jest.setSystemTime(NOW + 60_000);
 
     app.store.dispatch(fetchPurchaseStart());
     (await backend.next('/api/rest/allpurchase')).respond(refuse(500, 'Service down'));

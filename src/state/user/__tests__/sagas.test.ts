@@ -32,7 +32,10 @@ import {
   refuse,
   until,
 } from '../../../../test/loopback';
+import { fixDate } from '../../../../test/clock';
 import { ACCOUNT, PATHS, TOKEN, startBackend, startStore, type TestStore } from './harness';
+
+const NOW = Date.UTC(2026, 3, 10, 9, 30);
 
 const UNKNOWN = 'An unknown error occurred.';
 const ERROR_OCCURRED = 'An error occurred.';
@@ -47,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await app.stop();
   await backend.close();
@@ -102,7 +106,7 @@ describe('onSignIn', () => {
       ok({ access_token: 'fresh', token_type: 'Bearer', expires_in: 3600, scope: 'x' }),
     );
     backend.on(PATHS.login, ok(ACCOUNT));
-    const before = Date.now() / 1000;
+    fixDate(NOW);
     const seen = app.mark();
 
     signIn(false);
@@ -124,8 +128,8 @@ describe('onSignIn', () => {
     ]);
     const token = state().user.accessToken;
     expect(token).toMatchObject({ access_token: 'fresh', scope: 'x' });
-    expect(token?.expired_timeStamp).toBeGreaterThanOrEqual(before + 2400);
-    expect(token?.expired_timeStamp).toBeLessThan(Date.now() / 1000 + 2400 + 0.001);
+    // Two thirds of the lifetime from the moment of the answer.
+    expect(token?.expired_timeStamp).toBe(NOW / 1000 + 2400);
   });
 
   it('with "Remember me" off forgets a sign-in remembered earlier', async () => {
@@ -543,11 +547,12 @@ describe('onFetchToken', () => {
     app.store.dispatch(signInFailure('kept'));
     app.store.dispatch(updateLoading(true));
 
+    fixDate(NOW);
     app.store.dispatch(fetchAccessTokenStart());
     await app.waitFor('FETCH_ACCESS_TOKEN_SUCCESS');
 
     expect(state().user.accessToken).toMatchObject({ access_token: 'new', expires_in: 30 });
-    expect(state().user.accessToken?.expired_timeStamp).toBeCloseTo(Date.now() / 1000 + 20, 0);
+    expect(state().user.accessToken?.expired_timeStamp).toBe(NOW / 1000 + 20);
     expect(state().user.error).toBe('kept');
     expect(state().loading.loading).toBe(false);
   });
