@@ -440,7 +440,7 @@ describe('results that callers rely on', () => {
     const pending = account.signIn('a@b.my', 'pw', APP_VERSION, AUTH, 'en', {
       signal: controller.signal,
     });
-    while (server.received.length === 0) await new Promise((r) => setTimeout(r, 2));
+    await server.waitForRequests(1);
     controller.abort();
     const error = await pending.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CallError);
