@@ -19,6 +19,38 @@ async function requests(sandbox: Sandbox, path?: string): Promise<LoggedRequest[
   return answer.requests;
 }
 
+/** How many answers to `path` the page has received so far. */
+function answered(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+/** Settles once no animation that ends (a dialog's fade, not a spinner) is still running. */
+const fadesEnded = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+
+/** One task of the page, on a channel its faked clock does not hold: what it had queued has run. */
+const pageTurn = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+
 const signInTab = (page: Page) => page.getByTestId('auth-tab-sign-in');
 const tokenDialog = (page: Page) => page.getByTestId('token-dialog');
 
@@ -89,7 +121,7 @@ test.describe('server check refused', () => {
     await expect(tokenDialog(page)).not.toContainText('Down for maintenance');
     await expect(page.getByTestId('splash')).toBeVisible();
     // Let the dialog's fade end before the picture.
-    await page.waitForTimeout(600);
+    await fadesEnded(page);
     await page.screenshot({ path: `${ARTIFACTS}/gate-token-dialog.png` });
 
     // Each refusal signs out and starts over with a new token.
@@ -109,18 +141,30 @@ test.describe('server check refused', () => {
     sandbox,
   }) => {
     await sandbox.control('server-status', { status: 503, error: [] });
+    // The page's clock stands still unless the test moves it, so each pause waits for the test.
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    const tokens = answered(page, '/api/rest/oauth2/token/client_credentials');
+    const checks = async () => (await requests(sandbox, '/api/rest/connections')).length;
     await openApp(page);
     await expect(tokenDialog(page)).toBeVisible();
-    await page.waitForTimeout(5000);
-    // Without pauses the loop would run hundreds of rounds in five seconds.
-    const checks = (await requests(sandbox, '/api/rest/connections')).length;
-    expect(checks).toBeGreaterThan(1);
-    expect(checks).toBeLessThan(8);
 
-    // "Back to Login" starts the next round at once.
+    // Two refusals in a row, then the token for the next round: that round waits 2 s.
+    await expect.poll(tokens).toBe(3);
+    await pageTurn(page);
+    await page.clock.runFor(1999);
+    await pageTurn(page);
+    expect(await checks()).toBe(2);
+    await page.clock.runFor(1);
+    await expect.poll(checks).toBe(3);
+
+    // Refused again: "Back to Login" starts the next round at once, with the clock still.
+    await expect.poll(tokens).toBe(4);
+    await pageTurn(page);
     await sandbox.control('server-status', { refuse: false });
     await page.getByTestId('token-dialog-back').click();
-    await expect(signInTab(page)).toBeVisible({ timeout: 5000 });
+    await expect(signInTab(page)).toBeVisible();
+    expect(await checks()).toBe(4);
   });
 
   test('a failed token request is retried from "Back to Login"', async ({ page, sandbox }) => {
@@ -195,7 +239,7 @@ test.describe('forced update', () => {
       await page.keyboard.press('Escape');
       await expect(dialog).toBeVisible();
       if (text) {
-        await page.waitForTimeout(600);
+        await fadesEnded(page);
         await page.screenshot({ path: `${ARTIFACTS}/gate-update-dialog.png` });
       }
     });
