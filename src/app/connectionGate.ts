@@ -13,12 +13,12 @@ export const DEFAULT_UPDATE_MESSAGE = 'A new update is required!';
 export const REFUSED_STATUS = 'Error';
 
 /** Pauses before the next automatic server check after checks that got no answer. */
-export const UNREACHABLE_RETRY_MS = [2000, 4000, 8000, 16000, 30000] as const;
+const UNREACHABLE_RETRY_MS = [2000, 4000, 8000, 16000, 30000] as const;
 /**
  * Pauses before the check of a new token after that many refusals in a row: the
  * first recovery is immediate, a back end that keeps refusing is not hammered.
  */
-export const REFUSAL_PAUSE_MS = [0, 2000, 4000, 8000, 15000] as const;
+const REFUSAL_PAUSE_MS = [0, 2000, 4000, 8000, 15000] as const;
 
 const step = (delays: readonly number[], index: number) =>
   delays[Math.min(index, delays.length - 1)] ?? 0;

@@ -1,7 +1,7 @@
 import type { Translate } from '../i18n';
 
 /** 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd, 23rd … 31st. */
-export function englishOrdinal(day: string): string {
+function englishOrdinal(day: string): string {
   if (!/^\s*\d+\s*$/.test(day)) return day;
   const n = Number(day);
   const lastTwo = n % 100;

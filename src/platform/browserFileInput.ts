@@ -9,12 +9,12 @@ export interface FileInputOptions {
 }
 
 /** Base64 of a data URL ("data:<type>;base64,<content>"). */
-export function base64OfDataUrl(dataUrl: string): string {
+function base64OfDataUrl(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
   return comma < 0 ? '' : dataUrl.slice(comma + 1);
 }
 
-export function readAsBase64(blob: Blob): Promise<string> {
+function readAsBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(base64OfDataUrl(String(reader.result ?? '')));

@@ -2,7 +2,7 @@
 // by path, until it is closed. Only the browser variants of the seams use it.
 const files = new Map<string, File>();
 
-export const DOCUMENTS_FOLDER = 'documents';
+const DOCUMENTS_FOLDER = 'documents';
 
 export function saveBrowserFile(file: File): string {
   const path = `${DOCUMENTS_FOLDER}/${file.name}`;

@@ -15,7 +15,7 @@ export interface HtmlViewProps {
 }
 
 // Tags whose content is code, or whose drawing would load a resource from elsewhere.
-export const DROPPED_TAGS = [
+const DROPPED_TAGS = [
   'script',
   'noscript',
   'style',

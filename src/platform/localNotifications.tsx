@@ -10,7 +10,7 @@ export type {
   OpenedHandler,
 } from './localNotifications.types';
 
-export const DEFAULT_CHANNEL = 'default';
+const DEFAULT_CHANNEL = 'default';
 
 /** Android shows nothing, and asks no permission, without a channel. */
 export async function ensureDefaultChannel(): Promise<void> {

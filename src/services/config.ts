@@ -37,7 +37,7 @@ export const APP_NAME = 'MyLumaren';
  * The time limit of every call. Browsers and React Native's Android client set
  * none of their own, so a half-open mobile connection would otherwise wait for ever.
  */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 30_000;
 /** The app's version as app.config.ts sets it, embedded in the build (the store's on phones). */
 export const APP_VERSION: string = Constants.expoConfig?.version ?? nativeApplicationVersion ?? '';
 

@@ -69,7 +69,7 @@ export function isEnvelope(value: unknown): value is Envelope {
   return isRecord(value);
 }
 
-export function isSuccessStatus(status: number): boolean {
+function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 

@@ -40,7 +40,7 @@ type ListEntry<D> = unknown extends D ? unknown : D extends readonly (infer E)[]
 type Answer<D> = HttpResponse<Envelope<D>> | undefined;
 
 /** The body's `data` of a strict call's response; absent counts as a failure. */
-export function dataOf<D>(response: Answer<D>): D {
+function dataOf<D>(response: Answer<D>): D {
   const body: unknown = response?.data;
   if (!isRecord(body) || body.data === undefined) throw new AnswerShapeError('data', response);
   return body.data as D;

@@ -40,7 +40,7 @@ export function* callAbortable<Args extends unknown[], R>(
  * of its own, so cancelling the worker cancels it, aborts the request and
  * stops the worker at the call.
  */
-export function callService<Args extends unknown[], R>(
+function callService<Args extends unknown[], R>(
   fn: (...args: [...Args, CallOptions?]) => Promise<R>,
   ...args: Args
 ) {

@@ -62,7 +62,7 @@ export const loadStatus = (payload: LoadStatusChange) => ({
 
 type LoadStatusAction = ReturnType<typeof loadStatus>;
 
-export const IDLE: LoadStatus = { phase: 'idle', message: null, loadedAt: null };
+const IDLE: LoadStatus = { phase: 'idle', message: null, loadedAt: null };
 
 export const initialLoadsState = Object.fromEntries(
   LOAD_NAMES.map((name) => [name, IDLE]),

@@ -17,10 +17,10 @@ interface WithLanguage {
 }
 
 /** "token_type access_token" of the held token; empty when none is held. */
-export const selectAuthorization = (state: WithUser): string =>
+const selectAuthorization = (state: WithUser): string =>
   authorizationValue(state.user.accessToken);
 
-export const selectLanguage = (state: WithLanguage): LanguageState['language'] =>
+const selectLanguage = (state: WithLanguage): LanguageState['language'] =>
   state.language.language;
 
 /** `yield* selected(selector)`: a `select` whose result keeps the selector's type. */

@@ -12,9 +12,9 @@ import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
 import type { RememberMe, StoredAccessToken, UserState } from '../state/user/types';
 import { isRecord, type Fields } from '../state/answers';
 
-export const ROOT_KEY = 'root';
+const ROOT_KEY = 'root';
 export const USER_KEY = 'user';
-export const GENERAL_KEY = 'general';
+const GENERAL_KEY = 'general';
 
 /** redux-persist's own prefix: the records are stored as "persist:<key>". */
 export const STORAGE_PREFIX = 'persist:';
@@ -33,28 +33,28 @@ export const ACCESS_TOKEN_KEY = 'mylumaren.access.token';
  */
 export const TOKEN_SEALED_FIELD = 'accessTokenSealed';
 
-export const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads'];
+const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads'];
 // Fields that are never stored; every other field of a slice has its check below.
 type UserUnstored = 'error' | 'sessionEndedNotice';
 type GeneralUnstored = 'connection';
-export const USER_BLACKLIST: UserUnstored[] = ['error', 'sessionEndedNotice'];
-export const GENERAL_BLACKLIST: GeneralUnstored[] = ['connection'];
+const USER_BLACKLIST: UserUnstored[] = ['error', 'sessionEndedNotice'];
+const GENERAL_BLACKLIST: GeneralUnstored[] = ['connection'];
 
 // Record versions and their migrations. Version 1 is the first stored shape;
 // a later shape raises the version and adds the step that converts the old record.
-export const ROOT_VERSION = 1;
-export const USER_VERSION = 2;
-export const GENERAL_VERSION = 1;
+const ROOT_VERSION = 1;
+const USER_VERSION = 2;
+const GENERAL_VERSION = 1;
 
 const firstShape = (state: PersistedState) => state;
-export const rootMigrations: MigrationManifest = { 1: firstShape };
-export const userMigrations: MigrationManifest = {
+const rootMigrations: MigrationManifest = { 1: firstShape };
+const userMigrations: MigrationManifest = {
   1: firstShape,
   // Version 2 may keep the token sealed away (TOKEN_SEALED_FIELD). A version 1
   // token in the clear restores as it is and is moved once the secure storage holds it.
   2: (state: PersistedState) => state,
 };
-export const generalMigrations: MigrationManifest = { 1: firstShape };
+const generalMigrations: MigrationManifest = { 1: firstShape };
 
 export function warn(message: string): void {
   console.warn(`persistence: ${message}`);
@@ -220,7 +220,7 @@ const ROOT_SLICES: Record<
 };
 
 /** "root": each slice field by field; a slice that is no record starts from its initial value. */
-export function sanitizeRoot(stored: Fields): Fields {
+function sanitizeRoot(stored: Fields): Fields {
   const restored: Fields = {};
   for (const [slice, { initial, shape, restore }] of Object.entries(ROOT_SLICES)) {
     if (!(slice in stored)) continue;

@@ -56,7 +56,7 @@ const inTheClear = (token: StoredAccessToken): StoredToken => ({ sealed: false, 
  * How long a secure write may take before it counts as failed: the writes of the
  * "user" record wait for a token change, and must not wait for ever.
  */
-export const SECURE_WRITE_LIMIT_MS = 10_000;
+const SECURE_WRITE_LIMIT_MS = 10_000;
 
 function withinLimit(write: Promise<void>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;

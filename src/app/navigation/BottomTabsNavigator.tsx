@@ -29,8 +29,8 @@ import type { BottomTabsParamList } from './types';
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
 // The selected tab in the primary colour, the others in the text grey.
-export const TAB_ACTIVE = colors.primary;
-export const TAB_INACTIVE = colors.textGrey;
+const TAB_ACTIVE = colors.primary;
+const TAB_INACTIVE = colors.textGrey;
 
 const HIDDEN = { display: 'none' } as const;
 

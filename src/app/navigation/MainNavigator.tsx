@@ -81,7 +81,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /** The key of the screen shown: the focused route of the innermost navigator. */
-export function shownRouteKey(state: PathState | undefined): string | undefined {
+function shownRouteKey(state: PathState | undefined): string | undefined {
   const route = state?.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
   return shownRouteKey(route.state as PathState | undefined) ?? route.key;

@@ -4,7 +4,7 @@ import type { RouteName } from './types';
 /** A header or tab title: a translation key, or a fixed text shown as it stands. */
 export type Title = { key: TranslationKey } | { text: string };
 
-// One table for the navigators and the placeholder screens, so both show the same title.
+// One table for the headers and the tabs, so both show the same title.
 export const routeTitles: Partial<Record<RouteName, Title>> = {
   ForgetPassword: { text: 'Forget Password' },
   PrivacyPolicy: { key: 'AUTHENTICATION.PRIVACY_POLICY' },

@@ -7,7 +7,7 @@ import { WebView } from '../../platform/webView';
 import { config } from '../../services/config';
 import { fetchPage, type PageAnswer } from '../../services/http';
 
-export const VIEWPORT_CONTENT =
+const VIEWPORT_CONTENT =
   'width=device-width, initial-scale=1.0, maximum-scale=1, user-scalable=no';
 
 // The information site's pages are laid out for desktops; this pins them to
@@ -28,7 +28,7 @@ export const PRIVACY_POLICY_PATH =
   '/index.php?route=information/information/agree&information_id=3';
 export const TERMS_SERVICE_PATH = '/index.php?route=information/information/agree&information_id=5';
 
-export function informationPageUrl(path: string): string {
+function informationPageUrl(path: string): string {
   return `${config.infoSiteUrl.replace(/\/+$/, '')}${path}`;
 }
 

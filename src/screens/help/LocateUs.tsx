@@ -18,7 +18,7 @@ import type { LocateRecord } from '../../state/general/types';
 import { useAppSelector } from '../../store/hooks';
 
 /** Coordinates arrive as text; a value that is no number gives no point. */
-export function pointOf(location: LocateRecord): MapPoint | undefined {
+function pointOf(location: LocateRecord): MapPoint | undefined {
   const latitude = Number(location.lat);
   const longitude = Number(location.lng);
   if (String(location.lat ?? '').trim() === '' || String(location.lng ?? '').trim() === '') {

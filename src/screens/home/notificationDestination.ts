@@ -20,7 +20,7 @@ const SOURCES: Record<string, { list: keyof Lists; key: string }> = {
  * The first loaded what's-new record the notification is about, or undefined. Identity is
  * exact: the number 1 is not the text "1", as the records arrive unconverted.
  */
-export function findWhatsNewItem(
+function findWhatsNewItem(
   notification: Pick<NotificationRecord, 'type' | 'type_id'>,
   lists: Lists,
 ): WhatsNewItem | undefined {

@@ -21,7 +21,7 @@ export interface MenuGroup {
 }
 
 /** The menu in the active language; built on every draw so that it follows the language. */
-export function profileMenu(t: Translate): MenuGroup[] {
+function profileMenu(t: Translate): MenuGroup[] {
   return [
     {
       label: t('GENERAL.MY_ACCOUNT'),

@@ -47,7 +47,7 @@ import type { CountryOption, DescriptionRecord, OptionRecord, ZoneRecord } from 
 import type { ContactSupportResult } from '../../services/types';
 
 /** One option record per entry: `label` and `value` taken from the named keys as received. */
-export function toOptions(list: unknown[], label: string, value: string) {
+function toOptions(list: unknown[], label: string, value: string) {
   return list.map((item): OptionRecord => {
     const entry = entryOf(item);
     return { label: entry[label] as string, value: entry[value] as OptionRecord['value'] };
@@ -55,7 +55,7 @@ export function toOptions(list: unknown[], label: string, value: string) {
 }
 
 /** A country option carries the zone list of its `countries` record. */
-export function toCountryOptions(list: unknown[]): CountryOption[] {
+function toCountryOptions(list: unknown[]): CountryOption[] {
   return list.map((item) => {
     const entry = entryOf(item);
     const inner = entry.countries;

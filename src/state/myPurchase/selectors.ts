@@ -4,10 +4,8 @@ interface WithMyPurchase {
   myPurchase: MyPurchaseState;
 }
 
-export const selectMyPurchase = (state: WithMyPurchase) => state.myPurchase;
 export const selectPurchase = (state: WithMyPurchase) => state.myPurchase.purchase;
 export const selectSummary = (state: WithMyPurchase) => state.myPurchase.summary;
-export const selectPurchaseError = (state: WithMyPurchase) => state.myPurchase.error;
 export const selectPurchaseFetching = (state: WithMyPurchase) => state.myPurchase.fetching;
 export const selectStatements = (state: WithMyPurchase) => state.myPurchase.statements;
 export const selectStatementsFetching = (state: WithMyPurchase) =>

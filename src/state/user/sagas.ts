@@ -84,7 +84,7 @@ function tokenOf(response: HttpResponse<Envelope<unknown>>): StoredAccessToken {
 }
 
 /** The authorization value of the held token; without one nothing is sent. */
-export function authorizationOf(token: UserState['accessToken']): string {
+function authorizationOf(token: UserState['accessToken']): string {
   const value = authorizationValue(token);
   if (!value) throw new NoTokenError();
   return value;

@@ -5,8 +5,6 @@ export const getUser = (state: { user: UserState }): UserState => state.user;
 
 export const getAccessToken = (state: { user: UserState }) => state.user.accessToken;
 
-export const getCurrentUser = (state: { user: UserState }) => state.user.currentUser;
-
 export { getLanguage } from '../../store/language';
 
 export const getNotifications = (state: { user: UserState }) => state.user.notifications;

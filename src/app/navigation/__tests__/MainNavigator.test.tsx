@@ -20,7 +20,7 @@ import {
 import { updateLanguage } from '../../../store/language';
 import { MainNavigator } from '../MainNavigator';
 
-// Placeholder screens hand out their navigation handle, so that a test can
+// Stand-in screens hand out their navigation handle, so that a test can
 // navigate as a screen of a given stack does.
 const mockHandles = new Map<string, NavigationProp<ParamListBase>>();
 const handles = mockHandles;
@@ -33,8 +33,7 @@ function mockScreen() {
     return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
   };
 }
-jest.mock('../../../screens/placeholder/PlaceholderScreen', () => mockScreen());
-// Built screens stand in the same way: this is about the navigators, not the screens.
+// This is about the navigators, not the screens.
 jest.mock('../../../screens/home/Home', () => mockScreen());
 jest.mock('../../../screens/purchase/MyPurchase', () => mockScreen());
 jest.mock('../../../screens/purchase/MyPurchaseSingle', () => mockScreen());
