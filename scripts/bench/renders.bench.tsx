@@ -1,15 +1,17 @@
-// Prints how many components render for one keystroke on the sign-in screen and for
-// one data load on home and the lists. A benchmark: it prints, it asserts nothing.
+// Prints how many components render for one keystroke on the sign-in and edit-profile
+// screens and for one data load on home and the lists. A benchmark: it prints, it asserts nothing.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
 
 import { render } from '../../test/render';
 import { startLoopback, type Loopback } from '../../test/loopback';
+import { updateCountry, updateRegion } from '../../src/state/general';
 import { fetchPurchaseSuccess } from '../../src/state/myPurchase';
 import { fetchNotificationSuccess, updateNotificationToken } from '../../src/state/user';
 import { fetchPromotionsSuccess } from '../../src/state/whatsNew';
 import SignIn from '../../src/screens/authentication/SignIn';
+import EditProfile from '../../src/screens/profile/EditProfile';
 import Home from '../../src/screens/home/Home';
 import NotificationListing from '../../src/screens/home/NotificationListing';
 import MyPurchase from '../../src/screens/purchase/MyPurchase';
@@ -59,6 +61,26 @@ it('sign-in: one keystroke', async () => {
   report('sign-in, one character in the user name', takeRenders());
   fireEvent.changeText(screen.getByTestId('input-password'), 'p');
   report('sign-in, one character in the password', takeRenders());
+  await view.stop();
+});
+
+it('edit profile: one keystroke', async () => {
+  const view = await render(EditProfile as ComponentType, {
+    language: 'en',
+    currentUser: { firstname: 'Aisyah', country_id: '129', zone_id: '1972' } as never,
+    actions: [
+      updateCountry([
+        { label: 'Malaysia', value: '129', zone: [{ zone_id: '1972', name: 'Kuala Lumpur' }] },
+      ]),
+      updateRegion([{ label: 'Central', value: '1' }]),
+    ],
+  });
+  await settle();
+  takeRenders();
+  fireEvent.changeText(screen.getByTestId('input-address1'), 'a');
+  report('edit profile, one character in the first address line', takeRenders());
+  fireEvent.changeText(screen.getByTestId('input-mobile-number'), '1');
+  report('edit profile, one character in the mobile number', takeRenders());
   await view.stop();
 });
 
