@@ -1,0 +1,107 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Button, colors, Input, spacing, theme, type CountryChoice } from '../../components';
+import type { FieldMessages } from '../../services/types';
+import { useLocalization } from '../../i18n';
+import { FormMessageLine } from './FormMessageLine';
+import type { ProfileFormState } from './profileForm';
+import type { FormMessage, MobileMessage, UpdateProfileForm } from './useEditProfile';
+
+interface ContactFieldsProps {
+  form: ProfileFormState;
+  fieldMessages: FieldMessages;
+  mobileMessage: MobileMessage;
+  formMessage: FormMessage | null;
+  onChange: UpdateProfileForm;
+  chooseCallingCode: (
+    field: 'mobileCallingCode' | 'phoneCallingCode',
+  ) => (choice: CountryChoice) => void;
+  requestOtp: () => void;
+  verifyEmail: () => void;
+}
+
+const background = colors.profileFieldBackground;
+
+/** Mobile number with its code request, telephone, and e-mail with its verification. */
+export function ContactFields({
+  form,
+  fieldMessages,
+  mobileMessage,
+  formMessage,
+  onChange,
+  chooseCallingCode,
+  requestOtp,
+  verifyEmail,
+}: ContactFieldsProps) {
+  const { t } = useLocalization();
+  return (
+    <>
+      <Input
+        label={t('PROFILE.MOBILE_NUMBER')}
+        countryPicker
+        callingCode={form.mobileCallingCode}
+        onCountrySelect={chooseCallingCode('mobileCallingCode')}
+        value={form.mobileNumber}
+        onChangeText={(mobileNumber) => onChange({ mobileNumber })}
+        editable
+        error={mobileMessage.status === 'requestFailed' ? mobileMessage.text : undefined}
+        success={mobileMessage.status === 'verified' ? mobileMessage.text : undefined}
+        backgroundColor={background}
+        testID="input-mobile-number"
+      />
+      <Button
+        label={t('PROFILE.SEND_OTP')}
+        onPress={requestOtp}
+        style={styles.button}
+        testID="profile-send-otp"
+      />
+      <Input
+        label={t('PROFILE.PHONE_NUMBER')}
+        countryPicker
+        callingCode={form.phoneCallingCode}
+        onCountrySelect={chooseCallingCode('phoneCallingCode')}
+        value={form.phoneNumber}
+        onChangeText={(phoneNumber) => onChange({ phoneNumber })}
+        editable
+        error={fieldMessages.telephone}
+        backgroundColor={background}
+        testID="input-phone-number"
+      />
+      <Input
+        label={t('PROFILE.EMAIL_ADDRESS')}
+        value={form.email}
+        onChangeText={(email) => onChange({ email })}
+        editable
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        error={fieldMessages.email}
+        backgroundColor={background}
+        testID="input-email"
+      />
+      {form.pendingEmail !== '' ? (
+        <Text style={styles.pendingEmail} testID="profile-pending-email">
+          {`${t('PROFILE.NEW_EMAIL_WAITING_VERIFICATION')}: ${form.pendingEmail}`}
+        </Text>
+      ) : null}
+      <Button
+        label={t('PROFILE.VERIFY_EDIT_EMAIL')}
+        onPress={verifyEmail}
+        style={styles.button}
+        testID="profile-verify-email"
+      />
+      <FormMessageLine message={formMessage} under="email" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginBottom: spacing.m },
+  pendingEmail: {
+    fontSize: theme.fontSize.normal,
+    color: colors.successGreen,
+    marginTop: -spacing.s,
+    marginBottom: spacing.m,
+  },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, spacing, theme } from '../../components';
+import type { FormMessage } from './useEditProfile';
+
+/** The refusal shown under the button that was pressed, when it belongs there. */
+export function FormMessageLine({
+  message,
+  under,
+}: {
+  message: FormMessage | null;
+  under: FormMessage['under'];
+}) {
+  if (message?.under !== under) return null;
+  return (
+    <Text style={styles.formMessage} testID={`profile-${under}-message`}>
+      {message.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  formMessage: {
+    fontSize: theme.fontSize.normal,
+    color: colors.formErrorRed,
+    textAlign: 'center',
+    marginTop: spacing.s,
+  },
+});
