@@ -67,7 +67,12 @@ it('sign-in: one keystroke', async () => {
 it('edit profile: one keystroke', async () => {
   const view = await render(EditProfile as ComponentType, {
     language: 'en',
-    currentUser: { firstname: 'Aisyah', country_id: '129', zone_id: '1972' } as never,
+    currentUser: {
+      firstname: 'Aisyah',
+      email: 'aisyah@mylumaren.test',
+      country_id: '129',
+      zone_id: '1972',
+    } as never,
     actions: [
       updateCountry([
         { label: 'Malaysia', value: '129', zone: [{ zone_id: '1972', name: 'Kuala Lumpur' }] },
