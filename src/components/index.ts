@@ -37,7 +37,12 @@ export { Loading } from './Loading';
 export { Spinner } from './Spinner';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { AuthenticationTabs } from './AuthenticationTabs';
-export { ScreenContainer, type ScreenContainerProps } from './ScreenContainer';
+export {
+  ScreenContainer,
+  type ScreenContainerProps,
+  type ScreenFailure,
+  type ScreenPreset,
+} from './ScreenContainer';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { SavedBanner, savedTime, type SavedBannerProps, type SavedBannerReason } from './SavedBanner';
 export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';

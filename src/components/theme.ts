@@ -46,15 +46,31 @@ export const theme = {
   fontFamily: '',
 } as const;
 
-/** Gaps, paddings and margins in density-independent points. */
+/**
+ * Gaps, paddings, margins and insets in density-independent points. New layout picks
+ * from the named steps; the `pN` steps are the one-off sizes a few controls have
+ * always had (N points), kept so that nothing moved when the scale came in.
+ */
 export const spacing = {
+  p1: 1,
+  p2: 2,
+  p3: 3,
   xxs: 4,
   xs: 5,
+  p6: 6,
+  p8: 8,
   s: 10,
+  p12: 12,
   m: 15,
+  p16: 16,
   l: 20,
+  p22: 22,
+  p24: 24,
+  p28: 28,
   xl: 30,
   xxl: 40,
+  p50: 50,
+  p60: 60,
 } as const;
 
 /** The diagonal gradient behind the home header and the stack headers. */

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { updateLanguage, type LanguageCode, type UpdateLanguageAction } from '../store/language';
 import { updateLoading, type UpdateLoadingAction } from '../store/loading';
 import { useLocalization } from './LocalizationProvider';
-import { colors, theme } from '../components/theme';
+import { ScreenContainer } from '../components/ScreenContainer';
+import { colors, spacing, theme } from '../components/theme';
 
 /** How long the overlay shows before the new language lands. */
 export const LANGUAGE_SWITCH_DELAY_MS = 300;
@@ -31,7 +32,7 @@ export function SelectLanguage() {
   };
 
   return (
-    <View style={styles.screen} testID="select-language">
+    <ScreenContainer style={styles.screen} testID="select-language">
       {LANGUAGES.map(({ code, label }) => {
         const active = code === language;
         return (
@@ -55,18 +56,18 @@ export function SelectLanguage() {
           </Pressable>
         );
       })}
-    </View>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, padding: 20 },
+  screen: { flex: 1, backgroundColor: colors.white, padding: spacing.l },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 15,
-    marginBottom: 10,
+    paddingVertical: spacing.m,
+    marginBottom: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, LoadFailure, SavedBanner, ScreenContainer, theme } from '../../components';
+import { colors, ScreenContainer, spacing, theme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { fetchContactSupportStart } from '../../state/general';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useLoad } from '../shared/useLoad';
+import { loadFrame, useLoad } from '../shared/useLoad';
 
 /** An accordion with at most one section open: opening one closes the other. */
 export default function Faq() {
@@ -15,23 +15,14 @@ export default function Faq() {
   const dispatch = useAppDispatch();
   const load = useLoad('contactSupport', faq.length > 0);
 
-  if (load.failed || load.loading) {
-    return (
-      <ScreenContainer loading={load.loading} style={styles.page} testID="faq">
-        <LoadFailure
-          message={load.message}
-          onRetry={() => dispatch(fetchContactSupportStart())}
-          testID="faq-load-failed"
-        />
-      </ScreenContainer>
-    );
-  }
-
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="faq">
-      {load.stale ? (
-        <SavedBanner reason="refreshFailed" savedAt={load.savedAt} testID="faq-saved-banner" />
-      ) : null}
+    <ScreenContainer
+      preset="scroll"
+      {...loadFrame(load, () => dispatch(fetchContactSupportStart()))}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="faq"
+    >
       {faq.map((entry, index) => {
         const expanded = open === index;
         const title = decodeEntities(entry.title);
@@ -61,18 +52,18 @@ export default function Faq() {
           </View>
         );
       })}
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
+  content: { padding: spacing.l },
   section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m },
   title: {
     flex: 1,
-    marginLeft: 10,
+    marginLeft: spacing.s,
     color: colors.textGrey,
     fontSize: theme.fontSize.title,
     fontWeight: '600',
@@ -81,7 +72,7 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     fontSize: theme.fontSize.bold,
     lineHeight: 18,
-    paddingLeft: 28,
-    paddingBottom: 15,
+    paddingLeft: spacing.p28,
+    paddingBottom: spacing.m,
   },
 });

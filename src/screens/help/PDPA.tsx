@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, LoadFailure, SavedBanner, ScreenContainer, theme } from '../../components';
+import { colors, ScreenContainer, spacing, theme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { HtmlView } from '../../platform/html';
 import { fetchPdpaStart } from '../../state/general';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useLoad } from '../shared/useLoad';
+import { loadFrame, useLoad } from '../shared/useLoad';
 
-const PADDING = 20;
+const PADDING = spacing.l;
 
 /** The personal-data notice: the first record's HTML, drawn as the app's own text. */
 export default function PDPA() {
@@ -17,23 +17,14 @@ export default function PDPA() {
   const dispatch = useAppDispatch();
   const load = useLoad('pdpa', Boolean(html));
 
-  if (load.failed || load.loading) {
-    return (
-      <ScreenContainer loading={load.loading} style={styles.page} testID="pdpa">
-        <LoadFailure
-          message={load.message}
-          onRetry={() => dispatch(fetchPdpaStart())}
-          testID="pdpa-load-failed"
-        />
-      </ScreenContainer>
-    );
-  }
-
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="pdpa">
-      {load.stale ? (
-        <SavedBanner reason="refreshFailed" savedAt={load.savedAt} testID="pdpa-saved-banner" />
-      ) : null}
+    <ScreenContainer
+      preset="scroll"
+      {...loadFrame(load, () => dispatch(fetchPdpaStart()))}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="pdpa"
+    >
       {html ? (
         <HtmlView
           html={html}
@@ -41,7 +32,7 @@ export default function PDPA() {
           baseStyle={{ color: colors.textGrey, fontSize: theme.fontSize.title }}
         />
       ) : null}
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 

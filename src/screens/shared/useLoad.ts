@@ -1,3 +1,4 @@
+import type { ScreenContainerProps } from '../../components';
 import { selectLoad, type LoadName } from '../../state/loadStatus';
 import { useAppSelector } from '../../store/hooks';
 
@@ -23,5 +24,17 @@ export function useLoad(name: LoadName, holdsData: boolean): LoadView {
     stale: didFail && holdsData,
     message: status.message ?? '',
     savedAt: status.loadedAt,
+  };
+}
+
+/** The frame's states for a load: its spinner, its failure with `retry`, its banner over kept data. */
+export function loadFrame(
+  load: LoadView,
+  retry: () => void,
+): Pick<ScreenContainerProps, 'loading' | 'failure' | 'stale'> {
+  return {
+    loading: load.loading,
+    failure: load.failed ? { message: load.message, onRetry: retry } : null,
+    stale: load.stale ? { savedAt: load.savedAt } : null,
   };
 }
