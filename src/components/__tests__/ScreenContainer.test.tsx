@@ -20,7 +20,7 @@ describe('the screen frame', () => {
       { content: false, spinner: true },
     ],
   ])('%s', (_, props, { content, spinner }) => {
-    for (const preset of ['fixed', 'scroll'] as const) {
+    for (const preset of ['fixed', 'scroll', 'list'] as const) {
       renderWith(
         <ScreenContainer preset={preset} {...props} testID="page">
           <Text>Content</Text>
@@ -33,7 +33,7 @@ describe('the screen frame', () => {
     }
   });
 
-  it.each(['fixed', 'scroll'] as const)(
+  it.each(['fixed', 'scroll', 'list'] as const)(
     'a failed load (%s) shows its message and a retry in place of the content',
     (preset) => {
       renderWith(
@@ -65,6 +65,15 @@ describe('the screen frame', () => {
     );
     expect(screen.getByText('Content')).toBeOnTheScreen();
     expect(screen.getByTestId('page-saved-banner')).toHaveTextContent(text);
+  });
+
+  it('a loaded list is drawn as it is: it carries the screen name itself', () => {
+    renderWith(
+      <ScreenContainer preset="list" testID="page">
+        <Text testID="page">Content</Text>
+      </ScreenContainer>,
+    );
+    expect(screen.getByTestId('page')).toHaveTextContent('Content');
   });
 
   it.each<[ScreenContainerProps['safeArea'], number | undefined]>([

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, ScreenContainer, spacing, theme } from '../../components';
 import { pressOnEnter } from '../../components/keyboard';
 import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -110,14 +110,14 @@ export default function LocateUs() {
 
   if (locations.length === 0) {
     return (
-      <View style={styles.empty} testID="locate-us">
+      <ScreenContainer style={styles.empty} testID="locate-us">
         <Text style={styles.emptyText}>{t('APP_HELP.NO_LOCATIONS')}</Text>
-      </View>
+      </ScreenContainer>
     );
   }
 
   return (
-    <View style={styles.page} testID="locate-us">
+    <ScreenContainer style={styles.page} testID="locate-us">
       {DRAWS_MAP ? (
         <LocationMap
           markers={markers}
@@ -132,15 +132,15 @@ export default function LocateUs() {
         renderItem={renderRow}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { paddingHorizontal: 20, paddingBottom: 20 },
+  list: { paddingHorizontal: spacing.l, paddingBottom: spacing.l },
   row: {
-    paddingVertical: 15,
+    paddingVertical: spacing.m,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
@@ -148,11 +148,16 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.textGrey,
     fontSize: theme.fontSize.title,
-    marginBottom: 5,
+    marginBottom: spacing.xs,
   },
   address: { color: colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
-  phone: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'flex-start' },
-  phoneText: { marginLeft: 6, color: colors.primary, fontSize: theme.fontSize.bold },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  phone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.p8,
+    alignSelf: 'flex-start',
+  },
+  phoneText: { marginLeft: spacing.p6, color: colors.primary, fontSize: theme.fontSize.bold },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   emptyText: { color: colors.textGrey, fontSize: theme.fontSize.bold, textAlign: 'center' },
 });

@@ -3,7 +3,15 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
-import { colors, LoadFailure, PdfNavigationButton, SavedBanner, theme } from '../../components';
+import {
+  colors,
+  LoadFailure,
+  PdfNavigationButton,
+  SavedBanner,
+  ScreenContainer,
+  spacing,
+  theme,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { DocumentRecord } from '../../services/types';
@@ -48,56 +56,58 @@ export default function DocumentListing({ route }: ListingProps) {
   );
 
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={records}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        load.failed ? (
-          <LoadFailure
-            message={load.message}
-            onRetry={() => dispatch(start())}
-            style={styles.failed}
-            testID="document-listing-load-failed"
+    <ScreenContainer preset="list">
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={records}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          load.failed ? (
+            <LoadFailure
+              message={load.message}
+              onRetry={() => dispatch(start())}
+              style={styles.failed}
+              testID="document-listing-load-failed"
+            />
+          ) : load.stale ? (
+            <SavedBanner
+              reason="refreshFailed"
+              savedAt={load.savedAt}
+              testID="document-listing-saved-banner"
+            />
+          ) : records.length === 0 ? (
+            <Text style={styles.empty} testID="document-listing-empty">
+              {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+            </Text>
+          ) : null
+        }
+        // About one screen of rows at first, then a few screens around the visible ones.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl
+            refreshing={fetching}
+            onRefresh={() => dispatch(start())}
+            label={t('APP.REFRESH')}
           />
-        ) : load.stale ? (
-          <SavedBanner
-            reason="refreshFailed"
-            savedAt={load.savedAt}
-            testID="document-listing-saved-banner"
-          />
-        ) : records.length === 0 ? (
-          <Text style={styles.empty} testID="document-listing-empty">
-            {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-          </Text>
-        ) : null
-      }
-      // About one screen of rows at first, then a few screens around the visible ones.
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={fetching}
-          onRefresh={() => dispatch(start())}
-          label={t('APP.REFRESH')}
-        />
-      }
-      testID="document-listing"
-    />
+        }
+        testID="document-listing"
+      />
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 15, paddingBottom: 15 },
-  failed: { flex: 0, paddingVertical: 20 },
+  content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
+  failed: { flex: 0, paddingVertical: spacing.l },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: spacing.l,
   },
 });

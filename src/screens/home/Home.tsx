@@ -13,6 +13,7 @@ import {
   PurchaseCard,
   SavedBanner,
   ScreenContainer,
+  spacing,
   theme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
@@ -105,9 +106,9 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
   const kept = list.stale || summaryLoad.stale;
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <ScreenContainer style={styles.screen} testID="home-screen">
       <HomeHeader />
-      <ScreenContainer style={styles.body}>
+      <View style={styles.body}>
         <View style={styles.titleRow}>
           <View style={styles.titleLeft}>
             {/* The home tab draws no stack header, so this is the screen's main heading. */}
@@ -169,31 +170,31 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
             testID="home-purchase-list"
           />
         ) : null}
-      </ScreenContainer>
-    </View>
+      </View>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  body: { paddingHorizontal: 15 },
+  body: { flex: 1, paddingHorizontal: spacing.m },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 15,
+    paddingVertical: spacing.m,
   },
   titleLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: {
     fontSize: theme.fontSize.title,
     fontWeight: '600',
     color: colors.primary,
-    marginRight: 8,
+    marginRight: spacing.p8,
   },
   badge: {
     minWidth: 24,
     height: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.p6,
     borderRadius: 12,
     backgroundColor: colors.primary,
     alignItems: 'center',
@@ -201,13 +202,13 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: theme.fontSize.bold, fontWeight: '600' },
   seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: 4 },
-  list: { paddingBottom: 15 },
-  failed: { flex: 0, paddingVertical: 20 },
+  seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: spacing.xxs },
+  list: { paddingBottom: spacing.m },
+  failed: { flex: 0, paddingVertical: spacing.l },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
     textAlign: 'center',
-    marginVertical: 20,
+    marginVertical: spacing.l,
   },
 });

@@ -6,7 +6,8 @@ import type { HomeScreenProps } from '../../app/navigation/types';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NotificationCard } from '../../components/NotificationCard';
 import { SavedBanner } from '../../components/SavedBanner';
-import { colors, theme } from '../../components/theme';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { colors, spacing, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import { updateReadNotification } from '../../services/account';
@@ -75,71 +76,73 @@ export default function NotificationListing({
   );
 
   return (
-    <FlatList
-      data={notifications}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <NotificationCard {...item} readNotification={() => void handleNotificationClick(item)} />
-      )}
-      ListHeaderComponent={
-        <>
-          {failure ? (
-            <Text accessibilityRole="alert" style={styles.failure} testID="notifications-message">
-              {failure}
+    <ScreenContainer preset="list">
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <NotificationCard {...item} readNotification={() => void handleNotificationClick(item)} />
+        )}
+        ListHeaderComponent={
+          <>
+            {failure ? (
+              <Text accessibilityRole="alert" style={styles.failure} testID="notifications-message">
+                {failure}
+              </Text>
+            ) : null}
+            {load.failed ? (
+              <LoadFailure
+                message={load.message}
+                onRetry={refresh}
+                style={styles.loadFailed}
+                testID="notifications-load-failed"
+              />
+            ) : null}
+            {load.stale ? (
+              <SavedBanner
+                reason="refreshFailed"
+                savedAt={load.savedAt}
+                testID="notifications-saved-banner"
+              />
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={
+          // Only a successful empty answer is "nothing here"; a failed load says so above.
+          fetching || load.failed ? null : (
+            <Text style={styles.empty} testID="notifications-empty">
+              {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
             </Text>
-          ) : null}
-          {load.failed ? (
-            <LoadFailure
-              message={load.message}
-              onRetry={refresh}
-              style={styles.loadFailed}
-              testID="notifications-load-failed"
-            />
-          ) : null}
-          {load.stale ? (
-            <SavedBanner
-              reason="refreshFailed"
-              savedAt={load.savedAt}
-              testID="notifications-saved-banner"
-            />
-          ) : null}
-        </>
-      }
-      ListEmptyComponent={
-        // Only a successful empty answer is "nothing here"; a failed load says so above.
-        fetching || load.failed ? null : (
-          <Text style={styles.empty} testID="notifications-empty">
-            {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-          </Text>
-        )
-      }
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={fetching}
-          onRefresh={refresh}
-          label={t('APP.REFRESH')}
-          testID="notifications-refresh"
-        />
-      }
-      testID="notifications-list"
-    />
+          )
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={fetching}
+            onRefresh={refresh}
+            label={t('APP.REFRESH')}
+            testID="notifications-refresh"
+          />
+        }
+        testID="notifications-list"
+      />
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 15 },
-  loadFailed: { flex: 0, paddingVertical: 20 },
+  content: { padding: spacing.m },
+  loadFailed: { flex: 0, paddingVertical: spacing.l },
   failure: {
     color: colors.errorRed,
     fontSize: theme.fontSize.bold,
     textAlign: 'center',
-    marginBottom: 15,
+    marginBottom: spacing.m,
   },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
     textAlign: 'center',
-    marginTop: 20,
+    marginTop: spacing.l,
   },
 });

@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
-import { cardShadow, colors, theme } from '../../components/theme';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { cardShadow, colors, spacing, theme } from '../../components/theme';
 import { plainText } from './plainText';
 
 /** The whole text of one notification, and the what's-new item it is about when found. */
@@ -11,7 +12,11 @@ export default function NotificationSingle({ route }: HomeScreenProps<'Notificat
   const text = item ? plainText(item.description) : '';
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="notification-single">
+    <ScreenContainer
+      preset="scroll"
+      contentContainerStyle={styles.content}
+      testID="notification-single"
+    >
       <View style={styles.card}>
         <Text style={styles.type}>{String(data.type ?? '').toUpperCase()}</Text>
         {/* The notification's own text is plain text as sent: shown whole, nothing decoded. */}
@@ -40,31 +45,36 @@ export default function NotificationSingle({ route }: HomeScreenProps<'Notificat
           ) : null}
         </View>
       ) : null}
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 15 },
-  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  content: { padding: spacing.m },
+  card: {
+    backgroundColor: colors.white,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    ...cardShadow,
+  },
   type: {
     color: colors.primary,
     fontSize: theme.fontSize.body,
     fontWeight: '700',
-    marginBottom: 5,
+    marginBottom: spacing.xs,
   },
   description: {
     color: colors.primary,
     fontSize: theme.fontSize.body,
     fontWeight: '600',
-    marginBottom: 15,
+    marginBottom: spacing.m,
   },
   date: { textAlign: 'right', color: colors.textGrey, fontSize: theme.fontSize.bold },
   title: {
     color: colors.primary,
     fontSize: theme.fontSize.title,
     fontWeight: '700',
-    marginBottom: 10,
+    marginBottom: spacing.s,
   },
   text: { color: colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
 });

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Button, colors, theme } from '../../components';
+import { Button, colors, ScreenContainer, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { openURL } from '../../platform/linking';
@@ -23,7 +23,12 @@ export default function DeleteAccount() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="delete-account">
+    <ScreenContainer
+      preset="scroll"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="delete-account"
+    >
       <Text style={styles.title} accessibilityRole="header">
         {t('APP_ACCOUNT.DELETE_TITLE')}
       </Text>
@@ -36,24 +41,24 @@ export default function DeleteAccount() {
         style={styles.button}
         testID="delete-account-open"
       />
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
+  content: { padding: spacing.l },
   title: {
     color: colors.primary,
     fontSize: theme.fontSize.title,
     fontWeight: '600',
-    marginBottom: 12,
+    marginBottom: spacing.p12,
   },
   text: {
     color: colors.textGrey,
     fontSize: theme.fontSize.body,
     lineHeight: 20,
-    marginBottom: 12,
+    marginBottom: spacing.p12,
   },
-  button: { marginTop: 10, marginBottom: 30 },
+  button: { marginTop: spacing.s, marginBottom: spacing.xl },
 });

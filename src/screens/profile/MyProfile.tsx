@@ -1,8 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../../app/navigation/types';
-import { Button, MyProfileNavigationButton, colors, theme } from '../../components';
+import {
+  Button,
+  colors,
+  MyProfileNavigationButton,
+  ScreenContainer,
+  spacing,
+  theme,
+} from '../../components';
 import { useLocalization, type Translate } from '../../i18n';
 import { requestReview } from '../../platform/storeReview';
 import { signOutStart } from '../../state/user';
@@ -64,7 +71,7 @@ export default function MyProfile() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="my-profile">
+    <ScreenContainer preset="scroll" contentContainerStyle={styles.page} testID="my-profile">
       {profileMenu(t).map((group) => (
         <View key={group.label} style={styles.group}>
           <Text style={styles.groupLabel} accessibilityRole="header">
@@ -92,18 +99,18 @@ export default function MyProfile() {
         onPress={() => navigation.navigate('DeleteAccount')}
         testID="profile-delete-account"
       />
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20 },
-  group: { marginBottom: 10 },
+  page: { padding: spacing.l },
+  group: { marginBottom: spacing.s },
   groupLabel: {
     color: colors.primary,
     fontSize: theme.fontSize.title,
     fontWeight: '600',
-    marginBottom: 5,
+    marginBottom: spacing.xs,
   },
-  logOut: { marginTop: 10, marginBottom: 20 },
+  logOut: { marginTop: spacing.s, marginBottom: spacing.l },
 });

@@ -1,6 +1,14 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { colors, LoadFailure, PurchaseCard, SavedBanner, theme } from '../../components';
+import {
+  colors,
+  LoadFailure,
+  PurchaseCard,
+  SavedBanner,
+  ScreenContainer,
+  spacing,
+  theme,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { PurchaseRecord } from '../../services/types';
@@ -28,53 +36,55 @@ export default function MyPurchase() {
   };
 
   return (
-    <FlatList<PurchaseRecord>
-      style={styles.screen}
-      contentContainerStyle={styles.list}
-      data={records}
-      keyExtractor={(record) => String(record.FILE_NO)}
-      renderItem={({ item }) => <PurchaseCard {...item} />}
-      ListHeaderComponent={
-        load.failed ? (
-          <LoadFailure
-            message={load.message}
-            onRetry={refresh}
-            style={styles.failed}
-            testID="purchase-list-load-failed"
+    <ScreenContainer preset="list">
+      <FlatList<PurchaseRecord>
+        style={styles.screen}
+        contentContainerStyle={styles.list}
+        data={records}
+        keyExtractor={(record) => String(record.FILE_NO)}
+        renderItem={({ item }) => <PurchaseCard {...item} />}
+        ListHeaderComponent={
+          load.failed ? (
+            <LoadFailure
+              message={load.message}
+              onRetry={refresh}
+              style={styles.failed}
+              testID="purchase-list-load-failed"
+            />
+          ) : load.stale ? (
+            <SavedBanner
+              reason="refreshFailed"
+              savedAt={load.savedAt}
+              testID="purchase-list-saved-banner"
+            />
+          ) : records.length === 0 ? (
+            <Text style={styles.empty} testID="purchase-list-no-record">
+              {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+            </Text>
+          ) : null
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={fetching === true}
+            onRefresh={refresh}
+            label={t('APP.REFRESH')}
+            testID="purchase-list-refresh"
           />
-        ) : load.stale ? (
-          <SavedBanner
-            reason="refreshFailed"
-            savedAt={load.savedAt}
-            testID="purchase-list-saved-banner"
-          />
-        ) : records.length === 0 ? (
-          <Text style={styles.empty} testID="purchase-list-no-record">
-            {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-          </Text>
-        ) : null
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={fetching === true}
-          onRefresh={refresh}
-          label={t('APP.REFRESH')}
-          testID="purchase-list-refresh"
-        />
-      }
-      testID="purchase-list"
-    />
+        }
+        testID="purchase-list"
+      />
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  list: { padding: 15 },
-  failed: { flex: 0, paddingVertical: 20 },
+  list: { padding: spacing.m },
+  failed: { flex: 0, paddingVertical: spacing.l },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
     textAlign: 'center',
-    marginVertical: 20,
+    marginVertical: spacing.l,
   },
 });
