@@ -12,6 +12,15 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
+// The safe-area package reaches for its native module when loaded; the page has no notch.
+jest.mock('react-native-safe-area-context', () => {
+  const insets = { top: 0, bottom: 0, left: 0, right: 0 };
+  return {
+    useSafeAreaInsets: () => insets,
+    SafeAreaProvider: ({ children }: { children?: unknown }) => children,
+  };
+});
+
 /** Mounts a fresh root before each test and removes it after; `render` draws into it. */
 export function domRootPerTest() {
   const dom = {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store/hooks';
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 
 interface Props {
   language: string;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'stretch',
     justifyContent: 'center',
-    padding: 30,
+    padding: spacing.xl,
     backgroundColor: colors.white,
   },
   title: {
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.body,
     color: colors.textGrey,
     textAlign: 'center',
-    marginVertical: 20,
+    marginVertical: spacing.l,
   },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useLocalization } from '../i18n';
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 import { Spinner } from '../components/Spinner';
 
 const appIcon = require('../assets/images/app-icon.png');
@@ -58,13 +58,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   icon: { width: 260, aspectRatio: 2.5 },
-  problem: { alignItems: 'center', paddingHorizontal: 30, marginTop: 10 },
+  problem: { alignItems: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.s },
   message: {
     color: colors.textGrey,
     fontSize: theme.fontSize.body,
     textAlign: 'center',
     lineHeight: 20,
   },
-  retry: { marginTop: 20, minWidth: 180 },
-  note: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: 10 },
+  retry: { marginTop: spacing.l, minWidth: 180 },
+  note: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.s },
 });

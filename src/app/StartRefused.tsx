@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 import { bestLanguage } from '../platform/locale';
 import { translate } from '../i18n/translate';
 
@@ -26,14 +26,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: colors.white,
-    padding: 30,
+    padding: spacing.xl,
   },
   title: {
     color: colors.primary,
     fontSize: theme.fontSize.title,
     fontWeight: '600',
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.p12,
   },
   message: {
     color: colors.textGrey,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../components/Button';
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 
 export interface TokenDialogProps {
   /** Shows a spinner on the button while the next check or token request runs. */
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.textGrey,
     fontSize: theme.fontSize.title,
-    marginBottom: 20,
+    marginBottom: spacing.l,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 
 export interface UpdateDialogProps {
   message: string;
@@ -28,8 +28,13 @@ export function UpdateDialog({ message, onUpdate }: UpdateDialogProps) {
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.dialogTitle },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.m },
   message: { color: colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
-  update: { alignSelf: 'flex-end', marginTop: 20, paddingVertical: 5, paddingHorizontal: 10 },
+  update: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.l,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.s,
+  },
   updateText: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.title },
 });

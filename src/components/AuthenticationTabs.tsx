@@ -2,7 +2,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressOnSpace } from './keyboard';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 const kebab = (name: string) =>
   name
@@ -74,16 +74,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    marginBottom: 1,
+    marginBottom: spacing.p1,
   },
   item: { width: 95 },
   caption: {
     fontSize: theme.fontSize.large,
     textAlign: 'center',
-    margin: 10,
+    margin: spacing.s,
     color: colors.textGrey,
   },
   // 2 points of air between the caption block and the 3-point bar.
-  indicator: { height: 3, marginTop: 2 },
+  indicator: { height: 3, marginTop: spacing.p2 },
   indicatorActive: { backgroundColor: colors.primary },
 });

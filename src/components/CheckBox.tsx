@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldMessage, partID } from './FieldLabel';
 import { pressOnSpace } from './keyboard';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 export interface CheckBoxProps {
   value?: boolean;
@@ -52,7 +52,7 @@ export function CheckBox({ value, onValueChange, label, children, error, testID 
 }
 
 const styles = StyleSheet.create({
-  container: { paddingVertical: 10, marginBottom: 15 },
+  container: { paddingVertical: spacing.s, marginBottom: spacing.m },
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 25,
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { borderColor: colors.successGreen },
-  content: { flex: 1, marginLeft: 8 },
+  content: { flex: 1, marginLeft: spacing.p8 },
   label: { fontSize: theme.fontSize.bold, color: colors.textGrey },
 });

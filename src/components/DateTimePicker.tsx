@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTimePicker as ModalPicker, type DateTimeMode } from '../platform/dateTimePicker';
 import { FieldMessage, partID } from './FieldLabel';
 import { images } from './images';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 export interface DateTimePickerProps {
   mode: DateTimeMode | string;
@@ -65,8 +65,8 @@ export function DateTimePicker({
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  container: { marginBottom: spacing.m },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
   icon: { width: 15, height: 15 },
-  text: { marginLeft: 10, color: colors.textGrey, fontSize: theme.fontSize.bold },
+  text: { marginLeft: spacing.s, color: colors.textGrey, fontSize: theme.fontSize.bold },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { focusOrigin, returnFocus } from '../platform/screenFocus';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -58,13 +58,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 30,
+    padding: spacing.xl,
   },
   box: {
     width: '100%',
     maxWidth: 340,
     backgroundColor: colors.white,
     borderRadius: 6,
-    padding: 20,
+    padding: spacing.l,
   },
 });

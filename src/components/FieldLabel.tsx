@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 interface FieldLabelProps {
   label?: string;
@@ -46,10 +46,10 @@ export function partID(testID: string | undefined, part: string): string | undef
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 10 },
+  row: { flexDirection: 'row', marginBottom: spacing.s },
   label: { fontSize: theme.fontSize.bold, color: colors.textGrey },
   required: { color: colors.errorRed },
-  message: { fontSize: theme.fontSize.normal, marginTop: 5 },
+  message: { fontSize: theme.fontSize.normal, marginTop: spacing.xs },
   error: { color: colors.errorRed },
   success: { color: colors.successGreen },
 });

@@ -9,7 +9,7 @@ import { useLocalization } from '../i18n';
 import { getNotifications } from '../state/user/selectors';
 import type { UserState } from '../state/user/types';
 import { NotificationBell, unreadCount } from './NotificationBell';
-import { colors, headerGradient, theme } from './theme';
+import { colors, headerGradient, spacing, theme } from './theme';
 
 const HEIGHT = Platform.OS === 'ios' ? 175 : 135;
 
@@ -48,7 +48,7 @@ export function HomeHeader() {
 
 const styles = StyleSheet.create({
   // Room on the right keeps a long name clear of the bell.
-  inner: { margin: 30, marginRight: 60 },
+  inner: { margin: spacing.xl, marginRight: spacing.p60 },
   line: { color: colors.white, fontSize: theme.fontSize.display },
-  bell: { position: 'absolute', right: 10 },
+  bell: { position: 'absolute', right: spacing.s },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import type { DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import { useLocalization, type TranslationKey } from '../i18n';
 import { images } from './images';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 interface Shortcut {
   id: string;
@@ -69,12 +69,12 @@ export function HomeListFooter() {
   );
 }
 
-const SHORTCUT_GAP = 6;
+const SHORTCUT_GAP = spacing.p6;
 
 const styles = StyleSheet.create({
   // Four captions do not fit one phone-wide row, so the shortcuts sit two by two; the space
   // under the last row, its buttons' own margin included, stays 50 points.
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 50 - SHORTCUT_GAP },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.p50 - SHORTCUT_GAP },
   button: {
     flexGrow: 1,
     flexBasis: '40%',
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
     borderRadius: 10,
-    paddingVertical: 20,
-    paddingHorizontal: 5,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.xs,
     marginRight: SHORTCUT_GAP,
     marginBottom: SHORTCUT_GAP,
   },
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.normal,
     color: colors.white,
     textAlign: 'center',
-    marginHorizontal: 3,
+    marginHorizontal: spacing.p3,
   },
 });

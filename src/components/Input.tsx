@@ -14,7 +14,7 @@ import { useLocalization } from '../i18n';
 import { CountryPicker, type CountryChoice } from '../platform/countryPicker';
 import { FieldLabel, FieldMessage, partID } from './FieldLabel';
 import { images } from './images';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 export type { CountryChoice };
 
@@ -142,22 +142,22 @@ export function Input({
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 15 },
+  container: { marginBottom: spacing.m },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: {
     flex: 1,
     color: colors.textGrey,
     fontSize: theme.fontSize.bold,
   },
-  plainText: { padding: 15 },
-  phoneText: { paddingLeft: 0, paddingRight: 15, paddingVertical: 15 },
-  pencil: { width: 15, height: 15, margin: 10 },
+  plainText: { padding: spacing.m },
+  phoneText: { paddingLeft: 0, paddingRight: spacing.m, paddingVertical: spacing.m },
+  pencil: { width: 15, height: 15, margin: spacing.s },
   callingCode: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 15,
-    paddingHorizontal: 10,
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.s,
   },
   callingCodeText: { color: colors.textGrey, fontSize: theme.fontSize.bold },
-  caret: { marginLeft: 4 },
+  caret: { marginLeft: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Chevron } from './Chevron';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 export interface MyProfileNavigationButtonProps {
   title: string;
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 15,
+    paddingVertical: spacing.m,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    marginBottom: 10,
+    marginBottom: spacing.s,
   },
   title: { flex: 1, color: colors.textGrey, fontSize: theme.fontSize.bold },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../i18n';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 /** How many notifications are unread: those whose `status` is the text "0". */
 export function unreadCount(notifications: unknown): number {
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   badge: {
     position: 'absolute',
-    top: 4,
-    left: 22,
+    top: spacing.xxs,
+    left: spacing.p22,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../i18n';
 import type { NotificationRecord } from '../services/types';
-import { cardShadow, colors, theme } from './theme';
+import { cardShadow, colors, spacing, theme } from './theme';
 
 export type NotificationCardProps = Partial<NotificationRecord> & {
   readNotification?: () => void;
@@ -43,27 +43,32 @@ export function NotificationCard({ readNotification, testID, ...record }: Notifi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  card: {
+    backgroundColor: colors.white,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    ...cardShadow,
+  },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   type: {
     color: colors.primary,
     fontSize: theme.fontSize.body,
     fontWeight: '700',
-    marginBottom: 5,
+    marginBottom: spacing.xs,
   },
   dot: {
     width: 8,
     height: 8,
     borderRadius: 4,
     backgroundColor: colors.primary,
-    marginLeft: 10,
-    marginTop: 4,
+    marginLeft: spacing.s,
+    marginTop: spacing.xxs,
   },
   description: {
     color: colors.primary,
     fontSize: theme.fontSize.small,
     fontWeight: '600',
-    marginBottom: 15,
+    marginBottom: spacing.m,
   },
   date: { textAlign: 'right', color: colors.mutedGrey, fontSize: theme.fontSize.small },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DocumentParams, DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import type { DocumentRecord } from '../services/types';
 import { Chevron } from './Chevron';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 export type PdfNavigationButtonProps = Partial<DocumentRecord> & {
   /** Viewer route of the record's kind. */
@@ -55,15 +55,15 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: colors.divider },
-  date: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginVertical: 10 },
+  row: { paddingVertical: spacing.m, borderBottomWidth: 1, borderBottomColor: colors.divider },
+  date: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginVertical: spacing.s },
   line: { flexDirection: 'row', alignItems: 'center' },
   left: { flex: 1 },
   title: {
     fontWeight: '600',
     fontSize: theme.fontSize.title,
     color: colors.primary,
-    marginBottom: 5,
+    marginBottom: spacing.xs,
   },
   fileNo: { fontSize: theme.fontSize.bold, color: colors.textGrey },
 });

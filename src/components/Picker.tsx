@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Select, type SelectOption } from '../platform/select';
 import { FieldLabel, FieldMessage, partID } from './FieldLabel';
-import { colors, theme } from './theme';
+import { colors, spacing, theme } from './theme';
 
 /** An entry of a picker list. */
 export type PickerItem<T = unknown> = SelectOption<T>;
@@ -76,7 +76,7 @@ export function Picker<T>({
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 15 },
+  container: { marginBottom: spacing.m },
   box: {
     justifyContent: 'center',
     padding: Platform.OS === 'ios' ? 15 : 5,
@@ -84,15 +84,20 @@ const styles = StyleSheet.create({
   select: {
     color: colors.textGrey,
     fontSize: theme.fontSize.bold,
-    paddingRight: 20,
+    paddingRight: spacing.l,
     ...Platform.select({
-      web: { borderWidth: 0, backgroundColor: colors.transparent, appearance: 'none', padding: 10 },
+      web: {
+        borderWidth: 0,
+        backgroundColor: colors.transparent,
+        appearance: 'none',
+        padding: spacing.s,
+      },
       default: {},
     }),
   },
   caret: {
     position: 'absolute',
-    right: 10,
+    right: spacing.s,
     top: 0,
     bottom: 0,
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../components/DialogFrame';
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 
 import type { AlertButton, AlertSeam } from './alert.types';
 
@@ -87,9 +87,9 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   title: { fontSize: theme.fontSize.large, fontWeight: '700', color: colors.textGrey },
-  message: { fontSize: theme.fontSize.body, color: colors.textGrey, marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  message: { fontSize: theme.fontSize.body, color: colors.textGrey, marginTop: spacing.s },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.l },
+  button: { paddingVertical: spacing.p8, paddingHorizontal: spacing.p12 },
   buttonText: { color: colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
   danger: { color: colors.errorRed },
 });

@@ -5,7 +5,7 @@ import type { ICountry } from 'react-native-country-select';
 import { Button } from '../components/Button';
 import { DialogFrame } from '../components/DialogFrame';
 import { LoadBoundary } from '../components/LoadBoundary';
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 import { useLocalization } from '../i18n';
 
 /** What the calling-code selector reports: callers take the first calling code. */
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.p12,
   },
 });

@@ -7,7 +7,7 @@ import type {
   DateTimePickerModalProps,
   DateTimePickerSeam,
 } from './dateTimePicker.types';
-import { colors, theme } from '../components/theme';
+import { colors, spacing, theme } from '../components/theme';
 
 export type { DateTimeMode, DateTimePickerModalProps };
 
@@ -116,7 +116,7 @@ function Panel({
 
 const inputStyle = {
   fontSize: theme.fontSize.large,
-  padding: 12,
+  padding: spacing.p12,
   border: `1px solid ${colors.divider}`,
   borderRadius: 4,
   color: colors.textGrey,
@@ -133,9 +133,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: { backgroundColor: colors.white, padding: 20, minWidth: 280, borderRadius: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { paddingVertical: 8, paddingHorizontal: 12 },
+  panel: { backgroundColor: colors.white, padding: spacing.l, minWidth: 280, borderRadius: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.p16 },
+  action: { paddingVertical: spacing.p8, paddingHorizontal: spacing.p12 },
   cancel: { color: colors.textGrey, fontSize: theme.fontSize.title },
   confirm: { color: colors.primary, fontSize: theme.fontSize.title, fontWeight: '600' },
   off: { opacity: 0.4 },

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bannerShadow, colors, theme } from '../components/theme';
+import { bannerShadow, colors, spacing, theme } from '../components/theme';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -96,17 +96,17 @@ export function LocalNotificationHost() {
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
+    top: spacing.p8,
+    left: spacing.p8,
+    right: spacing.p8,
     zIndex: 20,
-    padding: 12,
+    padding: spacing.p12,
     borderRadius: 8,
     backgroundColor: colors.white,
     ...bannerShadow,
   },
   title: { color: colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
-  message: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: 4 },
+  message: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.xxs },
 });
 
 // Both variants answer to one interface.

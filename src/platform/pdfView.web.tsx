@@ -5,7 +5,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors, spacing } from '../components/theme';
 import type { PdfViewComponent, PdfViewProps } from './pdfView.types';
 import { Spinner } from '../components/Spinner';
 
@@ -86,7 +86,13 @@ function PdfPage({
       aria-label={text || undefined}
       aria-hidden={text ? undefined : true}
       data-testid={`pdf-page-${number}`}
-      style={{ display: 'block', width, height, marginBottom: 8, backgroundColor: colors.white }}
+      style={{
+        display: 'block',
+        width,
+        height,
+        marginBottom: spacing.p8,
+        backgroundColor: colors.white,
+      }}
     />
   );
 }

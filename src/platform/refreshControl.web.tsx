@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors, spacing } from '../components/theme';
 import type { RefreshControlComponent, RefreshControlProps } from './refreshControl.types';
 import { Spinner } from '../components/Spinner';
 
@@ -42,6 +42,6 @@ export const RefreshControl = (({
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   bar: { height: 28, alignItems: 'center', justifyContent: 'center' },
-  button: { padding: 4, borderRadius: 14 },
+  button: { padding: spacing.xxs, borderRadius: 14 },
   content: { flex: 1 },
 });

@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { colors } from '../components/theme';
+import { colors, spacing } from '../components/theme';
 
 export interface SelectOption<T = unknown> {
   label: string;
@@ -126,6 +126,6 @@ export function Select<T>(props: SelectProps<T>) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
-  done: { alignSelf: 'flex-end', padding: 12 },
+  sheet: { backgroundColor: colors.white, paddingBottom: spacing.p24 },
+  done: { alignSelf: 'flex-end', padding: spacing.p12 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { LoadBoundary } from '../../components/LoadBoundary';
-import { colors, theme } from '../../components/theme';
+import { colors, spacing, theme } from '../../components/theme';
 import { useLocalization } from '../../i18n';
 import { Spinner } from '../../components/Spinner';
 
@@ -67,11 +67,11 @@ export function lazyScreen(load: Load): Screen {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   message: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.p12,
   },
 });

@@ -10,9 +10,6 @@ import { ScreenContainer } from '../ScreenContainer';
 // The browser build, where react-native-web's scroll view takes the focus on every scroll it
 // counts as a drag.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 
 const dom = domRootPerTest();
 

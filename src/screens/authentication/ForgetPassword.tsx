@@ -1,8 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
-import { Button, colors, Input, Picker, theme } from '../../components';
+import { Button, colors, Input, Picker, ScreenContainer, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { requestForgottenOtp } from '../../services/account';
 import { readableMessage } from '../../services/http';
@@ -54,12 +54,7 @@ export default function ForgetPassword() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScreenContainer preset="scroll" style={styles.page} contentContainerStyle={styles.content}>
       <StatusBar style="light" />
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="forget-password-logo" />
       <Text style={styles.title}>{t('LOST_PASSWORD.TROUBLE_LOGGING_IN')}</Text>
@@ -108,40 +103,40 @@ export default function ForgetPassword() {
           {message.text}
         </Text>
       ) : null}
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
+  content: { padding: spacing.l },
   logo: {
     width: 260,
     aspectRatio: 153 / 44,
     height: undefined,
     alignSelf: 'center',
-    margin: 20,
+    margin: spacing.l,
   },
   title: {
     fontSize: theme.fontSize.display,
     color: colors.textGrey,
     textAlign: 'center',
-    marginVertical: 20,
+    marginVertical: spacing.l,
   },
   caption: {
     fontSize: theme.fontSize.small,
     fontWeight: 'bold',
     color: colors.textGrey,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.l,
   },
   hint: {
     fontSize: theme.fontSize.small,
     color: colors.textGrey,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.l,
   },
-  message: { marginTop: 10, textAlign: 'center', fontSize: theme.fontSize.normal },
+  message: { marginTop: spacing.s, textAlign: 'center', fontSize: theme.fontSize.normal },
   success: { color: colors.successGreen },
   failure: { color: colors.formErrorRed },
 });

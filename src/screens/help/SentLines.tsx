@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 
 /** The two success lines of a request the back end took. */
@@ -27,18 +27,18 @@ export function FormMessage({ text, testID }: { text: string | null; testID?: st
 }
 
 const styles = StyleSheet.create({
-  lines: { marginTop: 20, alignItems: 'center' },
+  lines: { marginTop: spacing.l, alignItems: 'center' },
   line: {
     color: colors.successGreen,
     fontSize: theme.fontSize.bold,
     textAlign: 'center',
-    marginBottom: 5,
+    marginBottom: spacing.xs,
   },
   first: { fontSize: theme.fontSize.title, fontWeight: 'bold' },
   failure: {
     color: colors.formErrorRed,
     fontSize: theme.fontSize.normal,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: spacing.s,
   },
 });

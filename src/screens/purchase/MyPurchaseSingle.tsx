@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { PurchaseScreenProps } from '../../app/navigation/types';
-import { Button, cardShadow, colors, dueDayText, images, theme } from '../../components';
+import {
+  Button,
+  cardShadow,
+  colors,
+  dueDayText,
+  images,
+  ScreenContainer,
+  spacing,
+  theme,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { isComingDue, isNothingOverdue, rm } from './amounts';
 
@@ -41,7 +50,8 @@ export default function MyPurchaseSingle({
     });
 
   return (
-    <ScrollView
+    <ScreenContainer
+      preset="scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
       testID="purchase-detail"
@@ -136,19 +146,24 @@ export default function MyPurchaseSingle({
         <Text style={styles.label}>{t('PURCHASE.TOTAL_OUTSTANDING_AMOUNT')}</Text>
         <Text style={styles.totalValue}>{rm(record.TOTAL_OUTSTANDING)}</Text>
       </View>
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { padding: 15 },
-  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  content: { padding: spacing.m },
+  card: {
+    backgroundColor: colors.white,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    ...cardShadow,
+  },
   title: { fontSize: theme.fontSize.title, color: colors.primary, fontWeight: '600' },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
-  row: { flexDirection: 'row', marginBottom: 10 },
-  field: { flex: 1, paddingRight: 5 },
-  label: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginBottom: 3 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.m },
+  row: { flexDirection: 'row', marginBottom: spacing.s },
+  field: { flex: 1, paddingRight: spacing.xs },
+  label: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginBottom: spacing.p3 },
   bold: { fontSize: theme.fontSize.bold, fontWeight: 'bold', color: colors.textGrey },
   large: {
     fontSize: theme.fontSize.upcomingAmount,
@@ -158,15 +173,15 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  gap: { marginRight: 15 },
+  gap: { marginRight: spacing.m },
   amount: { fontSize: theme.fontSize.title, fontWeight: '600', color: colors.primary },
-  payNow: { marginBottom: 15 },
+  payNow: { marginBottom: spacing.m },
   panel: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 120,
-    padding: 15,
-    marginBottom: 15,
+    padding: spacing.m,
+    marginBottom: spacing.m,
   },
   // The browser sizes a picture to its file (345 wide) unless told to fill the panel.
   panelImage: { borderRadius: 6, width: '100%', height: '100%' },
@@ -177,8 +192,13 @@ const styles = StyleSheet.create({
     color: colors.primary,
   },
   panelLabel: { fontSize: theme.fontSize.normal, color: colors.textGrey },
-  line: { width: 1, alignSelf: 'stretch', backgroundColor: colors.divider, marginHorizontal: 10 },
-  total: { alignItems: 'center', paddingVertical: 15 },
+  line: {
+    width: 1,
+    alignSelf: 'stretch',
+    backgroundColor: colors.divider,
+    marginHorizontal: spacing.s,
+  },
+  total: { alignItems: 'center', paddingVertical: spacing.m },
   totalValue: {
     fontSize: theme.fontSize.upcomingAmount,
     fontWeight: '600',
