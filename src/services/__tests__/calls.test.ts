@@ -449,6 +449,36 @@ describe('results that callers rely on', () => {
   });
 });
 
+// The options come last, wherever the body, authorization and language put them.
+describe('a call of each argument shape stops when its signal aborts', () => {
+  const shapes: [string, (options: { signal: AbortSignal }) => Promise<unknown>][] = [
+    ['options only', (options) => account.getAccessToken(options)],
+    ['authorization', (options) => account.getAccount(AUTH, options)],
+    ['authorization, language', (options) => purchase.getSummary(AUTH, 'zh', options)],
+    ['body, authorization', (options) => account.saveDeviceToken({ token: 't' }, AUTH, options)],
+    [
+      'body, authorization, language',
+      (options) => account.updateEmail({ email: 'a@b.my' }, AUTH, 'en', options),
+    ],
+    ['postcode', (options) => reference.getCity(AUTH, '50450', options)],
+    ['version check', (options) => reference.postCheckAppVersion(AUTH, options)],
+  ];
+
+  it.each(shapes)('%s', async (_shape, send) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.reply = () => ({ hang: true });
+    const controller = new AbortController();
+    const pending = send({ signal: controller.signal }).catch((e: unknown) => e);
+    await server.waitForRequests(1);
+    controller.abort();
+    const outcome = await pending;
+    warn.mockRestore();
+    // Strict and lenient calls reject as aborted; quiet ones resolve to nothing.
+    if (outcome !== undefined) expect(outcome).toMatchObject({ aborted: true });
+    expect(server.received).toHaveLength(1);
+  });
+});
+
 describe('isForceUpdate', () => {
   it.each<[unknown, boolean]>([
     [true, true],
