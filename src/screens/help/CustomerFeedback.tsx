@@ -1,123 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Button, colors, Input, Picker, theme } from '../../components';
-import { FieldLabel, FieldMessage } from '../../components/FieldLabel';
-import { type TranslationKey, useLocalization } from '../../i18n';
-import { useActionSheet } from '../../platform/actionSheet';
-import { documentPicker } from '../../platform/documentPicker';
-import { imagePicker } from '../../platform/imagePicker';
-import type { PickedFile, PickOutcome } from '../../platform/pickedFile.types';
-import { postCustomerFeedback } from '../../services/reference';
-import type { FieldMessages } from '../../services/types';
-import { fetchFeedbackMatterStart } from '../../state/general';
-import type { OptionValue } from '../../state/general/types';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useSubmission } from '../shared/useSubmission';
-import { type Attachment, feedbackBody, hasMessage, isPdf, readAttachment } from './feedback';
-import { formFailure } from './outcome';
+import { Button, colors, Input, Picker } from '../../components';
+import { useLocalization } from '../../i18n';
+import { FeedbackAttachment } from './FeedbackAttachment';
 import { FormMessage, SentLines } from './SentLines';
-
-/** The action sheet's options, in this order; the fourth cancels. */
-export const ATTACHMENT_OPTIONS = ['Take Photo', 'Choose From Library', 'Document', 'Cancel'];
-const CANCEL_INDEX = 3;
-
-/** Every photo from the camera goes under this name. */
-export const CAMERA_FILE_NAME = 'camera.jpg';
-
-const SHOWN_FIELDS = ['name', 'matter', 'message', 'file'] as const;
+import { useCustomerFeedback } from './useCustomerFeedback';
 
 export default function CustomerFeedback() {
   const { t } = useLocalization();
-  const dispatch = useAppDispatch();
-  const { submit } = useSubmission();
-  const { showActionSheetWithOptions } = useActionSheet();
-  const name = useAppSelector((state) => state.user.currentUser?.firstname ?? '');
-  const subjects = useAppSelector((state) => state.general.feedbackMatter);
-
-  const [subject, setSubject] = useState<OptionValue | undefined>(undefined);
-  const [message, setMessage] = useState('');
-  const [attachment, setAttachment] = useState<Attachment | null>(null);
-  const [fieldMessages, setFieldMessages] = useState<FieldMessages>({});
-  const [fileMessage, setFileMessage] = useState<string | null>(null);
-  const [formMessage, setFormMessage] = useState<string | null>(null);
-  const [sent, setSent] = useState(false);
-
-  // Keyed on emptiness: a back end that answers an empty list is not asked again and again.
-  const noSubjects = subjects.length === 0;
-  useEffect(() => {
-    if (noSubjects) dispatch(fetchFeedbackMatterStart());
-  }, [noSubjects, dispatch]);
-
-  const refuseFile = (key: TranslationKey) => setFileMessage(t(key));
-
-  // A new file replaces the attachment; a closed picker or a refused file leaves it.
-  const attach = async (
-    outcome: PickOutcome,
-    accept: (file: PickedFile) => boolean,
-    as?: string,
-  ) => {
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'denied') return refuseFile('APP_HELP.CAMERA_DENIED');
-    if (!accept(outcome.file)) return refuseFile('APP_HELP.PDF_ONLY');
-    const read = await readAttachment(outcome.file, as);
-    if (read.kind === 'tooLarge') return refuseFile('APP_HELP.FILE_TOO_LARGE');
-    if (read.kind === 'unreadable') return refuseFile('APP_HELP.FILE_UNREADABLE');
-    setFileMessage(null);
-    setAttachment(read.attachment);
-  };
-
-  const anyFile = (_file: PickedFile) => true;
-  const pick = (choose: () => Promise<PickOutcome>, accept = anyFile, as?: string) =>
-    choose()
-      .then((outcome) => attach(outcome, accept, as))
-      .catch((error: unknown) => {
-        console.warn('file choice failed', error instanceof Error ? error.message : '');
-        refuseFile('APP_HELP.FILE_UNREADABLE');
-      });
-
-  const handleTakePhoto = () => pick(imagePicker.takePhoto, anyFile, CAMERA_FILE_NAME);
-  const handleChoosePhoto = () => pick(imagePicker.choosePhoto);
-  const handleUploadFile = () => pick(documentPicker.pickPdf, isPdf);
-
-  const handleUploadClick = () => {
-    showActionSheetWithOptions(
-      { options: ATTACHMENT_OPTIONS, cancelButtonIndex: CANCEL_INDEX },
-      (index?: number) => {
-        if (index === 0) void handleTakePhoto();
-        else if (index === 1) void handleChoosePhoto();
-        else if (index === 2) void handleUploadFile();
-      },
-    );
-  };
-
-  // A success empties the message, so the form must change before it can be sent again.
-  const canSend = hasMessage(message);
-
-  const handleSubmit = async () => {
-    if (!canSend) return;
-    const body = feedbackBody(name, subject, message, attachment);
-    setSent(false);
-    const result = await submit(({ authorization, language }) =>
-      postCustomerFeedback(body, authorization, language),
-    );
-    if (!result) return;
-    if (result.kind === 'ok') {
-      setSent(true);
-      setFieldMessages({});
-      setFormMessage(null);
-      setFileMessage(null);
-      setMessage('');
-      setAttachment(null);
-      return;
-    }
-    const failure = formFailure(result, SHOWN_FIELDS, t('APP.NO_RESPONSE'));
-    setFieldMessages(failure.fieldMessages);
-    setFormMessage(failure.formMessage);
-  };
-
-  const uploadLabel = `${t('GENERAL.UPLOAD')} | ${t('GENERAL.MAX')} 3MB`;
+  const feedback = useCustomerFeedback();
+  const { fieldMessages } = feedback;
 
   return (
     <ScrollView
@@ -129,7 +21,7 @@ export default function CustomerFeedback() {
       <Input
         label={t('GENERAL.NAME')}
         labelRequired
-        value={name}
+        value={feedback.name}
         editable={false}
         backgroundColor={colors.profileFieldBackground}
         error={fieldMessages.name}
@@ -139,9 +31,9 @@ export default function CustomerFeedback() {
         label={t('GENERAL.SUBJECT')}
         labelRequired
         placeholder={t('GENERAL.PLEASE_SELECT')}
-        items={subjects}
-        value={subject}
-        onValueChange={(value) => setSubject(value === '' ? undefined : value)}
+        items={feedback.subjects}
+        value={feedback.subject}
+        onValueChange={feedback.chooseSubject}
         backgroundColor={colors.profileFieldBackground}
         error={fieldMessages.matter}
         testID="picker-feedback-subject"
@@ -149,8 +41,8 @@ export default function CustomerFeedback() {
       <Input
         label={t('GENERAL.MESSAGE')}
         labelRequired
-        value={message}
-        onChangeText={setMessage}
+        value={feedback.message}
+        onChangeText={feedback.setMessage}
         multiline
         numberOfLines={7}
         minHeight={150}
@@ -159,40 +51,19 @@ export default function CustomerFeedback() {
         error={fieldMessages.message}
         testID="input-feedback-message"
       />
-      <View style={styles.upload}>
-        <FieldLabel label={uploadLabel} testID="feedback-upload-label" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={[t('GENERAL.CHOOSE_FILE'), attachment?.file_name]
-            .filter(Boolean)
-            .join(' ')}
-          accessibilityHint={uploadLabel}
-          onPress={handleUploadClick}
-          style={styles.uploadArea}
-          testID="feedback-upload"
-        >
-          <Ionicons name="cloud-upload-outline" size={24} color={colors.primary} />
-          <Text style={styles.chooseFile}>{t('GENERAL.CHOOSE_FILE')}</Text>
-          {attachment ? (
-            <Text style={styles.fileName} numberOfLines={1} testID="feedback-file-name">
-              {attachment.file_name}
-            </Text>
-          ) : null}
-        </Pressable>
-        <FieldMessage
-          text={fileMessage ?? fieldMessages.file}
-          kind="error"
-          testID="feedback-upload-error"
-        />
-      </View>
+      <FeedbackAttachment
+        attachment={feedback.attachment}
+        message={feedback.fileMessage}
+        onChoose={feedback.chooseAttachment}
+      />
       <Button
         label={t('GENERAL.SUBMIT')}
-        onPress={() => void handleSubmit()}
-        disabled={!canSend}
+        onPress={feedback.send}
+        disabled={!feedback.canSend}
         testID="feedback-submit"
       />
-      <FormMessage text={formMessage} testID="feedback-message" />
-      {sent ? <SentLines testID="feedback-sent" /> : null}
+      <FormMessage text={feedback.formMessage} testID="feedback-message" />
+      {feedback.sent ? <SentLines testID="feedback-sent" /> : null}
     </ScrollView>
   );
 }
@@ -200,16 +71,4 @@ export default function CustomerFeedback() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20, paddingBottom: 40 },
-  upload: { marginBottom: 20 },
-  uploadArea: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.primary,
-    backgroundColor: colors.profileFieldBackground,
-  },
-  chooseFile: { marginTop: 5, color: colors.primary, fontSize: theme.fontSize.bold },
-  fileName: { marginTop: 5, color: colors.textGrey, fontSize: theme.fontSize.normal },
 });

@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, theme } from '../../components';
+import { FieldLabel, FieldMessage } from '../../components/FieldLabel';
+import { useLocalization } from '../../i18n';
+import type { Attachment } from './feedback';
+
+interface FeedbackAttachmentProps {
+  attachment: Attachment | null;
+  /** Why the last file was refused, or the back end's message for the file. */
+  message: string | null | undefined;
+  onChoose: () => void;
+}
+
+/** The area that opens the choice of a photo or document, with the chosen file's name. */
+export function FeedbackAttachment({ attachment, message, onChoose }: FeedbackAttachmentProps) {
+  const { t } = useLocalization();
+  const uploadLabel = `${t('GENERAL.UPLOAD')} | ${t('GENERAL.MAX')} 3MB`;
+  return (
+    <View style={styles.upload}>
+      <FieldLabel label={uploadLabel} testID="feedback-upload-label" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[t('GENERAL.CHOOSE_FILE'), attachment?.file_name]
+          .filter(Boolean)
+          .join(' ')}
+        accessibilityHint={uploadLabel}
+        onPress={onChoose}
+        style={styles.uploadArea}
+        testID="feedback-upload"
+      >
+        <Ionicons name="cloud-upload-outline" size={24} color={colors.primary} />
+        <Text style={styles.chooseFile}>{t('GENERAL.CHOOSE_FILE')}</Text>
+        {attachment ? (
+          <Text style={styles.fileName} numberOfLines={1} testID="feedback-file-name">
+            {attachment.file_name}
+          </Text>
+        ) : null}
+      </Pressable>
+      <FieldMessage text={message} kind="error" testID="feedback-upload-error" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  upload: { marginBottom: 20 },
+  uploadArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    backgroundColor: colors.profileFieldBackground,
+  },
+  chooseFile: { marginTop: 5, color: colors.primary, fontSize: theme.fontSize.bold },
+  fileName: { marginTop: 5, color: colors.textGrey, fontSize: theme.fontSize.normal },
+});
