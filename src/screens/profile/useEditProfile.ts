@@ -37,7 +37,7 @@ import {
   type StateOption,
 } from './profileForm';
 
-export type MobileStatus = 'none' | 'sent' | 'requestFailed' | 'verified' | 'rejected';
+type MobileStatus = 'none' | 'sent' | 'requestFailed' | 'verified' | 'rejected';
 
 export interface MobileMessage {
   text: string;
