@@ -41,6 +41,43 @@ test('while a sign-in is under way, no key reaches the screen under the overlay'
   expect(await requests(sandbox, '/api/rest/login')).toHaveLength(1);
 });
 
+test('while a sign-in is under way, the overlay takes every touch across the window', async ({
+  page,
+  sandbox,
+}) => {
+  await openSignIn(page);
+  await sandbox.control('latency', { path: '/api/rest/login', ms: SLOW_ANSWER_MS });
+  await page.getByTestId('input-username').fill(DEMO.username);
+  await page.getByTestId('input-password').fill(DEMO.password);
+  const button = await page.getByTestId('sign-in-button').boundingBox();
+  await page.getByTestId('sign-in-button').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+  // The corners (over the header and the bottom of the form) and the button itself.
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const centre = { x: (button?.x ?? 0) + (button?.width ?? 0) / 2, y: (button?.y ?? 0) + 1 };
+  const points = [
+    { x: 1, y: 1 },
+    { x: width - 2, y: 1 },
+    { x: 1, y: height - 2 },
+    { x: width - 2, y: height - 2 },
+    centre,
+  ];
+  const taken = await page.evaluate(
+    (spots) =>
+      spots.map(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="loading-overlay"]') !== null,
+      ),
+    points,
+  );
+  expect(taken).toEqual(points.map(() => true));
+  await page.mouse.click(centre.x, centre.y);
+
+  await expectMainTabs(page);
+  expect(await requests(sandbox, '/api/rest/login')).toHaveLength(1);
+});
+
 test('while a reset request is under way, Enter and Tab reach nothing under the overlay', async ({
   page,
   sandbox,

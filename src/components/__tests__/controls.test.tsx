@@ -3,16 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  Button,
-  CheckBox,
-  Input,
-  Loading,
-  Picker,
-  ScreenContainer,
-  colors,
-  type PickerItem,
-} from '..';
+import { Button, CheckBox, Input, Picker, ScreenContainer, colors, type PickerItem } from '..';
 import { renderWith } from './helpers';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
@@ -285,20 +276,7 @@ describe('CheckBox', () => {
   });
 });
 
-describe('Loading and ScreenContainer', () => {
-  it('the overlay covers the whole window above everything', () => {
-    renderWith(<Loading />);
-    expect(flat(screen.getByTestId('loading-overlay').props.style)).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      zIndex: 10,
-      backgroundColor: 'rgba(0,0,0,.6)',
-    });
-  });
-
+describe('ScreenContainer', () => {
   it.each([
     [true, false],
     [false, true],
