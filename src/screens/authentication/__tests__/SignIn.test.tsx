@@ -109,6 +109,9 @@ describe('SignIn fields', () => {
     expect(field('input-username').props.value).toBe(remember?.username ?? '');
     expect(field('input-password').props.value).toBe(remember?.password ?? '');
     expect(isTicked()).toBe(ticked);
+    // A first start has neither a refusal nor the session-ended notice to show.
+    expect(screen.queryByTestId('sign-in-error')).toBeNull();
+    expect(screen.queryByTestId('sign-in-session-ended')).toBeNull();
   });
 
   it('takes the start values once: a later record does not overwrite what was typed', async () => {

@@ -136,6 +136,20 @@ describe('NotificationListing destination of a tap', () => {
   });
 });
 
+describe("NotificationListing before the what's-new lists have loaded", () => {
+  it('a tap on a notification about an event opens the notification alone', async () => {
+    const record = notice({ type: 'event', type_id: '1' });
+    view = await render(NotificationListing as ComponentType, {
+      currentUser: { firstname: 'Aisyah' } as never,
+      routeName: 'NotificationsListing',
+      routes: { NotificationsSingle: TextProbe },
+      actions: [fetchNotificationSuccess([record])],
+    });
+    await tap(record);
+    expect(await openedWith()).toEqual({ data: record });
+  });
+});
+
 describe('NotificationListing after the mark as read', () => {
   it.each([
     ['a refusal with an envelope', () => json(404, { success: false, error: ['Gone.'], data: [] })],

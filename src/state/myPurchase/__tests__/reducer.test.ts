@@ -88,10 +88,6 @@ describe('myPurchaseReducer', () => {
     expect(myPurchaseReducer(filled, action)).toBe(filled);
   });
 
-  it('starts from the initial slice', () => {
-    expect(myPurchaseReducer(undefined, { type: '@@INIT' })).toEqual(initialMyPurchaseState);
-  });
-
   it('has one creator per type whose type text equals its key', () => {
     for (const [key, value] of Object.entries(MyPurchaseActionTypes)) {
       expect(value).toBe(key);

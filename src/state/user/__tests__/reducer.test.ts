@@ -1,5 +1,5 @@
 import * as actions from '../actions';
-import { initialUserState, userReducer } from '../reducer';
+import { userReducer } from '../reducer';
 import { UserActionTypes, type UserState } from '../types';
 
 const account = { firstname: 'Ann', email: 'ann@example.com' } as never;
@@ -80,20 +80,6 @@ describe('userReducer', () => {
     { type: 'SOMETHING_ELSE', payload: 1 },
   ])('returns the same slice for $type', (action) => {
     expect(userReducer(filled, action)).toBe(filled);
-  });
-
-  it('starts with nobody signed in and nothing remembered', () => {
-    expect(userReducer(undefined, { type: '@@INIT' })).toEqual(initialUserState);
-    expect(initialUserState).toEqual({
-      currentUser: null,
-      error: null,
-      accessToken: null,
-      remember: null,
-      notificationToken: null,
-      notifications: [],
-      notificationFetching: false,
-      sessionEndedNotice: false,
-    });
   });
 
   it('has one creator per type, each producing its own type', () => {

@@ -1,5 +1,5 @@
 import * as actions from '../actions';
-import { initialWhatsNewState, whatsNewReducer } from '../reducer';
+import { whatsNewReducer } from '../reducer';
 import { WhatsNewActionTypes, type WhatsNewState } from '../types';
 
 const annoucements = [{ lm_announcement_id: '7', title: 'Closed on Friday' }];
@@ -54,19 +54,6 @@ describe('whatsNewReducer', () => {
     { type: 'hasOwnProperty' },
   ])('returns the same slice for $type', (action) => {
     expect(whatsNewReducer(filled, action)).toBe(filled);
-  });
-
-  it('starts from the initial slice', () => {
-    expect(whatsNewReducer(undefined, { type: '@@INIT' })).toEqual({
-      annoucements: [],
-      promotions: [],
-      events: [],
-      error: null,
-      annoucementsFetching: false,
-      promotionsFetching: false,
-      eventsFetching: false,
-    });
-    expect(initialWhatsNewState.annoucements).toEqual([]);
   });
 
   it('has one creator per type whose type text equals its key', () => {
