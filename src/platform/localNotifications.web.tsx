@@ -17,7 +17,7 @@ export type {
   OpenedHandler,
 } from './localNotifications.types';
 
-export const BANNER_MS = 6000;
+const BANNER_MS = 6000;
 
 export async function ensureDefaultChannel(): Promise<void> {}
 

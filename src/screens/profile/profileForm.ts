@@ -10,10 +10,10 @@ import type {
 import type { CountryOption } from '../../state/general';
 
 /** Shown for a stored number that holds none. */
-export const DEFAULT_CALLING_CODE = '60';
+const DEFAULT_CALLING_CODE = '60';
 
 /** The one country whose city comes from the postcode alone. */
-export const CITY_BY_POSTCODE_COUNTRY = 129;
+const CITY_BY_POSTCODE_COUNTRY = 129;
 
 export const TITLE_OPTIONS = ['Mr', 'Mrs', 'Ms', 'Dr', 'Prof', 'Other'].map((title) => ({
   label: title,
@@ -73,7 +73,7 @@ const numberOf = (value: unknown): number => Number(value ?? '');
  * A stored number is "+", a two-digit calling code and the number; a code of another length
  * is split after the third character all the same.
  */
-export function splitStoredNumber(stored: unknown): { callingCode: string; number: string } {
+function splitStoredNumber(stored: unknown): { callingCode: string; number: string } {
   const text = textOf(stored);
   if (text === '') return { callingCode: DEFAULT_CALLING_CODE, number: '' };
   return { callingCode: text.substring(1, 3), number: text.substring(3, 20) };
@@ -215,7 +215,7 @@ export function cityField(country: unknown, lookupFoundNoCity: boolean) {
 }
 
 /** Which control shows each field message of a refused submission. */
-export const FIELD_MESSAGE_CONTROLS = [
+const FIELD_MESSAGE_CONTROLS = [
   'title',
   'firstname',
   'username',

@@ -17,7 +17,7 @@ const MINIMUM = 5;
  * ("1,234.50") has no plain numeric value; it is compared as the amount it normalises to,
  * which is also the amount that would be paid.
  */
-export function comparableAmount(amount: unknown): number {
+function comparableAmount(amount: unknown): number {
   const value = amountValue(amount);
   return Number.isNaN(value) ? normaliseAmount(amount) : value;
 }
@@ -36,7 +36,7 @@ export function proposal(record: Partial<PurchaseRecord>): { limit: unknown; amo
 }
 
 /** The message for an entered amount; empty when it may be paid. */
-export function amountMessage(amount: string, limit: unknown): string {
+function amountMessage(amount: string, limit: unknown): string {
   const value = comparableAmount(amount);
   if (value > comparableAmount(limit)) {
     return `Value must be less than or equal to ${limit === undefined || limit === null ? '' : String(limit)}`;
