@@ -1,7 +1,7 @@
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
 import { openSignIn, signIn } from './auth-steps';
-import { signInToHome } from './purchase-steps';
+import { ARTIFACTS, signInToHome } from './purchase-steps';
 
 test.describe('a failed load', () => {
   test('of the purchase list shows its message and a retry, not "No Record Found."', async ({
@@ -20,8 +20,15 @@ test.describe('a failed load', () => {
     const failed = page.getByTestId('home-load-failed');
     await expect(failed).toContainText('Purchases are resting');
     await expect(page.getByTestId('home-no-record')).toHaveCount(0);
+    // The message sits inside its block, above the retry, where it can be read.
+    const block = await failed.boundingBox();
+    const message = await page.getByTestId('home-load-failed-message').boundingBox();
+    const retry = await page.getByTestId('home-load-failed-retry').boundingBox();
+    expect(message!.y).toBeGreaterThanOrEqual(block!.y);
+    expect(message!.y + message!.height).toBeLessThanOrEqual(retry!.y);
     // The document shortcuts stay within reach.
     await expect(page.getByTestId('home-shortcut-statements')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/home-load-failed.png` });
     await expectAccessible(page, 'home, failed purchase list');
 
     await page.getByTestId('home-see-all').click();
@@ -54,6 +61,7 @@ test.describe('a failed load', () => {
     const banner = page.getByTestId('home-saved-banner');
     await expect(banner).toHaveText(/^Couldn't refresh · saved \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     await expect(home.getByTestId(/^purchase-card-\d+$/)).toHaveCount(4);
+    await page.screenshot({ path: `${ARTIFACTS}/home-saved-banner.png` });
     await expectAccessible(page, 'home, kept purchase list');
   });
 

@@ -1,6 +1,6 @@
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
-import { DEMO, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
+import { ARTIFACTS, DEMO, expectMainTabs, openSignIn, requests, signIn } from './auth-steps';
 
 const ENDED = 'Your session has ended. Please sign in again.';
 
@@ -22,6 +22,7 @@ test.describe('a session the back end has ended', () => {
     await expect(page.getByTestId('input-username')).toHaveValue(DEMO.username);
     // The normal text colour, not the colour of a refusal.
     expect(await notice.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(71, 71, 71)');
+    await page.screenshot({ path: `${ARTIFACTS}/sign-in-session-ended.png` });
     await expectAccessible(page, 'sign-in, session ended');
 
     // Signing in again works and the notice goes.

@@ -34,7 +34,8 @@ export function LoadFailure({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
+  // Grows to fill a screen; inside a list it takes the height of its content.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   message: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,

@@ -103,7 +103,7 @@ export default function DocumentListing({ route }: ListingProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
-  failed: { flex: 0, paddingVertical: spacing.l },
+  failed: { flexGrow: 0, paddingVertical: spacing.l },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,

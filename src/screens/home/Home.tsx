@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: spacing.xxs },
   list: { paddingBottom: spacing.m },
-  failed: { flex: 0, paddingVertical: spacing.l },
+  failed: { flexGrow: 0, paddingVertical: spacing.l },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,

@@ -132,7 +132,7 @@ export default function NotificationListing({
 
 const styles = StyleSheet.create({
   content: { padding: spacing.m },
-  loadFailed: { flex: 0, paddingVertical: spacing.l },
+  loadFailed: { flexGrow: 0, paddingVertical: spacing.l },
   failure: {
     color: colors.errorRed,
     fontSize: theme.fontSize.bold,

@@ -80,7 +80,7 @@ export default function MyPurchase() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { padding: spacing.m },
-  failed: { flex: 0, paddingVertical: spacing.l },
+  failed: { flexGrow: 0, paddingVertical: spacing.l },
   empty: {
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
