@@ -7,8 +7,7 @@ import { WebView } from '../../platform/webView';
 import { config } from '../../services/config';
 import { fetchPage, type PageAnswer } from '../../services/http';
 
-const VIEWPORT_CONTENT =
-  'width=device-width, initial-scale=1.0, maximum-scale=1, user-scalable=no';
+const VIEWPORT_CONTENT = 'width=device-width, initial-scale=1.0, maximum-scale=1, user-scalable=no';
 
 // The information site's pages are laid out for desktops; this pins them to
 // the device's width and stops zooming.
