@@ -49,7 +49,7 @@ const androidProject = {
   preset: 'jest-expo/android',
   transform: androidTransform,
   testMatch: [
-    '<rootDir>/src/platform/__tests__/*.test.[jt]s?(x)',
+    '<rootDir>/src/platform/**/__tests__/*.test.[jt]s?(x)',
     '<rootDir>/src/**/__tests__/**/*.android.test.[jt]s?(x)',
   ],
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],

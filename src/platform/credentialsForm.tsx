@@ -1,6 +1,0 @@
-import { View } from 'react-native';
-
-import type { CredentialsFormComponent } from './credentialsForm.types';
-
-// Natively the fields' content types are all a password manager needs.
-export const CredentialsForm: CredentialsFormComponent = ({ children }) => <View>{children}</View>;

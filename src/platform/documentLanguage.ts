@@ -1,7 +1,0 @@
-import type { DocumentLanguageSeam } from './documentLanguage.types';
-
-/** Native screen readers take the language from the texts themselves. */
-export const setDocumentLanguage: DocumentLanguageSeam['setDocumentLanguage'] = () => {};
-
-// Both variants answer to one interface.
-({ setDocumentLanguage }) satisfies DocumentLanguageSeam;

@@ -1,0 +1,80 @@
+// Local notifications shown while the app is in the foreground (expo-notifications).
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { LocalNotifications, LocalNotificationsSeam } from './types';
+
+export type {
+  LocalNotification,
+  LocalNotifications,
+  OpenedHandler,
+} from './types';
+
+const DEFAULT_CHANNEL = 'default';
+
+/** Android shows nothing, and asks no permission, without a channel. */
+export async function ensureDefaultChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL, {
+    name: 'Notifications',
+    importance: Notifications.AndroidImportance.HIGH,
+    sound: 'default',
+  });
+}
+
+let responseSubscription: { remove(): void } | undefined;
+
+export const localNotifications: LocalNotifications = {
+  configure(onOpen) {
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    responseSubscription?.remove();
+    responseSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // A tapped push message is reported by the push seam alone; on iOS the Firebase
+      // library passes each tap on to this listener as well.
+      const trigger: unknown = response.notification.request.trigger;
+      if (trigger && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push') {
+        return;
+      }
+      onOpen(response.notification.request.content.data ?? undefined);
+    });
+    ensureDefaultChannel().catch(() => {});
+  },
+  show({ id, title, message, data, soundName, playSound }) {
+    Notifications.scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        title: title ?? null,
+        body: message ?? null,
+        ...(data ? { data } : {}),
+        sound: playSound ? (soundName ?? 'default') : false,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: DEFAULT_CHANNEL } : null,
+    }).catch((error: unknown) => {
+      console.warn('local notification not shown', error instanceof Error ? error.message : '');
+    });
+  },
+  unregister() {
+    responseSubscription?.remove();
+    responseSubscription = undefined;
+    Notifications.setNotificationHandler(null);
+  },
+};
+
+/** Native notifications draw themselves; nothing to place in the app. */
+export function LocalNotificationHost() {
+  return null;
+}
+
+// Both variants answer to one interface.
+({
+  localNotifications,
+  ensureDefaultChannel,
+  LocalNotificationHost,
+}) satisfies LocalNotificationsSeam;

@@ -1,0 +1,47 @@
+// Pull to refresh in the browser: react-native-web's control draws nothing and never calls
+// `onRefresh`, so the list gets a visible refresh button above it, with a spinner while busy.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '../../components/theme';
+import type { RefreshControlComponent, RefreshControlProps } from './types';
+import { Spinner } from '../../components/Spinner';
+
+export type { RefreshControlProps } from './types';
+
+export const RefreshControl = (({
+  refreshing,
+  onRefresh,
+  label,
+  testID = 'refresh-control',
+  style,
+  children,
+}: RefreshControlProps) => (
+  // The scroll view passes its own style and itself as the only child.
+  <View style={[styles.frame, style]}>
+    <View style={styles.bar}>
+      {refreshing ? (
+        <Spinner size="small" color={colors.primary} testID={`${testID}-spinner`} />
+      ) : (
+        <Pressable
+          onPress={onRefresh}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={testID}
+          style={styles.button}
+          hitSlop={8}
+        >
+          <Ionicons name="refresh" size={18} color={colors.primary} />
+        </Pressable>
+      )}
+    </View>
+    <View style={styles.content}>{children}</View>
+  </View>
+)) satisfies RefreshControlComponent;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: { height: 28, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: spacing.xxs, borderRadius: 14 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+// Sharing in the browser: the Web Share API with the file where the browser takes files,
+// otherwise a download of the file under its name.
+import { browserFile } from '../browserFiles';
+import type { ShareFile } from './types';
+
+function saveToDisk(file: File): void {
+  const address = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser has taken the address once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+}
+
+export const shareFile = (async (path) => {
+  const file = browserFile(path);
+  if (!file) return;
+  const data = { files: [file], title: file.name };
+  if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
+    try {
+      await navigator.share(data);
+    } catch {
+      // Dismissed or refused: nothing changes.
+    }
+    return;
+  }
+  saveToDisk(file);
+}) satisfies ShareFile;

@@ -1,7 +1,0 @@
-import type { StoreReviewSeam } from './storeReview.types';
-
-/** Browsers have no review prompt. */
-export function requestReview(): void {}
-
-// Both variants answer to one interface.
-({ requestReview }) satisfies StoreReviewSeam;
