@@ -110,11 +110,14 @@ function noResponse(error: unknown, request: CallRequest, overTime: boolean): Ca
   return new CallError(`${callName(request)} ${reason}`, { timedOut, aborted });
 }
 
-/** Sends the request; resolves to any answer, rejects with a CallError without a response. */
-async function exchange(request: CallRequest): Promise<HttpResponse> {
-  if (!request.authorization) {
-    throw new CallError(`${callName(request)} was not sent: no authorization`);
-  }
+/**
+ * Runs `send` with a signal that aborts at the time limit or when the caller's
+ * signal aborts; `overTime()` tells afterwards which of the two it was.
+ */
+async function withTimeLimit<R>(
+  caller: AbortSignal | undefined,
+  send: (signal: AbortSignal, overTime: () => boolean) => Promise<R>,
+): Promise<R> {
   const controller = new AbortController();
   let overTime = false;
   const timer = setTimeout(() => {
@@ -122,33 +125,46 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
     controller.abort();
   }, config.requestTimeLimitMs);
   const cancel = () => controller.abort();
-  if (request.signal?.aborted) cancel();
-  request.signal?.addEventListener('abort', cancel);
+  if (caller?.aborted) cancel();
+  caller?.addEventListener('abort', cancel);
   try {
-    const headers: Record<string, string | false> = {
-      Authorization: request.authorization,
-      // A body always names its type: Android's networking drops a request whose body has
-      // none before it is sent. `false` keeps axios from adding a content type of its own.
-      'Content-Type': request.json || request.body !== undefined ? 'application/json' : false,
-    };
-    if (request.language !== undefined) headers['X-Oc-Merchant-Language'] = request.language;
-    // An empty body keeps the declared content type on bodiless JSON calls.
-    const data =
-      request.body !== undefined ? JSON.stringify(request.body) : request.json ? '' : undefined;
-    const answer = await instance.request<unknown>({
-      method: request.method,
-      url: config.baseUrl + request.path,
-      headers,
-      data,
-      signal: controller.signal,
-    });
-    return { status: answer.status, data: parseBody(answer.data) };
-  } catch (error) {
-    throw noResponse(error, request, overTime);
+    return await send(controller.signal, () => overTime);
   } finally {
     clearTimeout(timer);
-    request.signal?.removeEventListener('abort', cancel);
+    caller?.removeEventListener('abort', cancel);
   }
+}
+
+/** Sends the request; resolves to any answer, rejects with a CallError without a response. */
+async function exchange(request: CallRequest): Promise<HttpResponse> {
+  const authorization = request.authorization;
+  if (!authorization) {
+    throw new CallError(`${callName(request)} was not sent: no authorization`);
+  }
+  return withTimeLimit(request.signal, async (signal, overTime) => {
+    try {
+      const headers: Record<string, string | false> = {
+        Authorization: authorization,
+        // A body always names its type: Android's networking drops a request whose body has
+        // none before it is sent. `false` keeps axios from adding a content type of its own.
+        'Content-Type': request.json || request.body !== undefined ? 'application/json' : false,
+      };
+      if (request.language !== undefined) headers['X-Oc-Merchant-Language'] = request.language;
+      // An empty body keeps the declared content type on bodiless JSON calls.
+      const data =
+        request.body !== undefined ? JSON.stringify(request.body) : request.json ? '' : undefined;
+      const answer = await instance.request<unknown>({
+        method: request.method,
+        url: config.baseUrl + request.path,
+        headers,
+        data,
+        signal,
+      });
+      return { status: answer.status, data: parseBody(answer.data) };
+    } catch (error) {
+      throw noResponse(error, request, overTime());
+    }
+  });
 }
 
 function refusal(request: CallRequest, response: HttpResponse): CallError {
@@ -212,42 +228,32 @@ const HTML_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
  * Fetches an outside HTML page (no token, no envelope) under the same time limit as every
  * call. Only a successful answer that is HTML with content counts as the page.
  */
-export async function fetchPage(url: string, options: CallOptions = {}): Promise<PageAnswer> {
-  const controller = new AbortController();
-  let overTime = false;
-  const timer = setTimeout(() => {
-    overTime = true;
-    controller.abort();
-  }, config.requestTimeLimitMs);
-  const cancel = () => controller.abort();
-  if (options.signal?.aborted) cancel();
-  options.signal?.addEventListener('abort', cancel);
-  try {
-    const answer = await instance.request<unknown>({
-      method: 'GET',
-      url,
-      headers: { Accept: 'text/html' },
-      signal: controller.signal,
-    });
-    const type: unknown = answer.headers['content-type'];
-    const html = typeof answer.data === 'string' ? answer.data : '';
-    // Without a declared type, markup is taken for HTML, as browsers do.
-    const isHtml =
-      typeof type === 'string' && type.trim() !== ''
-        ? HTML_TYPE.test(type)
-        : html.trimStart().startsWith('<');
-    const usable = isSuccessStatus(answer.status) && isHtml && html.trim() !== '';
-    return usable ? { kind: 'page', html } : { kind: 'unusable', status: answer.status };
-  } catch (error) {
-    const code = isRecord(error) ? error.code : undefined;
-    return {
-      kind: 'noResponse',
-      timedOut: overTime || code === 'ECONNABORTED' || code === 'ETIMEDOUT',
-    };
-  } finally {
-    clearTimeout(timer);
-    options.signal?.removeEventListener('abort', cancel);
-  }
+export function fetchPage(url: string, options: CallOptions = {}): Promise<PageAnswer> {
+  return withTimeLimit(options.signal, async (signal, overTime) => {
+    try {
+      const answer = await instance.request<unknown>({
+        method: 'GET',
+        url,
+        headers: { Accept: 'text/html' },
+        signal,
+      });
+      const type: unknown = answer.headers['content-type'];
+      const html = typeof answer.data === 'string' ? answer.data : '';
+      // Without a declared type, markup is taken for HTML, as browsers do.
+      const isHtml =
+        typeof type === 'string' && type.trim() !== ''
+          ? HTML_TYPE.test(type)
+          : html.trimStart().startsWith('<');
+      const usable = isSuccessStatus(answer.status) && isHtml && html.trim() !== '';
+      return usable ? { kind: 'page', html } : { kind: 'unusable', status: answer.status };
+    } catch (error) {
+      const code = isRecord(error) ? error.code : undefined;
+      return {
+        kind: 'noResponse',
+        timedOut: overTime() || code === 'ECONNABORTED' || code === 'ETIMEDOUT',
+      };
+    }
+  });
 }
 
 /** `token_type`, one blank, `access_token`; empty when no usable token is held. */
