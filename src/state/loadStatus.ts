@@ -120,5 +120,3 @@ export function restoredLoads(stored: Partial<Record<string, { loadedAt: number 
   }
   return restored;
 }
-
-export const selectLoad = (name: LoadName) => (state: { loads: LoadsState }) => state.loads[name];

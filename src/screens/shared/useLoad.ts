@@ -1,5 +1,5 @@
 import type { ScreenContainerProps } from '../../components';
-import { selectLoad, type LoadName } from '../../state/loadStatus';
+import type { LoadName } from '../../state/loadStatus';
 import { useAppSelector } from '../../store/hooks';
 
 export interface LoadView {
@@ -16,14 +16,20 @@ export interface LoadView {
 
 /** How a screen shows the outcome of its load, given whether it holds anything to show. */
 export function useLoad(name: LoadName, holdsData: boolean): LoadView {
-  const status = useAppSelector(selectLoad(name));
-  const didFail = status.phase === 'failed';
+  // Plain values, so a screen draws again only when what it shows changes: a load that
+  // goes from loading to loaded over data already shown redraws nothing.
+  const loadingBare = useAppSelector(
+    (state) => !holdsData && state.loads[name].phase === 'loading',
+  );
+  const didFail = useAppSelector((state) => state.loads[name].phase === 'failed');
+  const message = useAppSelector((state) => (didFail ? (state.loads[name].message ?? '') : ''));
+  const savedAt = useAppSelector((state) => (didFail ? state.loads[name].loadedAt : null));
   return {
-    loading: status.phase === 'loading' && !holdsData,
+    loading: loadingBare,
     failed: didFail && !holdsData,
     stale: didFail && holdsData,
-    message: status.message ?? '',
-    savedAt: status.loadedAt,
+    message,
+    savedAt,
   };
 }
 
