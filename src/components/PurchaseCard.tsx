@@ -7,7 +7,7 @@ import type { PurchaseRecord } from '../services/types';
 import { Button } from './Button';
 import { Chevron } from './Chevron';
 import { dueDayText } from './dueDay';
-import { cardShadow, colors, theme } from './theme';
+import { cardShadow, colors, spacing, theme } from './theme';
 
 export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
 
@@ -92,25 +92,30 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  card: {
+    backgroundColor: colors.white,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    ...cardShadow,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: {
     fontSize: theme.fontSize.body,
     color: colors.primary,
     fontWeight: '600',
-    marginRight: 5,
+    marginRight: spacing.xs,
     flexShrink: 1,
   },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 15 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.m },
   fileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   small: { fontSize: theme.fontSize.normal, color: colors.textGrey },
   fileNumber: {
-    marginLeft: 5,
+    marginLeft: spacing.xs,
     fontWeight: 'bold',
     fontSize: theme.fontSize.bold,
     color: colors.textGrey,
   },
-  columns: { flexDirection: 'row', marginTop: 10 },
+  columns: { flexDirection: 'row', marginTop: spacing.s },
   left: { flex: 3 },
   right: { flex: 2 },
   upcoming: {
@@ -120,5 +125,5 @@ const styles = StyleSheet.create({
     lineHeight: 30,
   },
   overdue: { fontWeight: 'bold', fontSize: theme.fontSize.bold, lineHeight: 25 },
-  payNow: { marginTop: 5 },
+  payNow: { marginTop: spacing.xs },
 });

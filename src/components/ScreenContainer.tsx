@@ -28,6 +28,9 @@ export interface ScreenFailure {
   /** What went wrong, as the load reported it. */
   message: string;
   onRetry: () => void;
+  /** For a screen with several loads: which failed (`<screen testID>-load-failed` otherwise). */
+  testID?: string;
+  retryTestID?: string;
 }
 
 export interface ScreenContainerProps {
@@ -92,7 +95,8 @@ export function ScreenContainer({
           <LoadFailure
             message={failure.message}
             onRetry={failure.onRetry}
-            testID={`${name}-load-failed`}
+            testID={failure.testID ?? `${name}-load-failed`}
+            retryTestID={failure.retryTestID}
           />
         ) : null}
       </View>

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Button,
   colors,
   DateTimePicker,
   Input,
-  LoadFailure,
   Picker,
   ScreenContainer,
+  spacing,
   theme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
@@ -86,100 +86,97 @@ export default function Appointments() {
     setFormMessage(failure.formMessage);
   };
 
-  if (load.failed) {
-    return (
-      <ScreenContainer style={styles.page} testID="appointments">
-        <LoadFailure
-          message={load.message}
-          onRetry={() => dispatch(fetchAppointmentTypeLocationStart())}
-          testID="appointments-load-failed"
-        />
-      </ScreenContainer>
-    );
-  }
-
   return (
-    <ScreenContainer loading={noTypes} style={styles.page} testID="appointments">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Picker
-          label={t('GENERAL.LOCATION')}
-          labelRequired
-          placeholder={t('GENERAL.PLEASE_SELECT')}
-          items={locations}
-          value={location}
-          onValueChange={(value) => setLocation(value === '' ? undefined : value)}
-          backgroundColor={colors.profileFieldBackground}
-          error={fieldMessages.location}
-          testID="picker-appointment-location"
-        />
-        <Text style={styles.caption}>
-          {t('GENERAL.DATE_AND_TIME')}
-          <Text style={styles.required}>*</Text>
-        </Text>
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <DateTimePicker
-              mode="date"
-              value={day}
-              text={dateText(day)}
-              minimumDate={earliest}
-              onChange={chooseDay}
-              backgroundColor={colors.profileFieldBackground}
-              testID="appointment-date"
-            />
-          </View>
-          <View style={styles.half}>
-            <DateTimePicker
-              mode="time"
-              value={time}
-              text={formatAMPM(time)}
-              onChange={setTime}
-              backgroundColor={colors.profileFieldBackground}
-              error={fieldMessages.time}
-              testID="appointment-time"
-            />
-          </View>
+    <ScreenContainer
+      preset="scroll"
+      loading={!load.failed && noTypes}
+      failure={
+        load.failed
+          ? { message: load.message, onRetry: () => dispatch(fetchAppointmentTypeLocationStart()) }
+          : null
+      }
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="appointments"
+    >
+      <Picker
+        label={t('GENERAL.LOCATION')}
+        labelRequired
+        placeholder={t('GENERAL.PLEASE_SELECT')}
+        items={locations}
+        value={location}
+        onValueChange={(value) => setLocation(value === '' ? undefined : value)}
+        backgroundColor={colors.profileFieldBackground}
+        error={fieldMessages.location}
+        testID="picker-appointment-location"
+      />
+      <Text style={styles.caption}>
+        {t('GENERAL.DATE_AND_TIME')}
+        <Text style={styles.required}>*</Text>
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <DateTimePicker
+            mode="date"
+            value={day}
+            text={dateText(day)}
+            minimumDate={earliest}
+            onChange={chooseDay}
+            backgroundColor={colors.profileFieldBackground}
+            testID="appointment-date"
+          />
         </View>
-        <Picker
-          label={t('GENERAL.APPOINTMENT_TYPE')}
-          labelRequired
-          placeholder={t('GENERAL.PLEASE_SELECT')}
-          items={types}
-          value={type}
-          onValueChange={(value) => setType(value === '' ? undefined : value)}
-          backgroundColor={colors.profileFieldBackground}
-          error={fieldMessages.appointment_type_id}
-          testID="picker-appointment-type"
-        />
-        <Input
-          label={t('GENERAL.REMARKS')}
-          value={remark}
-          onChangeText={setRemark}
-          multiline
-          numberOfLines={7}
-          minHeight={150}
-          textAlignVertical="top"
-          backgroundColor={colors.profileFieldBackground}
-          testID="input-appointment-remark"
-        />
-        <Button
-          label={t('GENERAL.SUBMIT')}
-          onPress={() => void handleAppointmentSubmit()}
-          disabled={alreadyBooked}
-          testID="appointment-submit"
-        />
-        <FormMessage text={formMessage} testID="appointment-message" />
-        {sent ? <SentLines testID="appointment-sent" /> : null}
-      </ScrollView>
+        <View style={styles.half}>
+          <DateTimePicker
+            mode="time"
+            value={time}
+            text={formatAMPM(time)}
+            onChange={setTime}
+            backgroundColor={colors.profileFieldBackground}
+            error={fieldMessages.time}
+            testID="appointment-time"
+          />
+        </View>
+      </View>
+      <Picker
+        label={t('GENERAL.APPOINTMENT_TYPE')}
+        labelRequired
+        placeholder={t('GENERAL.PLEASE_SELECT')}
+        items={types}
+        value={type}
+        onValueChange={(value) => setType(value === '' ? undefined : value)}
+        backgroundColor={colors.profileFieldBackground}
+        error={fieldMessages.appointment_type_id}
+        testID="picker-appointment-type"
+      />
+      <Input
+        label={t('GENERAL.REMARKS')}
+        value={remark}
+        onChangeText={setRemark}
+        multiline
+        numberOfLines={7}
+        minHeight={150}
+        textAlignVertical="top"
+        backgroundColor={colors.profileFieldBackground}
+        testID="input-appointment-remark"
+      />
+      <Button
+        label={t('GENERAL.SUBMIT')}
+        onPress={() => void handleAppointmentSubmit()}
+        disabled={alreadyBooked}
+        testID="appointment-submit"
+      />
+      <FormMessage text={formMessage} testID="appointment-message" />
+      {sent ? <SentLines testID="appointment-sent" /> : null}
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
-  content: { padding: 20, paddingBottom: 40 },
-  caption: { fontSize: theme.fontSize.bold, color: colors.textGrey, marginBottom: 10 },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
+  caption: { fontSize: theme.fontSize.bold, color: colors.textGrey, marginBottom: spacing.s },
   required: { color: colors.errorRed },
-  row: { flexDirection: 'row', marginHorizontal: -5 },
-  half: { flex: 1, paddingHorizontal: 5 },
+  row: { flexDirection: 'row', marginHorizontal: -spacing.xs },
+  half: { flex: 1, paddingHorizontal: spacing.xs },
 });

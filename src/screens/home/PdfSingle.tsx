@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewerRoute, HomeScreenProps } from '../../app/navigation/types';
 import { routeTitle } from '../../app/navigation/titles';
-import { colors, firstPresent, images, theme } from '../../components';
+import { colors, firstPresent, images, ScreenContainer, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { downloadToDocuments } from '../../platform/download';
 import { PdfView } from '../../platform/pdfView';
@@ -64,7 +64,7 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
   const failed = error !== null || uri === '';
 
   return (
-    <View style={styles.screen} testID="pdf-single">
+    <ScreenContainer style={styles.screen} testID="pdf-single">
       <View style={styles.shareRow}>
         <Pressable
           accessibilityRole="button"
@@ -91,7 +91,7 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
           {error ? <Text style={styles.error}>{error}</Text> : null}
         </View>
       ) : null}
-    </View>
+    </ScreenContainer>
   );
 }
 
@@ -100,10 +100,10 @@ const styles = StyleSheet.create({
   shareRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
-  shareButton: { padding: 4 },
+  shareButton: { padding: spacing.xxs },
   shareDisabled: { opacity: 0.4 },
   sharePicture: { width: 24, height: 24 },
   viewer: { flex: 1 },
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.normal,
     color: colors.errorRed,
     textAlign: 'center',
-    marginHorizontal: 15,
-    marginBottom: 10,
+    marginHorizontal: spacing.m,
+    marginBottom: spacing.s,
   },
 });

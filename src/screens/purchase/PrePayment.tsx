@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { PurchaseScreenProps, PurchaseStackParamList } from '../../app/navigation/types';
-import { Button, cardShadow, colors, theme } from '../../components';
+import { Button, cardShadow, colors, ScreenContainer, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { amountValue, normaliseAmount } from '../../services/amount';
 import type { PurchaseRecord } from '../../services/types';
@@ -76,10 +76,10 @@ export default function PrePayment({
   };
 
   return (
-    <ScrollView
+    <ScreenContainer
+      preset="scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
       testID="pre-payment"
     >
       <View style={styles.card}>
@@ -123,16 +123,21 @@ export default function PrePayment({
         onPress={SubmitPaymentRequest}
         testID="pre-payment-pay-now"
       />
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { padding: 15 },
-  card: { backgroundColor: colors.white, padding: 15, marginBottom: 15, ...cardShadow },
+  content: { padding: spacing.m },
+  card: {
+    backgroundColor: colors.white,
+    padding: spacing.m,
+    marginBottom: spacing.m,
+    ...cardShadow,
+  },
   label: { fontSize: theme.fontSize.normal, color: colors.textGrey },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   large: {
     fontSize: theme.fontSize.upcomingAmount,
     fontWeight: '600',
@@ -140,17 +145,17 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    marginLeft: 5,
-    paddingVertical: 5,
+    marginLeft: spacing.xs,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  message: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: 5 },
-  purchasesLabel: { marginTop: 15 },
+  message: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: spacing.xs },
+  purchasesLabel: { marginTop: spacing.m },
   title: {
     fontSize: theme.fontSize.title,
     fontWeight: '600',
     color: colors.primary,
-    marginTop: 3,
+    marginTop: spacing.p3,
   },
 });
