@@ -1,5 +1,6 @@
 // The payment form posted to the hosted payment page, and how its page changes are read.
 import { isLoopbackHost, type ReturnPages } from '../../services/config';
+import type { Envelope } from '../../services/http';
 import type { PaymentOrder, PaymentResultType } from '../../services/types';
 
 export type PaymentResult = 'success' | 'fail' | 'cancel';
@@ -23,6 +24,25 @@ export interface PaymentForm {
   failUrl: string;
   cancelUrl: string;
   remark: '';
+}
+
+/** The envelope's messages one after another, with nothing between them. */
+export function errorText(envelope: Envelope | undefined, fallback: string): string {
+  if (!envelope || !Array.isArray(envelope.error)) return fallback;
+  return envelope.error
+    .filter((entry) => typeof entry === 'string' || typeof entry === 'number')
+    .join('');
+}
+
+/** Whether an answer's data is an order the hosted page can take. */
+export function isOrder(data: unknown): data is PaymentOrder {
+  if (typeof data !== 'object' || data === null) return false;
+  const { orderRef, merchantId } = data as Record<string, unknown>;
+  return (
+    typeof orderRef === 'string' &&
+    orderRef !== '' &&
+    (typeof merchantId === 'string' || typeof merchantId === 'number')
+  );
 }
 
 export function paymentForm(order: PaymentOrder, amount: number, pages: ReturnPages): PaymentForm {
