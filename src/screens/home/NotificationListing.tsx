@@ -84,28 +84,34 @@ export default function NotificationListing({
           <NotificationCard {...item} readNotification={() => void handleNotificationClick(item)} />
         )}
         ListHeaderComponent={
-          <>
-            {failure ? (
-              <Text accessibilityRole="alert" style={styles.failure} testID="notifications-message">
-                {failure}
-              </Text>
-            ) : null}
-            {load.failed ? (
-              <LoadFailure
-                message={load.message}
-                onRetry={refresh}
-                style={styles.loadFailed}
-                testID="notifications-load-failed"
-              />
-            ) : null}
-            {load.stale ? (
-              <SavedBanner
-                reason="refreshFailed"
-                savedAt={load.savedAt}
-                testID="notifications-saved-banner"
-              />
-            ) : null}
-          </>
+          failure || load.failed || load.stale ? (
+            <>
+              {failure ? (
+                <Text
+                  accessibilityRole="alert"
+                  style={styles.failure}
+                  testID="notifications-message"
+                >
+                  {failure}
+                </Text>
+              ) : null}
+              {load.failed ? (
+                <LoadFailure
+                  message={load.message}
+                  onRetry={refresh}
+                  style={styles.loadFailed}
+                  testID="notifications-load-failed"
+                />
+              ) : null}
+              {load.stale ? (
+                <SavedBanner
+                  reason="refreshFailed"
+                  savedAt={load.savedAt}
+                  testID="notifications-saved-banner"
+                />
+              ) : null}
+            </>
+          ) : null
         }
         ListEmptyComponent={
           // Only a successful empty answer is "nothing here"; a failed load says so above.
