@@ -1,15 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-} from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { Button, CheckBox, colors, theme } from '../../components';
+import { Button, CheckBox, colors, ScreenContainer, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CredentialsForm } from '../../platform/credentialsForm';
 import { OwnTextInput } from './OwnTextInput';
@@ -24,88 +17,77 @@ export default function SignIn() {
   const passwordField = useRef<TextInput>(null);
 
   return (
-    <KeyboardAvoidingView
+    <ScreenContainer
+      preset="scroll"
+      keyboardOffset={200}
       style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 200 : 0}
+      contentContainerStyle={styles.content}
+      scrollProps={{ bounces: false, overScrollMode: 'never' }}
     >
       <StatusBar style="dark" />
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        overScrollMode="never"
-      >
-        <CredentialsForm>
-          <OwnTextInput
-            placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}
-            initial={signIn.start.username}
-            onText={signIn.onUsername}
-            clean={trimmed}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            textContentType="username"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            testID="input-username"
-          />
-          <OwnTextInput
-            ref={passwordField}
-            placeholder={t('AUTHENTICATION.PASSWORD')}
-            initial={signIn.start.password}
-            onText={signIn.onPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={signIn.signIn}
-            testID="input-password"
-          />
-        </CredentialsForm>
-        <CheckBox
-          label={t('AUTHENTICATION.REMEMBER_ME')}
-          value={signIn.remember}
-          onValueChange={signIn.toggleRemember}
-          testID="checkbox-remember-me"
+      <CredentialsForm>
+        <OwnTextInput
+          placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}
+          initial={signIn.start.username}
+          onText={signIn.onUsername}
+          clean={trimmed}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          testID="input-username"
         />
-        <Button
-          label={t('AUTHENTICATION.SIGN_IN')}
-          onPress={signIn.signIn}
-          testID="sign-in-button"
+        <OwnTextInput
+          ref={passwordField}
+          placeholder={t('AUTHENTICATION.PASSWORD')}
+          initial={signIn.start.password}
+          onText={signIn.onPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={signIn.signIn}
+          testID="input-password"
         />
-        {signIn.error ? (
-          <Text style={styles.error} testID="sign-in-error">
-            {signIn.error}
-          </Text>
-        ) : signIn.sessionEnded ? (
-          <Text style={styles.notice} role="status" testID="sign-in-session-ended">
-            {t('APP.SESSION_ENDED')}
-          </Text>
-        ) : null}
-        <SignInLinks {...signIn.links} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </CredentialsForm>
+      <CheckBox
+        label={t('AUTHENTICATION.REMEMBER_ME')}
+        value={signIn.remember}
+        onValueChange={signIn.toggleRemember}
+        testID="checkbox-remember-me"
+      />
+      <Button label={t('AUTHENTICATION.SIGN_IN')} onPress={signIn.signIn} testID="sign-in-button" />
+      {signIn.error ? (
+        <Text style={styles.error} testID="sign-in-error">
+          {signIn.error}
+        </Text>
+      ) : signIn.sessionEnded ? (
+        <Text style={styles.notice} role="status" testID="sign-in-session-ended">
+          {t('APP.SESSION_ENDED')}
+        </Text>
+      ) : null}
+      <SignInLinks {...signIn.links} />
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 40 },
+  content: { paddingHorizontal: spacing.l, paddingVertical: spacing.xxl },
   error: {
-    marginTop: 10,
+    marginTop: spacing.s,
     textAlign: 'center',
     fontSize: theme.fontSize.normal,
     color: colors.formErrorRed,
   },
   // Not a failure of the customer's: the normal text colour.
   notice: {
-    marginTop: 10,
+    marginTop: spacing.s,
     textAlign: 'center',
     fontSize: theme.fontSize.normal,
     color: colors.textGrey,

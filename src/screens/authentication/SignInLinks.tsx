@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, spacing, theme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { APP_VERSION } from '../../services/config';
 
@@ -71,21 +71,21 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.body,
     color: colors.primary,
   },
-  registration: { marginTop: 20 },
-  forgotPassword: { margin: 16 },
+  registration: { marginTop: spacing.l },
+  forgotPassword: { margin: spacing.p16 },
   version: {
-    marginTop: 40,
-    paddingTop: 20,
+    marginTop: spacing.xxl,
+    paddingTop: spacing.l,
     textAlign: 'center',
     fontSize: theme.fontSize.small,
     color: colors.versionGrey,
   },
   policies: {
-    marginTop: 10,
+    marginTop: spacing.s,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
-  policyLink: { fontSize: theme.fontSize.normal, color: colors.primary, paddingHorizontal: 4 },
+  policyLink: { fontSize: theme.fontSize.normal, color: colors.primary, paddingHorizontal: spacing.xxs },
   policySeparator: { fontSize: theme.fontSize.normal, color: colors.versionGrey },
 });

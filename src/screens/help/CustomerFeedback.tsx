@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, colors, Input, Picker } from '../../components';
+import { Button, colors, Input, Picker, ScreenContainer, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { FeedbackAttachment } from './FeedbackAttachment';
 import { FormMessage, SentLines } from './SentLines';
@@ -12,10 +12,10 @@ export default function CustomerFeedback() {
   const { fieldMessages } = feedback;
 
   return (
-    <ScrollView
+    <ScreenContainer
+      preset="scroll"
       style={styles.page}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
       testID="customer-feedback"
     >
       <Input
@@ -64,11 +64,11 @@ export default function CustomerFeedback() {
       />
       <FormMessage text={feedback.formMessage} testID="feedback-message" />
       {feedback.sent ? <SentLines testID="feedback-sent" /> : null}
-    </ScrollView>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20, paddingBottom: 40 },
+  content: { padding: spacing.l, paddingBottom: spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, theme } from '../../components';
+import { colors, spacing, theme } from '../../components';
 import { FieldLabel, FieldMessage } from '../../components/FieldLabel';
 import { useLocalization } from '../../i18n';
 import type { Attachment } from './feedback';
@@ -44,16 +44,16 @@ export function FeedbackAttachment({ attachment, message, onChoose }: FeedbackAt
 }
 
 const styles = StyleSheet.create({
-  upload: { marginBottom: 20 },
+  upload: { marginBottom: spacing.l },
   uploadArea: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.l,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.primary,
     backgroundColor: colors.profileFieldBackground,
   },
-  chooseFile: { marginTop: 5, color: colors.primary, fontSize: theme.fontSize.bold },
-  fileName: { marginTop: 5, color: colors.textGrey, fontSize: theme.fontSize.normal },
+  chooseFile: { marginTop: spacing.xs, color: colors.primary, fontSize: theme.fontSize.bold },
+  fileName: { marginTop: spacing.xs, color: colors.textGrey, fontSize: theme.fontSize.normal },
 });
