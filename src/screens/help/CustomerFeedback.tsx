@@ -54,11 +54,11 @@ export default function CustomerFeedback() {
       <FeedbackAttachment
         attachment={feedback.attachment}
         message={feedback.fileMessage}
-        onChoose={feedback.chooseAttachment}
+        onChoose={feedback.handleUploadClick}
       />
       <Button
         label={t('GENERAL.SUBMIT')}
-        onPress={feedback.send}
+        onPress={() => void feedback.handleSubmit()}
         disabled={!feedback.canSend}
         testID="feedback-submit"
       />

@@ -75,13 +75,17 @@ export function useCustomerFeedback() {
         refuseFile('APP_HELP.FILE_UNREADABLE');
       });
 
-  const chooseAttachment = () => {
+  const handleTakePhoto = () => pick(imagePicker.takePhoto, anyFile, CAMERA_FILE_NAME);
+  const handleChoosePhoto = () => pick(imagePicker.choosePhoto);
+  const handleUploadFile = () => pick(documentPicker.pickPdf, isPdf);
+
+  const handleUploadClick = () => {
     showActionSheetWithOptions(
       { options: ATTACHMENT_OPTIONS, cancelButtonIndex: CANCEL_INDEX },
       (index?: number) => {
-        if (index === 0) void pick(imagePicker.takePhoto, anyFile, CAMERA_FILE_NAME);
-        else if (index === 1) void pick(imagePicker.choosePhoto);
-        else if (index === 2) void pick(documentPicker.pickPdf, isPdf);
+        if (index === 0) void handleTakePhoto();
+        else if (index === 1) void handleChoosePhoto();
+        else if (index === 2) void handleUploadFile();
       },
     );
   };
@@ -89,7 +93,7 @@ export function useCustomerFeedback() {
   // A success empties the message, so the form must change before it can be sent again.
   const canSend = hasMessage(message);
 
-  const send = async () => {
+  const handleSubmit = async () => {
     if (!canSend) return;
     const body = feedbackBody(name, subject, message, attachment);
     setSent(false);
@@ -119,12 +123,12 @@ export function useCustomerFeedback() {
     message,
     setMessage,
     attachment,
-    chooseAttachment,
+    handleUploadClick,
     fieldMessages,
     fileMessage: fileMessage ?? fieldMessages.file,
     formMessage,
     sent,
     canSend,
-    send: () => void send(),
+    handleSubmit,
   };
 }

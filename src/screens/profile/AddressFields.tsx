@@ -19,9 +19,9 @@ interface AddressFieldsProps {
   stateOptions: StateOption[];
   countryOption: CountryOption[];
   onChange: UpdateProfileForm;
-  /** The postcode is typed: its city is looked up. */
-  postcodeDone: () => void;
-  changeCountry: (value: StateOption['value'] | '') => void;
+  /** Looks the city of a typed postcode up. */
+  handleOnZipChange: (postcode: string) => Promise<void>;
+  handleOnCountryChange: (value: StateOption['value'] | '') => void;
 }
 
 const background = colors.profileFieldBackground;
@@ -34,8 +34,8 @@ export function AddressFields({
   stateOptions,
   countryOption,
   onChange,
-  postcodeDone,
-  changeCountry,
+  handleOnZipChange,
+  handleOnCountryChange,
 }: AddressFieldsProps) {
   const { t } = useLocalization();
   const cityMessages = [
@@ -43,6 +43,7 @@ export function AddressFields({
     cityInput.postcodeUnknown ? t('APP_PROFILE.POSTCODE_NOT_FOUND') : undefined,
   ].filter(Boolean);
   // The browser's field reports the end of editing as a blur.
+  const postcodeDone = () => void handleOnZipChange(form.postcode);
   const postcodeEnd =
     Platform.OS === 'web' ? { onBlur: postcodeDone } : { onEndEditing: postcodeDone };
   return (
@@ -112,7 +113,7 @@ export function AddressFields({
         items={countryOption}
         value={form.country}
         unchosenLabel={t('GENERAL.PLEASE_SELECT')}
-        onValueChange={changeCountry}
+        onValueChange={handleOnCountryChange}
         backgroundColor={background}
         testID="picker-country"
       />

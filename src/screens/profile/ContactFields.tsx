@@ -16,8 +16,8 @@ interface ContactFieldsProps {
   chooseCallingCode: (
     field: 'mobileCallingCode' | 'phoneCallingCode',
   ) => (choice: CountryChoice) => void;
-  requestOtp: () => void;
-  verifyEmail: () => void;
+  handleRequestOtp: () => Promise<void>;
+  handleUpdateEmail: () => Promise<void>;
 }
 
 const background = colors.profileFieldBackground;
@@ -30,8 +30,8 @@ export function ContactFields({
   formMessage,
   onChange,
   chooseCallingCode,
-  requestOtp,
-  verifyEmail,
+  handleRequestOtp,
+  handleUpdateEmail,
 }: ContactFieldsProps) {
   const { t } = useLocalization();
   return (
@@ -51,7 +51,7 @@ export function ContactFields({
       />
       <Button
         label={t('PROFILE.SEND_OTP')}
-        onPress={requestOtp}
+        onPress={() => void handleRequestOtp()}
         style={styles.button}
         testID="profile-send-otp"
       />
@@ -87,7 +87,7 @@ export function ContactFields({
       ) : null}
       <Button
         label={t('PROFILE.VERIFY_EDIT_EMAIL')}
-        onPress={verifyEmail}
+        onPress={() => void handleUpdateEmail()}
         style={styles.button}
         testID="profile-verify-email"
       />

@@ -58,8 +58,8 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
         formMessage={profile.formMessage}
         onChange={update}
         chooseCallingCode={profile.chooseCallingCode}
-        requestOtp={profile.requestOtp}
-        verifyEmail={profile.verifyEmail}
+        handleRequestOtp={profile.handleRequestOtp}
+        handleUpdateEmail={profile.handleUpdateEmail}
       />
       <AddressFields
         form={form}
@@ -68,10 +68,14 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
         stateOptions={profile.stateOptions}
         countryOption={profile.countryOption}
         onChange={update}
-        postcodeDone={profile.postcodeDone}
-        changeCountry={profile.changeCountry}
+        handleOnZipChange={profile.handleOnZipChange}
+        handleOnCountryChange={profile.handleOnCountryChange}
       />
-      <Button label={t('PROFILE.SAVE')} onPress={profile.saveProfile} testID="profile-save" />
+      <Button
+        label={t('PROFILE.SAVE')}
+        onPress={() => void profile.handleUpdateAccount()}
+        testID="profile-save"
+      />
       <FormMessageLine message={profile.formMessage} under="save" />
       <MobileOtpDialog {...profile.otpDialog} />
     </ScreenContainer>

@@ -143,7 +143,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     showAlert(SUCCESS_TITLE, emailSent === '' ? undefined : emailSent, [{ text: 'OK' }]);
   };
 
-  const saveProfile = async () => {
+  const handleUpdateAccount = async () => {
     const body = profileRecord(form);
     const result = await sending.submit(({ authorization, language }) =>
       updateAccount(body, authorization, language),
@@ -153,7 +153,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     else showRefusal(result, 'save');
   };
 
-  const verifyEmail = async () => {
+  const handleUpdateEmail = async () => {
     const email = form.email;
     const result = await sending.submit(({ authorization, language }) =>
       updateEmail({ email }, authorization, language),
@@ -173,7 +173,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     succeeded(result.data, stay);
   };
 
-  const requestOtp = async () => {
+  const handleRequestOtp = async () => {
     const mobilephone = mobilephoneOf(form);
     const result = await sending.submit(({ authorization }) =>
       requestChangeMobileOtp({ mobilephone }, authorization),
@@ -189,7 +189,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     }
   };
 
-  const validateOtp = async (otp: string) => {
+  const handleValidateOtp = async (otp: string) => {
     const mobilephone = mobilephoneOf(form);
     const result = await check.submit(
       ({ authorization }) => validateMobileOtp({ mobilephone, otp }, authorization),
@@ -213,10 +213,10 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
 
   const changeCode = (digits: string) => {
     setCode(digits);
-    if (digits.length === OTP_LENGTH) void validateOtp(digits);
+    if (digits.length === OTP_LENGTH) void handleValidateOtp(digits);
   };
 
-  const lookUpCity = async (postcode: string) => {
+  const handleOnZipChange = async (postcode: string) => {
     const result = await lookup.submit(async ({ authorization }) => {
       const answer = await getCity(authorization, postcode);
       return answer ?? NO_CITY;
@@ -227,10 +227,10 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     setLookupFoundNoCity(city === '');
   };
 
-  const changeCountry = (value: StateOption['value'] | '') => {
+  const handleOnCountryChange = (value: StateOption['value'] | '') => {
     setStateOptions(getZoneFromCountryId(countryOption, value));
     update({ country: value });
-    void lookUpCity(form.postcode);
+    void handleOnZipChange(form.postcode);
   };
 
   const chooseCallingCode =
@@ -255,11 +255,11 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     formMessage,
     mobileMessage,
     cityInput: cityField(form.country, lookupFoundNoCity),
-    saveProfile: () => void saveProfile(),
-    verifyEmail: () => void verifyEmail(),
-    requestOtp: () => void requestOtp(),
-    postcodeDone: () => void lookUpCity(form.postcode),
-    changeCountry,
+    handleUpdateAccount,
+    handleUpdateEmail,
+    handleRequestOtp,
+    handleOnZipChange,
+    handleOnCountryChange,
     chooseCallingCode,
     otpDialog: {
       visible: dialogOpen,

@@ -24,7 +24,7 @@ export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
           }}
           allowUrl={(url) => mayLoadInPaymentFrame(url, config.environment === 'dev')}
           scalesPageToFit={false}
-          onNavigationStateChange={payment.pageChanged}
+          onNavigationStateChange={payment.onNavigationStateChangeHanlder}
           style={styles.page}
           testID="payment-page"
         />
@@ -40,7 +40,7 @@ export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
         result={payment.result}
         amount={payment.amount}
         error={payment.error}
-        onBack={payment.goBack}
+        onBack={payment.handleModalBack}
       />
     </View>
   );

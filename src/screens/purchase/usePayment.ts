@@ -98,7 +98,7 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
     void getPayment();
   }, [amount, fileNo, submit, t]);
 
-  const pageChanged = ({ url }: WebViewNavigation) => {
+  const onNavigationStateChangeHanlder = ({ url }: WebViewNavigation) => {
     const reached = paymentResultOf(url, config.url);
     if (!reached || !form) return;
     // Reported without waiting; its answer changes nothing here.
@@ -110,7 +110,7 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
     setDialog(true);
   };
 
-  const goBack = () => {
+  const handleModalBack = () => {
     if (result === 'success') {
       dispatch(fetchPurchaseStart());
       dispatch(fetchSummaryStart());
@@ -126,5 +126,13 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
     }
   };
 
-  return { amount, form, result, error, dialog, pageChanged, goBack };
+  return {
+    amount,
+    form,
+    result,
+    error,
+    dialog,
+    onNavigationStateChangeHanlder,
+    handleModalBack,
+  };
 }
