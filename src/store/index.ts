@@ -14,11 +14,13 @@ import { generalReducer } from '../state/general/reducer';
 import { myPurchaseReducer } from '../state/myPurchase';
 import { userReducer } from '../state/user/reducer';
 import { whatsNewReducer } from '../state/whatsNew';
+import { recentPaymentsReducer } from '../state/recentPayments/reducer';
 import { loadsReducer } from '../state/loadStatus';
 import { languageReducer } from './language';
 import { loadingReducer } from './loading';
 import {
   generalPersistConfig,
+  recentPaymentsPersistConfig,
   rootPersistConfig,
   userPersistConfig,
   type PersistenceOptions,
@@ -44,6 +46,8 @@ function createReducers(options: PersistenceOptions) {
     general: persistReducer(generalPersistConfig(options), generalReducer),
     // Where each load stands; only the time of the data held survives a restart.
     loads: loadsReducer,
+    // Payments made on this device, in a record of their own.
+    recentPayments: persistReducer(recentPaymentsPersistConfig(options), recentPaymentsReducer),
   });
   type AppState = ReturnType<typeof appReducer>;
   // No action resets the whole state: a sign-out clears its slices itself.

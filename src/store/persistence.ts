@@ -8,6 +8,8 @@ import type { SecureStorage } from '../platform/secureStorage';
 import type { GeneralState } from '../state/general/types';
 import { initialMyPurchaseState } from '../state/myPurchase/reducer';
 import { initialWhatsNewState } from '../state/whatsNew/reducer';
+import { keptPayments } from '../state/recentPayments/rules';
+import type { RecentPayment, RecentPaymentsState } from '../state/recentPayments/types';
 import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
 import type { RememberMe, StoredAccessToken, UserState } from '../state/user/types';
 import { isRecord, type Fields } from '../state/answers';
@@ -15,6 +17,8 @@ import { isRecord, type Fields } from '../state/answers';
 const ROOT_KEY = 'root';
 export const USER_KEY = 'user';
 const GENERAL_KEY = 'general';
+/** The payments made on this device: a record of its own, beside the three above. */
+export const RECENT_PAYMENTS_KEY = 'recentPayments';
 
 /** redux-persist's own prefix: the records are stored as "persist:<key>". */
 export const STORAGE_PREFIX = 'persist:';
@@ -45,6 +49,7 @@ const GENERAL_BLACKLIST: GeneralUnstored[] = ['connection'];
 const ROOT_VERSION = 1;
 const USER_VERSION = 2;
 const GENERAL_VERSION = 1;
+const RECENT_PAYMENTS_VERSION = 1;
 
 const firstShape = (state: PersistedState) => state;
 const rootMigrations: MigrationManifest = { 1: firstShape };
@@ -55,6 +60,7 @@ const userMigrations: MigrationManifest = {
   2: (state: PersistedState) => state,
 };
 const generalMigrations: MigrationManifest = { 1: firstShape };
+const recentPaymentsMigrations: MigrationManifest = { 1: firstShape };
 
 export function warn(message: string): void {
   console.warn(`persistence: ${message}`);
@@ -411,5 +417,48 @@ export function generalPersistConfig(options: PersistenceOptions): PersistConfig
       (stored) => pickFields(`record "${GENERAL_KEY}"`, stored, GENERAL_SHAPE),
     ),
     writeFailHandler: writeFailed(GENERAL_KEY),
+  };
+}
+
+const isRecentPayment = (v: unknown): v is RecentPayment =>
+  isRecord(v) &&
+  isFilledText(v.fileNo) &&
+  isFilledText(v.orderRef) &&
+  typeof v.amount === 'number' &&
+  Number.isFinite(v.amount) &&
+  typeof v.paidAt === 'number' &&
+  Number.isFinite(v.paidAt);
+
+/** The kept payments: an entry of the wrong shape is dropped alone, the rest stay. */
+function restoreRecentPayments(stored: Fields, now: number): Fields {
+  if (!('payments' in stored)) return {};
+  if (!Array.isArray(stored.payments)) {
+    warn(`field "payments" of record "${RECENT_PAYMENTS_KEY}" has the wrong shape`);
+    return {};
+  }
+  const valid = stored.payments.filter(isRecentPayment);
+  if (valid.length !== stored.payments.length) {
+    warn(`an entry of record "${RECENT_PAYMENTS_KEY}" has the wrong shape`);
+  }
+  return { payments: keptPayments(valid, now) };
+}
+
+export function recentPaymentsPersistConfig(
+  options: PersistenceOptions,
+  now: () => number = Date.now,
+): PersistConfig<RecentPaymentsState> {
+  return {
+    key: RECENT_PAYMENTS_KEY,
+    storage: options.storage,
+    version: RECENT_PAYMENTS_VERSION,
+    timeout: NO_RESTORE_TIME_LIMIT,
+    getStoredState: restorer(
+      RECENT_PAYMENTS_KEY,
+      options.storage,
+      recentPaymentsMigrations,
+      RECENT_PAYMENTS_VERSION,
+      (stored) => restoreRecentPayments(stored, now()),
+    ),
+    writeFailHandler: writeFailed(RECENT_PAYMENTS_KEY),
   };
 }

@@ -161,6 +161,18 @@ export const en = {
     PAYMENT_PAGE_MISSING: 'Card payment is not available in this version of the app.',
     DUE_DAY: '%{day} of the month',
   },
+  // Texts of our own for the payment receipt and the recent payments kept on the device.
+  APP_RECEIPT: {
+    PAID_FOR: 'RM%{amount} paid for %{product}',
+    REFERENCE: 'Reference: %{reference}',
+    SHARE: 'Share Receipt',
+    COPIED: 'Receipt copied.',
+    FILE_NUMBER: 'File Number: %{fileNumber}',
+    LAST_PAID: 'Last paid on this device: RM%{amount} on %{time}',
+    PAID_BEFORE:
+      'You paid RM%{amount} for this purchase on %{time}. It can take a while to show in your balance. Pay again?',
+    PAY_AGAIN: 'Pay Again',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: 'Reminders',

@@ -161,6 +161,17 @@ export const zh: TranslationTable = {
     PAYMENT_PAGE_MISSING: '此版本的应用无法使用银行卡付款。',
     DUE_DAY: '于本月%{day}日',
   },
+  // Texts of our own for the payment receipt and the recent payments kept on the device.
+  APP_RECEIPT: {
+    PAID_FOR: '已为 %{product} 支付 RM%{amount}',
+    REFERENCE: '参考编号：%{reference}',
+    SHARE: '分享收据',
+    COPIED: '收据已复制。',
+    FILE_NUMBER: '文件编号：%{fileNumber}',
+    LAST_PAID: '本设备上次付款：%{time} RM%{amount}',
+    PAID_BEFORE: '您已于 %{time} 为此购买支付 RM%{amount}。余额更新可能需要一些时间。要再次付款吗？',
+    PAY_AGAIN: '再次付款',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: '提醒函',
