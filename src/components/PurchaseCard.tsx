@@ -7,6 +7,7 @@ import type { PurchaseRecord } from '../services/types';
 import { Button } from './Button';
 import { Chevron } from './Chevron';
 import { dueDayText } from './dueDay';
+import { usePayTwiceGuard } from './payTwiceGuard';
 import { cardShadow, colors, spacing, theme } from './theme';
 
 export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
@@ -21,6 +22,7 @@ function overdueShown(overdue: unknown): string {
 export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   const openPurchaseScreen = useOpenPurchaseScreen();
   const { t, language } = useLocalization();
+  const guardPayment = usePayTwiceGuard();
   const id = testID ?? `purchase-card-${String(record.FILE_NO ?? '')}`;
 
   // An absent amount has no numeric value, so it is not 0: the due day and
@@ -81,7 +83,11 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
               label={t('PURCHASE.PAY_NOW')}
               size="small"
               style={styles.payNow}
-              onPress={() => openPurchaseScreen('MyPurchasePrePayment', record)}
+              onPress={() =>
+                guardPayment(record.FILE_NO, () =>
+                  openPurchaseScreen('MyPurchasePrePayment', record),
+                )
+              }
               testID={`${id}-pay-now`}
             />
           ) : null}

@@ -47,6 +47,7 @@ export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { SavedBanner, savedTime, type SavedBannerProps, type SavedBannerReason } from './SavedBanner';
 export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';
 export { dueDayText } from './dueDay';
+export { usePayTwiceGuard } from './payTwiceGuard';
 export { HomeHeader } from './HomeHeader';
 export { HomeListFooter } from './HomeListFooter';
 export {

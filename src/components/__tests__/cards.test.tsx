@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
 import {
   HomeHeader,
@@ -107,6 +107,27 @@ describe('PurchaseCard amounts', () => {
     expect(screen.getByText('V-100')).toBeTruthy();
     expect(screen.getByText('文件编号')).toBeTruthy();
     expect(screen.getByTestId('purchase-card-F1-pay-now')).toHaveTextContent('现在付款');
+  });
+});
+
+describe('PurchaseCard after a payment on this device', () => {
+  const paid = { fileNo: 'F1', amount: 120, orderRef: 'ORD-9', paidAt: Date.now() - 60_000 };
+
+  it('asks before "Pay Now" opens the pre-payment again; only Pay Again opens it', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderWith(<PurchaseCard {...purchase()} />, { payments: [paid] });
+
+    fireEvent.press(screen.getByTestId('purchase-card-F1-pay-now'));
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [message, , buttons] = alert.mock.calls[0] ?? [];
+    expect(message).toMatch(/^You paid RM120 for this purchase on /);
+    const [cancel, again] = (buttons ?? []) as AlertButton[];
+    cancel?.onPress?.();
+    expect(mockNavigate).not.toHaveBeenCalled();
+    act(() => again?.onPress?.());
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 });
 

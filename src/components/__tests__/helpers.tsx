@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { LocalizationProvider } from '../../i18n';
+import { recentPaymentsReducer, type RecentPayment } from '../../state/recentPayments';
 import { languageReducer } from '../../store/language';
 import { loadingReducer } from '../../store/loading';
 
@@ -16,16 +17,19 @@ const safeArea = {
 interface Options {
   language?: string;
   currentUser?: Record<string, unknown> | null;
+  /** Payments made on this device. */
+  payments?: RecentPayment[];
 }
 
-export function makeStore({ language = 'en', currentUser = null }: Options = {}) {
+export function makeStore({ language = 'en', currentUser = null, payments = [] }: Options = {}) {
   return createStore(
     combineReducers({
       language: languageReducer,
       loading: loadingReducer,
       user: (state = { currentUser }) => state,
+      recentPayments: recentPaymentsReducer,
     }),
-    { language: { language } },
+    { language: { language }, recentPayments: { payments } },
   );
 }
 

@@ -167,6 +167,7 @@ export const en = {
     REFERENCE: 'Reference: %{reference}',
     SHARE: 'Share Receipt',
     COPIED: 'Receipt copied.',
+    COPY_FAILED: 'The receipt could not be shared or copied.',
     FILE_NUMBER: 'File Number: %{fileNumber}',
     LAST_PAID: 'Last paid on this device: RM%{amount} on %{time}',
     PAID_BEFORE:

@@ -167,6 +167,7 @@ export const zh: TranslationTable = {
     REFERENCE: '参考编号：%{reference}',
     SHARE: '分享收据',
     COPIED: '收据已复制。',
+    COPY_FAILED: '无法分享或复制收据。',
     FILE_NUMBER: '文件编号：%{fileNumber}',
     LAST_PAID: '本设备上次付款：%{time} RM%{amount}',
     PAID_BEFORE: '您已于 %{time} 为此购买支付 RM%{amount}。余额更新可能需要一些时间。要再次付款吗？',

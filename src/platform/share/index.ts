@@ -1,8 +1,8 @@
 // The platform's share sheet, natively with expo-sharing.
 import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
+import { Platform, Share } from 'react-native';
 
-import type { ShareFile } from './types';
+import type { ShareFile, ShareText } from './types';
 
 export const shareFile = (async (path) => {
   const address = Platform.OS === 'android' ? `file://${path}` : path;
@@ -13,3 +13,14 @@ export const shareFile = (async (path) => {
     console.warn('The share sheet did not open', error);
   }
 }) satisfies ShareFile;
+
+// React Native's own sheet takes a text on both phones.
+export const shareText = (async (text) => {
+  try {
+    await Share.share({ message: text });
+    return 'shared';
+  } catch (error) {
+    console.warn('The share sheet did not open', error);
+    return 'failed';
+  }
+}) satisfies ShareText;

@@ -1,7 +1,8 @@
 // Sharing in the browser: the Web Share API with the file where the browser takes files,
-// otherwise a download of the file under its name.
+// otherwise a download of the file under its name; a text goes to the Web Share API, otherwise
+// to the clipboard.
 import { browserFile } from '../browserFiles';
-import type { ShareFile } from './types';
+import type { ShareFile, ShareText } from './types';
 
 function saveToDisk(file: File): void {
   const address = URL.createObjectURL(file);
@@ -31,3 +32,27 @@ export const shareFile = (async (path) => {
   }
   saveToDisk(file);
 }) satisfies ShareFile;
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+export const shareText = (async (text) => {
+  const data = { text };
+  const sheet =
+    typeof navigator.share === 'function' &&
+    (typeof navigator.canShare !== 'function' || navigator.canShare(data));
+  if (sheet) {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      // The customer closed the sheet; any other refusal leaves the clipboard.
+      if (isAbort(error)) return 'shared';
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}) satisfies ShareText;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { PurchaseScreenProps } from '../../app/navigation/types';
@@ -8,11 +8,15 @@ import {
   colors,
   dueDayText,
   images,
+  savedTime,
   ScreenContainer,
   spacing,
   theme,
+  usePayTwiceGuard,
 } from '../../components';
 import { useLocalization } from '../../i18n';
+import { lastPaymentFor } from '../../state/recentPayments/rules';
+import { useAppSelector } from '../../store/hooks';
 import { isComingDue, isNothingOverdue, rm } from './amounts';
 
 function Field({
@@ -41,13 +45,23 @@ export default function MyPurchaseSingle({
   const record = route.params.purchaseRecord;
   const comingDue = isComingDue(record.UPCOMING_PAYMENT);
   const nothingOverdue = isNothingOverdue(record.OVERDUE);
+  const payments = useAppSelector((state) => state.recentPayments.payments);
+  // The screen is made anew on each visit: the time it opened decides what is still kept.
+  const [openedAt] = useState(() => Date.now());
+  const lastPaid = lastPaymentFor(payments, record.FILE_NO, openedAt);
+  const guardPayment = usePayTwiceGuard();
 
-  const payNow = () => navigation.navigate('MyPurchasePrePayment', { purchaseRecord: record });
+  const payNow = () =>
+    guardPayment(record.FILE_NO, () =>
+      navigation.navigate('MyPurchasePrePayment', { purchaseRecord: record }),
+    );
   // The whole outstanding amount arrives as the overdue one, which the pre-payment proposes.
   const payInFull = () =>
-    navigation.navigate('MyPurchasePrePayment', {
-      purchaseRecord: { ...record, OVERDUE: record.TOTAL_OUTSTANDING },
-    });
+    guardPayment(record.FILE_NO, () =>
+      navigation.navigate('MyPurchasePrePayment', {
+        purchaseRecord: { ...record, OVERDUE: record.TOTAL_OUTSTANDING },
+      }),
+    );
 
   return (
     <ScreenContainer
@@ -107,6 +121,15 @@ export default function MyPurchaseSingle({
           <Text style={styles.amount}>{rm(record.OVERDUE)}</Text>
         </View>
       </View>
+
+      {lastPaid ? (
+        <Text style={styles.lastPaid} testID="purchase-detail-last-paid">
+          {t('APP_RECEIPT.LAST_PAID', {
+            amount: String(lastPaid.amount),
+            time: savedTime(lastPaid.paidAt),
+          })}
+        </Text>
+      ) : null}
 
       {comingDue ? (
         <Button
@@ -175,6 +198,12 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   gap: { marginRight: spacing.m },
   amount: { fontSize: theme.fontSize.title, fontWeight: '600', color: colors.primary },
+  lastPaid: {
+    fontSize: theme.fontSize.normal,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginBottom: spacing.m,
+  },
   payNow: { marginBottom: spacing.m },
   panel: {
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
 import { render } from '../../../../test/render';
 import { colors } from '../../../components';
 import type { PurchaseRecord } from '../../../services/types';
+import { addRecentPayment, type RecentPayment } from '../../../state/recentPayments';
 import MyPurchaseSingle from '../MyPurchaseSingle';
 import { purchaseRecord } from './records';
 
@@ -14,9 +15,10 @@ afterEach(async () => {
   view = undefined;
 });
 
-async function show(record: PurchaseRecord, language = 'en') {
+async function show(record: PurchaseRecord, language = 'en', paid: RecentPayment[] = []) {
   view = await render(MyPurchaseSingle as ComponentType, {
     language,
+    actions: paid.map((payment) => addRecentPayment(payment)),
     routeName: 'MyPurchaseSingle',
     params: { purchaseRecord: record },
     routes: { MyPurchasePrePayment: () => <Text testID="route-pre-payment">pre</Text> },
@@ -122,5 +124,83 @@ describe('MyPurchaseSingle', () => {
     fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByTestId('route-pre-payment')).toBeTruthy();
     expect(view?.currentRoute()?.params).toEqual({ purchaseRecord: { ...passed, extra: 'kept' } });
+  });
+});
+
+describe('a payment made on this device', () => {
+  const HOUR = 60 * 60 * 1000;
+  // The local time of a payment, as the screen writes it.
+  const at = new Date(2026, 11, 24, 9, 5);
+  const paid = (ago: number, fileNo = 'F1'): RecentPayment => ({
+    fileNo,
+    amount: 150,
+    orderRef: 'ORD-1',
+    paidAt: at.getTime() - ago,
+  });
+
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: at, doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    alert.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const pressed = (index: number) => {
+    const buttons = (alert.mock.calls[0]?.[2] ?? []) as AlertButton[];
+    act(() => buttons[index]?.onPress?.());
+  };
+
+  it.each([
+    ['en', 'Last paid on this device: RM150 on 24/12/2026 09:05'],
+    ['zh', '本设备上次付款：24/12/2026 09:05 RM150'],
+  ])('shows in %s under the amounts as %p', async (language, text) => {
+    await show(purchaseRecord(), language, [paid(0), paid(0, 'F2')]);
+    expect(screen.getByTestId('purchase-detail-last-paid')).toHaveTextContent(text, {
+      exact: true,
+    });
+    // Right under the two amount cards.
+    const order = texts('purchase-detail');
+    const [totalOverdue] = texts('purchase-detail-total-overdue');
+    expect(order.indexOf(text)).toBe(order.indexOf(totalOverdue ?? '') + 2);
+  });
+
+  it('is not shown for another purchase', async () => {
+    await show(purchaseRecord(), 'en', [paid(0, 'F2')]);
+    expect(screen.queryByTestId('purchase-detail-last-paid')).toBeNull();
+  });
+
+  it.each(['purchase-detail-pay-now', 'purchase-detail-pay-in-full'])(
+    '%s within 24 hours asks first; Cancel stays, Pay Again goes on',
+    async (button) => {
+      await show(purchaseRecord(), 'en', [paid(2 * HOUR)]);
+
+      fireEvent.press(screen.getByTestId(button));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert.mock.calls[0]?.[0]).toBe(
+        'You paid RM150 for this purchase on 24/12/2026 07:05. It can take a while to show in your balance. Pay again?',
+      );
+      expect(((alert.mock.calls[0]?.[2] ?? []) as AlertButton[]).map((b) => b.text)).toEqual([
+        'Cancel',
+        'Pay Again',
+      ]);
+      pressed(0);
+      expect(view?.currentRoute()?.name).toBe('MyPurchaseSingle');
+
+      pressed(1);
+      expect(await screen.findByTestId('route-pre-payment')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a day ago', 24 * HOUR, 'F1'],
+    ['for another purchase', 0, 'F2'],
+  ])('paid %s opens the pre-payment without asking', async (_, ago, fileNo) => {
+    await show(purchaseRecord(), 'en', [paid(ago, fileNo)]);
+    fireEvent.press(screen.getByTestId('purchase-detail-pay-now'));
+    expect(await screen.findByTestId('route-pre-payment')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

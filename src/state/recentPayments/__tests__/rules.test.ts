@@ -61,7 +61,7 @@ describe('keeping payments', () => {
     const next = withPayment(twenty, paid('new', 0), NOW);
 
     expect(next).toHaveLength(20);
-    expect(next[0].fileNo).toBe('new');
+    expect(next[0]?.fileNo).toBe('new');
     // The one paid 20 hours ago was the oldest.
     expect(next.map((p) => p.fileNo)).not.toContain('0');
   });
