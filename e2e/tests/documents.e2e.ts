@@ -194,7 +194,21 @@ test.describe('documents', () => {
       }
       expect(await rows.count()).toBeLessThan(120);
       await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-      await page.waitForTimeout(30);
+      // The rows scrolled into view are drawn, down to the list's lower edge, before the next step.
+      await expect
+        .poll(
+          () =>
+            list.evaluate((element) => {
+              const bottom = element.getBoundingClientRect().bottom;
+              const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+              const drawn = [
+                ...element.querySelectorAll('[data-testid^="document-row-"][data-testid$="-date"]'),
+              ].some((row) => row.getBoundingClientRect().bottom >= bottom);
+              return atEnd || drawn;
+            }),
+          { intervals: [16] },
+        )
+        .toBe(true);
     }
     await expect(page.getByTestId('document-row-309')).toBeVisible();
     expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 310 }, (_, i) => i));

@@ -33,10 +33,11 @@ const closingPoints: [string, (page: Page) => Promise<unknown>][] = [
   ['as soon as the password is sealed', passwordSealed],
   ['as soon as the main tabs show', expectMainTabs],
   [
-    'a moment after the main tabs show',
+    'once the main tabs show and the sign-in is stored',
     async (page) => {
       await expectMainTabs(page);
-      await page.waitForTimeout(300);
+      await userRecordNamesTheSignIn(page);
+      await passwordSealed(page);
     },
   ],
 ];

@@ -15,8 +15,15 @@ async function scrollTo(page: Page, target: Locator) {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   await page.mouse.move(width / 2, height - 80);
   for (let i = 0; i < 10 && !(await inWindow(page, target)); i += 1) {
+    // Each turn of the wheel moves something before the next one.
+    await page.evaluate(() => {
+      const scrolled = new Promise<void>((resolve) =>
+        addEventListener('scroll', () => resolve(), { capture: true, once: true }),
+      );
+      (window as { scrolled?: Promise<void> }).scrolled = scrolled;
+    });
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(50);
+    await page.evaluate(() => (window as { scrolled?: Promise<void> }).scrolled);
   }
 }
 
