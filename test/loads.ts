@@ -17,6 +17,5 @@ export async function loadsIdle(store: LoadsStore, what = 'the loads to end'): P
 
 /** As `loadsIdle`, and the screen has drawn what the loads brought. */
 export async function loadsEnded(store: LoadsStore, what = 'the loads to end'): Promise<void> {
-  await until(() => !loadUnderWay(store.getState().loads), what);
-  await act(async () => {});
+  await act(() => until(() => !loadUnderWay(store.getState().loads), what));
 }

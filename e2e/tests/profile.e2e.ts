@@ -277,7 +277,9 @@ test.describe('edit profile', () => {
     const wrong = code === '000000' ? '111111' : '000000';
 
     await page.getByTestId('otp-code-cell-0').pressSequentially(wrong.slice(0, 5));
-    await page.waitForTimeout(300);
+    // Five digits drawn and the last cell waiting: the screen has taken every key so far.
+    await expect(page.getByTestId('otp-code-cell-4')).toHaveValue(wrong.charAt(4));
+    await expect(page.getByTestId('otp-code-cell-5')).toBeFocused();
     expect(await requests(sandbox, '/api/rest/validatechangemobileotp')).toEqual([]);
     await page.screenshot({ path: `${ARTIFACTS}/edit-profile-code-dialog.png` });
     await expectAccessible(page, 'the code dialog');

@@ -144,7 +144,9 @@ describe('Home', () => {
         : json(200, { success: true, error: [], data: {} });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await show();
-    await until(() => view!.store.getState().loads.summary.phase === 'loaded', 'the summary');
+    await act(() =>
+      until(() => view!.store.getState().loads.summary.phase === 'loaded', 'the summary'),
+    );
     // Until the request's time limit ends the load.
     await act(() => jest.advanceTimersByTimeAsync(config.requestTimeLimitMs - 1));
     expect(indicator()).toBe(true);

@@ -58,8 +58,11 @@ function orders(status: number, body: unknown) {
       : json(200, { success: true, error: [], data: {} });
 }
 
-/** The list, the pre-payment, then the payment screen above them, as the app stacks them. */
-async function show(amount = '1,150.00') {
+/**
+ * The list, the pre-payment, then the payment screen above them, as the app stacks them; back
+ * once the order is open or has failed, or with `sent`, once its request has gone out.
+ */
+async function show(amount = '1,150.00', { sent = false } = {}) {
   view = await render(() => <Text testID="route-list">list</Text>, {
     language: 'en',
     currentUser: { firstname: 'A' } as never,
@@ -74,7 +77,9 @@ async function show(amount = '1,150.00') {
   act(() =>
     view?.navigation.dispatch(CommonActions.navigate('MyPurchase', { fileNo: 'F1', amount })),
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  const ordered = () => backend.received.some((entry) => entry.path === '/api/rest/createpayment');
+  const outcome = () => frame() !== null || screen.queryByTestId('payment-result-error') !== null;
+  await waitFor(() => expect((sent ? ordered : outcome)()).toBe(true));
   return view;
 }
 
@@ -181,7 +186,7 @@ describe('opening the order', () => {
   it('a request that hangs ends in the no-answer dialog when the time limit runs out', async () => {
     config.requestTimeLimitMs = 200;
     backend.reply = () => ({ hang: true });
-    await show();
+    await show(undefined, { sent: true });
     expect(screen.getByTestId('payment-spinner')).toBeTruthy();
     expect(
       await screen.findByText('Payment fail or cancelled.', {}, { timeout: 2000 }),
