@@ -3,6 +3,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Style keys that take a spacing value; 0 stays allowed.
+const SPACING_KEYS =
+  '/^(margin|padding|inset)|^(gap|rowGap|columnGap|top|bottom|left|right|start|end)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,7 +14,8 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**'],
   },
   {
-    // Colours and font sizes come from the theme, so a new screen cannot drift from the palette.
+    // Colours, font sizes and spacing come from the theme, so a new screen cannot drift from the
+    // palette or the scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/theme.ts', 'src/**/__tests__/**'],
     rules: {
@@ -24,6 +29,14 @@ module.exports = defineConfig([
           selector: "Property[key.name='fontSize'][value.type='Literal']",
           message: 'Font sizes come from `theme.fontSize` in src/components/theme.ts.',
         },
+        ...[
+          "[value.type='Literal'][value.value=type(number)][value.value!=0]",
+          "[value.type='UnaryExpression'][value.argument.type='Literal'][value.argument.value!=0]",
+        ].map((value) => ({
+          selector: `Property[key.name=${SPACING_KEYS}]${value}`,
+          message:
+            'Margins, paddings, gaps and insets come from `spacing` in src/components/theme.ts.',
+        })),
       ],
     },
   },

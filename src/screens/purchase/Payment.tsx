@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PurchaseScreenProps } from '../../app/navigation/types';
-import { colors } from '../../components';
+import { colors, ScreenContainer } from '../../components';
 import { WebView } from '../../platform/webView';
 import { config } from '../../services/config';
 import { convertObjectToStringParams, mayLoadInPaymentFrame } from './payment';
@@ -13,7 +13,7 @@ export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
   const payment = usePayment(props);
 
   return (
-    <View style={styles.screen} testID="payment">
+    <ScreenContainer style={styles.screen} testID="payment">
       {payment.form ? (
         <WebView
           source={{
@@ -42,7 +42,7 @@ export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
         error={payment.error}
         onBack={payment.handleModalBack}
       />
-    </View>
+    </ScreenContainer>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, theme } from '../../components';
+import { Button, colors, spacing, theme } from '../../components';
 import type { PaymentResult } from './payment';
 
 // The result dialog's texts are fixed English in every language.
@@ -63,23 +63,23 @@ export function PaymentResultDialog({
 
 const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: colors.white },
-  dialogContent: { flexGrow: 1, justifyContent: 'center', padding: 30 },
+  dialogContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
   title: {
     fontSize: theme.fontSize.display,
     color: colors.primary,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.l,
   },
   text: {
     fontSize: theme.fontSize.title,
     color: colors.textGrey,
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.s,
   },
   error: {
     fontSize: theme.fontSize.bold,
     color: colors.errorRed,
     textAlign: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.l,
   },
 });
