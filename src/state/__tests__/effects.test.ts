@@ -1,5 +1,5 @@
 import { runSaga, type Saga } from 'redux-saga';
-import { cancel, delay, fork, put } from 'redux-saga/effects';
+import { cancel, fork, put } from 'redux-saga/effects';
 
 import type { CallOptions } from '../../services/http';
 import { callAbortable } from '../effects';
@@ -47,7 +47,8 @@ describe('callAbortable', () => {
           yield put({ type: 'FAILED' });
         }
       });
-      yield delay(5);
+      // The fork ran the worker up to its call: the request is out.
+      if (!seen.signal) throw new Error('the request never went out');
       yield cancel(worker);
     });
     await task.toPromise();
