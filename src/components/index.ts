@@ -9,6 +9,8 @@
  * - parts of a control take its testID plus a suffix: `-label`, `-error`,
  *   `-success`, `-pencil`, `-calling-code`, `-spinner`, `-calendar`, `-clock`
  *   (and `-open` / `-done` for the iOS select sheet);
+ * - the screen frame (`ScreenContainer`) names its failed load `<screen>-load-failed`
+ *   (with `-message` and `-retry`) and its banner over kept data `<screen>-saved-banner`;
  * - fixed ids: `loading-overlay`, `screen-container-spinner`,
  *   `auth-tab-<route>` (e.g. `auth-tab-sign-in`) with `-indicator` under the
  *   active one, `home-header`, `home-header-bell` with `-badge`,
