@@ -7,6 +7,8 @@ import path from 'node:path';
 const VERSION = '1.2.0';
 
 const PRIMARY = '#4453C4';
+
+const FACE_ID_USAGE = 'MyLumaren uses Face ID to unlock the app.';
 // The native splash matches the app's own first screen, so the hand-over does not flash.
 const SPLASH_BACKGROUND = '#ffffff';
 
@@ -299,9 +301,12 @@ export function appConfig(env: Settings): ExpoConfig {
       name: 'MyLumaren',
     },
     plugins: [
-      // The password is kept while the device is unlocked; no Face ID is asked.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // The password is kept while the device is unlocked and asks no Face ID itself; the
+      // one Info.plist text is Quick Unlock's, which this plugin would otherwise remove.
+      ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
       'expo-localization',
+      // Quick Unlock: the device's own check when the app comes back.
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
       [
         'expo-build-properties',
         // Firebase's iOS SDK comes as Swift packages that link only dynamically.

@@ -180,11 +180,12 @@ function checkProfile(profile: string, env: Record<string, string>) {
     const text = String(plist[key] ?? '');
     check(profile, /^MyLumaren .*feedback/.test(text), `${key} says "${text}"`);
   }
-  for (const key of [
-    'NSMicrophoneUsageDescription',
-    'NSFaceIDUsageDescription',
-    'CFBundleURLTypes',
-  ]) {
+  check(
+    profile,
+    plist.NSFaceIDUsageDescription === 'MyLumaren uses Face ID to unlock the app.',
+    `NSFaceIDUsageDescription says "${plist.NSFaceIDUsageDescription}"`,
+  );
+  for (const key of ['NSMicrophoneUsageDescription', 'CFBundleURLTypes']) {
     check(profile, plist[key] === undefined, `Info.plist has ${key}`);
   }
   if (!development) {
@@ -229,6 +230,13 @@ function checkProfile(profile: string, env: Record<string, string>) {
     const entry = permissions.find((permission) => permission.$['android:name'] === name);
     check(profile, entry?.$['tools:node'] === 'remove', `${name} is not removed`);
   }
+  check(
+    profile,
+    permissions.some(
+      (permission) => permission.$['android:name'] === 'android.permission.USE_BIOMETRIC',
+    ),
+    'Android may not ask for the fingerprint or face check',
+  );
   const metaData: Json[] = manifest.application?.[0]?.['meta-data'] ?? [];
   const icon = metaData.find(
     (entry) =>

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -11,6 +11,8 @@ import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost, showAlert } from '../platform/alert';
 import { openURL } from '../platform/linking';
 import { useInert } from '../platform/inert';
+import { holdBack } from '../platform/backGuard';
+import { verify } from '../platform/deviceCheck';
 import { bestLanguage } from '../platform/locale';
 import { LocalNotificationHost, localNotifications } from '../platform/localNotifications';
 import { config } from '../services/config';
@@ -21,6 +23,8 @@ import { MainNavigator } from './navigation/MainNavigator';
 import { createPushCallbacks, fcmService } from './push';
 import { Spash } from './Spash';
 import { ContainerDialogs } from './ContainerDialogs';
+import { AppLock } from './lock/AppLock';
+import { LockScreen, PrivacyCover } from './lock/LockScreen';
 
 export const ANDROID_STORE_URL = 'market://details?id=com.qorv.mylumaren';
 
@@ -45,8 +49,8 @@ export function BackToLoginClick(gate: Pick<ConnectionGate, 'backToLogin'>): voi
 }
 
 /** Registration with the push service, its listeners, then the local notifications. */
-function registerPush(dispatch: Dispatch): void {
-  const callbacks = createPushCallbacks(dispatch);
+function registerPush(dispatch: Dispatch, holdsPush: () => boolean): void {
+  const callbacks = createPushCallbacks(dispatch, holdsPush);
   void fcmService.registerAppWithFCM();
   fcmService.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
   localNotifications.configure(callbacks.onOpenNotification);
@@ -57,6 +61,29 @@ export function AppContainer() {
   const loading = useAppSelector((state) => state.loading.loading);
   const connection = useAppSelector((state) => state.general.connection);
 
+  const [lock] = useState(
+    () =>
+      new AppLock({
+        getUser: () => store.getState().user,
+        dispatch: store.dispatch as (action: { type: string }) => unknown,
+        subscribe: store.subscribe,
+        watchAppState: (listener) => {
+          const subscription = AppState.addEventListener('change', listener);
+          return () => subscription.remove();
+        },
+        deviceCheck: { verify },
+        prompt: () => {
+          const language = store.getState().language.language;
+          return {
+            message: translate(language, 'QUICK_UNLOCK.PROMPT'),
+            cancelLabel: translate(language, 'QUICK_UNLOCK.CANCEL'),
+          };
+        },
+        now: () => Date.now(),
+      }),
+  );
+  const locking = useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
+
   const [gate] = useState(
     () =>
       new ConnectionGate({
@@ -64,24 +91,29 @@ export function AppContainer() {
         dispatch: store.dispatch as (action: { type: string }) => unknown,
         subscribe: store.subscribe,
         deviceLanguage: () => bestLanguage(['en', 'zh'] as const),
-        registerPush: () => registerPush(store.dispatch),
+        registerPush: () => registerPush(store.dispatch, lock.holdsPush),
       }),
   );
   const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
 
   useEffect(() => {
+    lock.start();
     gate.start();
     return () => {
+      lock.dispose();
       gate.dispose();
       fcmService.unRegister();
       localNotifications.unregister();
     };
-  }, [gate, store]);
+  }, [gate, lock, store]);
 
   const open = connection === '';
   // While the overlay is up nothing under it takes focus, keys or touches.
+  // The lock takes them the same way, and keeps the back button from moving them.
   const screens = useRef<View>(null);
-  useInert(screens, loading);
+  const hidden = loading || locking.locked;
+  useInert(screens, hidden);
+  useEffect(() => (locking.locked ? holdBack() : undefined), [locking.locked]);
 
   return (
     // Known insets from the first frame: no blank frame while they are measured.
@@ -95,12 +127,12 @@ export function AppContainer() {
               style={styles.fill}
               // In the browser `inert` hides them; aria-hidden beside it would be redundant.
               importantForAccessibility={
-                loading && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'
+                hidden && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'
               }
-              accessibilityElementsHidden={loading}
+              accessibilityElementsHidden={hidden}
               testID="app-screens"
             >
-              {open ? (
+              {locking.hideBehind ? null : open ? (
                 <MainNavigator />
               ) : (
                 <Spash
@@ -110,6 +142,16 @@ export function AppContainer() {
                 />
               )}
             </View>
+            {locking.locked ? (
+              <LockScreen
+                checking={locking.checking}
+                failure={locking.failure}
+                onUnlock={() => void lock.unlock()}
+                onSignInWithPassword={() => lock.signInWithPassword()}
+              />
+            ) : locking.covered ? (
+              <PrivacyCover />
+            ) : null}
             {loading ? <Loading /> : null}
             <ContainerDialogs
               token={{

@@ -17,11 +17,9 @@ interface WithLanguage {
 }
 
 /** "token_type access_token" of the held token; empty when none is held. */
-const selectAuthorization = (state: WithUser): string =>
-  authorizationValue(state.user.accessToken);
+const selectAuthorization = (state: WithUser): string => authorizationValue(state.user.accessToken);
 
-const selectLanguage = (state: WithLanguage): LanguageState['language'] =>
-  state.language.language;
+const selectLanguage = (state: WithLanguage): LanguageState['language'] => state.language.language;
 
 /** `yield* selected(selector)`: a `select` whose result keeps the selector's type. */
 export function* selected<S, R>(selector: (state: S) => R): Generator<SelectEffect, R, Resumed> {

@@ -11,6 +11,7 @@ import { initialWhatsNewState } from '../state/whatsNew/reducer';
 import { keptPayments } from '../state/recentPayments/rules';
 import type { RecentPayment, RecentPaymentsState } from '../state/recentPayments/types';
 import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
+import { LOCK_AFTER_CHOICES } from '../state/user/types';
 import type { RememberMe, StoredAccessToken, UserState } from '../state/user/types';
 import { isRecord, type Fields } from '../state/answers';
 
@@ -136,6 +137,12 @@ type Shape = Record<string, Check>;
  */
 type ShapeOf<S, Unstored extends keyof S = never> = Record<Exclude<keyof S, Unstored>, Check>;
 
+const isQuickUnlock: Check = (v) =>
+  isRecord(v) &&
+  typeof v.enabled === 'boolean' &&
+  (LOCK_AFTER_CHOICES as readonly unknown[]).includes(v.lockAfterMinutes) &&
+  (v.credentialId === null || isFilledText(v.credentialId));
+
 const USER_SHAPE = {
   currentUser: isRecordOrNull,
   accessToken: isTokenOrNull,
@@ -143,6 +150,8 @@ const USER_SHAPE = {
   notificationToken: isTextOrNull,
   notifications: isListOfRecords,
   notificationFetching: isBoolean,
+  // Records of earlier releases have none: Quick Unlock restores off.
+  quickUnlock: isQuickUnlock,
 } satisfies ShapeOf<UserState, UserUnstored>;
 
 // Option records keep what the back end sent, so only their being records is checked.

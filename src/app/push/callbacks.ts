@@ -6,11 +6,13 @@ import { fetchNotificationStart, updateNotificationToken } from '../../state/use
 import { requestNotificationList } from './openRequests';
 
 /** The three push callbacks of the application container. */
-export function createPushCallbacks(dispatch: Dispatch) {
+// While the app is locked a message loads nothing and shows nothing (`holdsPush`).
+export function createPushCallbacks(dispatch: Dispatch, holdsPush: () => boolean = () => false) {
   const onRegister = (token: string) => {
     if (token) dispatch(updateNotificationToken(token));
   };
   const onNotification = (notification: PushNotification | undefined) => {
+    if (holdsPush()) return;
     dispatch(fetchNotificationStart());
     if (!notification) return;
     localNotifications.show({

@@ -14,6 +14,7 @@ import { useLocalization, type Translate } from '../../i18n';
 import { requestReview } from '../../platform/storeReview';
 import { signOutStart } from '../../state/user';
 import { useAppDispatch } from '../../store/hooks';
+import { QuickUnlockSettings } from './QuickUnlockSettings';
 
 export type ProfileLink = Exclude<keyof ProfileStackParamList, 'MainProfile'> | 'rate';
 
@@ -87,6 +88,7 @@ export default function MyProfile() {
           ))}
         </View>
       ))}
+      <QuickUnlockSettings />
       <Button
         label={t('PROFILE.LOG_OUT')}
         onPress={() => dispatch(signOutStart())}

@@ -2,6 +2,7 @@ import { UserActionTypes } from './types';
 import type {
   CustomerAccount,
   NotificationRecord,
+  QuickUnlock,
   RememberMe,
   SignInRequest,
   StoredAccessToken,
@@ -82,6 +83,12 @@ export const sessionEnded = () => ({
   type: UserActionTypes.SESSION_ENDED,
 });
 
+/** Turns Quick Unlock on or off, or changes its time away. */
+export const setQuickUnlock = (payload: QuickUnlock) => ({
+  type: UserActionTypes.SET_QUICK_UNLOCK,
+  payload,
+});
+
 export type UserAction = ReturnType<
   | typeof setRememberMe
   | typeof signInStart
@@ -99,4 +106,5 @@ export type UserAction = ReturnType<
   | typeof fetchNotificationSuccess
   | typeof updateNotificationFetching
   | typeof sessionEnded
+  | typeof setQuickUnlock
 >;

@@ -3,7 +3,14 @@ import type { UnknownAction } from 'redux';
 import { isActionOf } from '../sliceActions';
 import type { UserAction } from './actions';
 import { UserActionTypes } from './types';
-import type { UserState } from './types';
+import type { QuickUnlock, UserState } from './types';
+
+/** Off, and five minutes away once turned on. */
+export const QUICK_UNLOCK_OFF: QuickUnlock = {
+  enabled: false,
+  lockAfterMinutes: 5,
+  credentialId: null,
+};
 
 export const initialUserState: UserState = {
   currentUser: null,
@@ -14,6 +21,7 @@ export const initialUserState: UserState = {
   notifications: [],
   notificationFetching: false,
   sessionEndedNotice: false,
+  quickUnlock: QUICK_UNLOCK_OFF,
 };
 
 const isUserAction = isActionOf<UserAction>(UserActionTypes);
@@ -44,6 +52,7 @@ export function userReducer(
         error: null,
         notifications: [],
         sessionEndedNotice: true,
+        quickUnlock: QUICK_UNLOCK_OFF,
       };
     case UserActionTypes.SIGN_IN_FAILURE:
     case UserActionTypes.SIGN_OUT_FAILURE:
@@ -54,9 +63,17 @@ export function userReducer(
         error: action.payload,
         notifications: [],
         sessionEndedNotice: false,
+        quickUnlock: QUICK_UNLOCK_OFF,
       };
     case UserActionTypes.SIGN_OUT_SUCCESS:
-      return { ...state, accessToken: null, currentUser: null, error: null, notifications: [] };
+      return {
+        ...state,
+        accessToken: null,
+        currentUser: null,
+        error: null,
+        notifications: [],
+        quickUnlock: QUICK_UNLOCK_OFF,
+      };
     case UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS:
       return { ...state, accessToken: action.payload };
     case UserActionTypes.UPDATE_NOTIFICATION_TOKEN:
@@ -65,6 +82,8 @@ export function userReducer(
       return { ...state, notifications: action.payload };
     case UserActionTypes.UPDATE_NOTIFICATION_FETCHING:
       return { ...state, notificationFetching: action.payload };
+    case UserActionTypes.SET_QUICK_UNLOCK:
+      return { ...state, quickUnlock: action.payload };
     default:
       return state;
   }

@@ -17,6 +17,7 @@ export const UserActionTypes = {
   FETCH_NOTIFICATION_SUCCESS: 'FETCH_NOTIFICATION_SUCCESS',
   UPDATE_NOTIFICATION_FETCHING: 'UPDATE_NOTIFICATION_FETCHING',
   SESSION_ENDED: 'SESSION_ENDED',
+  SET_QUICK_UNLOCK: 'SET_QUICK_UNLOCK',
 } as const;
 
 export type UserActionType = (typeof UserActionTypes)[keyof typeof UserActionTypes];
@@ -25,6 +26,18 @@ export type UserActionType = (typeof UserActionTypes)[keyof typeof UserActionTyp
 export interface RememberMe {
   username: string;
   password: string;
+}
+
+/** Minutes in the background after which the app locks again. */
+export const LOCK_AFTER_CHOICES = [0, 1, 5, 15] as const;
+export type LockAfterMinutes = (typeof LOCK_AFTER_CHOICES)[number];
+
+/** Quick Unlock: the device's own check in place of the password when the app comes back. */
+export interface QuickUnlock {
+  enabled: boolean;
+  lockAfterMinutes: LockAfterMinutes;
+  /** the browser's credential for the check; none on phones */
+  credentialId: string | null;
 }
 
 /** Payload of `signInStart`: what the sign-in screen collected. */
@@ -47,6 +60,7 @@ export interface UserState {
   notificationFetching: boolean;
   /** Signed out because the back end ended the session; the sign-in screen says so. */
   sessionEndedNotice: boolean;
+  quickUnlock: QuickUnlock;
 }
 
 export type { AccessTokenRecord, CustomerAccount, NotificationRecord };

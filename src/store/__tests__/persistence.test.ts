@@ -19,7 +19,7 @@ import {
   updateNotificationFetching,
   updateNotificationToken,
 } from '../../state/user/actions';
-import { initialUserState } from '../../state/user/reducer';
+import { initialUserState, QUICK_UNLOCK_OFF } from '../../state/user/reducer';
 import { initialGeneralState } from '../../state/general/reducer';
 import { ACCOUNT, TOKEN, startStore, type TestStore } from '../../state/user/__tests__/harness';
 import { fetchEventsSuccess } from '../../state/whatsNew/actions';
@@ -649,6 +649,45 @@ describe('record versions', () => {
       notificationToken: 'push-2',
     });
     expect(state.user).not.toHaveProperty('accessTokenSealed');
+  });
+
+  describe('Quick Unlock', () => {
+    const withQuickUnlock = (quickUnlock: unknown) => ({
+      'persist:user': record({ currentUser: V1_ACCOUNT, accessToken: V1_TOKEN, quickUnlock }, 2),
+    });
+
+    it.each([
+      ['a version 1 record', V1],
+      ['a version 2 record', V2],
+    ])('restores off from %s, the customer still signed in', async (_name, stored) => {
+      await AsyncStorage.multiSet(Object.entries(stored));
+      secureValues().set(ACCESS_TOKEN_KEY, JSON.stringify(V1_TOKEN));
+
+      const state = (await boot()).store.getState();
+
+      expect(state.user.currentUser).toEqual(V1_ACCOUNT);
+      expect(state.user.quickUnlock).toEqual(QUICK_UNLOCK_OFF);
+    });
+
+    it.each([
+      [
+        'a time away that is not offered',
+        { enabled: true, lockAfterMinutes: 7, credentialId: null },
+      ],
+      ['an empty credential', { enabled: true, lockAfterMinutes: 5, credentialId: '' }],
+      ['a flag that is no boolean', { enabled: 'yes', lockAfterMinutes: 5, credentialId: null }],
+    ])('restores off from %s', async (_name, quickUnlock) => {
+      await AsyncStorage.multiSet(Object.entries(withQuickUnlock(quickUnlock)));
+
+      expect((await boot()).store.getState().user.quickUnlock).toEqual(QUICK_UNLOCK_OFF);
+    });
+
+    it('comes back as it was turned on', async () => {
+      const on = { enabled: true, lockAfterMinutes: 0, credentialId: 'key-1' };
+      await AsyncStorage.multiSet(Object.entries(withQuickUnlock(on)));
+
+      expect((await boot()).store.getState().user.quickUnlock).toEqual(on);
+    });
   });
 
   it('moves the token of a version 1 record into the secure storage, still signed in', async () => {

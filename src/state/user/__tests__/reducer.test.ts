@@ -1,5 +1,5 @@
 import * as actions from '../actions';
-import { userReducer } from '../reducer';
+import { QUICK_UNLOCK_OFF, userReducer } from '../reducer';
 import { UserActionTypes, type UserState } from '../types';
 
 const account = { firstname: 'Ann', email: 'ann@example.com' } as never;
@@ -22,9 +22,16 @@ const filled: UserState = {
   notifications: [{ lm_notification_id: 'old' }] as never,
   notificationFetching: true,
   sessionEndedNotice: false,
+  quickUnlock: { enabled: true, lockAfterMinutes: 1, credentialId: 'old-key' },
 };
 
-const signedOut = { accessToken: null, currentUser: null, notifications: [] };
+// Every way out of the account turns Quick Unlock off: the next sign-in starts without it.
+const signedOut = {
+  accessToken: null,
+  currentUser: null,
+  notifications: [],
+  quickUnlock: QUICK_UNLOCK_OFF,
+};
 
 describe('userReducer', () => {
   it.each([
@@ -42,6 +49,16 @@ describe('userReducer', () => {
     ],
     ['signOutSuccess', actions.signOutSuccess(), { ...signedOut, error: null }],
     ['signOutFailure', actions.signOutFailure('Bye'), { ...signedOut, error: 'Bye' }],
+    [
+      'sessionEnded',
+      actions.sessionEnded(),
+      { ...signedOut, error: null, sessionEndedNotice: true },
+    ],
+    [
+      'setQuickUnlock',
+      actions.setQuickUnlock({ enabled: true, lockAfterMinutes: 15, credentialId: null }),
+      { quickUnlock: { enabled: true, lockAfterMinutes: 15, credentialId: null } },
+    ],
     ['fetchAccessTokenSuccess', actions.fetchAccessTokenSuccess(token), { accessToken: token }],
     [
       'fetchAccountSuccess',
