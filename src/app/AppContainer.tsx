@@ -75,8 +75,8 @@ export function AppContainer() {
         prompt: () => {
           const language = store.getState().language.language;
           return {
-            message: translate(language, 'QUICK_UNLOCK.PROMPT'),
-            cancelLabel: translate(language, 'QUICK_UNLOCK.CANCEL'),
+            message: translate(language, 'APP_UNLOCK.PROMPT'),
+            cancelLabel: translate(language, 'APP_UNLOCK.CANCEL'),
           };
         },
         now: () => Date.now(),

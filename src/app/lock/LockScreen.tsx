@@ -27,7 +27,7 @@ export function LockScreen({ checking, failure, onUnlock, onSignInWithPassword }
         accessibilityLabel="MyLumaren"
       />
       <Text style={styles.title} accessibilityRole="header" testID="lock-title">
-        {t('QUICK_UNLOCK.LOCKED')}
+        {t('APP_UNLOCK.LOCKED')}
       </Text>
       {failure ? (
         <Text style={styles.message} accessibilityRole="alert" testID="lock-message">
@@ -35,7 +35,7 @@ export function LockScreen({ checking, failure, onUnlock, onSignInWithPassword }
         </Text>
       ) : null}
       <Button
-        label={t('QUICK_UNLOCK.UNLOCK')}
+        label={t('APP_UNLOCK.UNLOCK')}
         onPress={onUnlock}
         loading={checking}
         disabled={checking}
@@ -48,7 +48,7 @@ export function LockScreen({ checking, failure, onUnlock, onSignInWithPassword }
         onPress={onSignInWithPassword}
         testID="lock-sign-in-with-password"
       >
-        {t('QUICK_UNLOCK.SIGN_IN_WITH_PASSWORD')}
+        {t('APP_UNLOCK.SIGN_IN_WITH_PASSWORD')}
       </Text>
     </View>
   );

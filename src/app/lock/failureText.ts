@@ -4,13 +4,13 @@ import type { DeviceCheckFailure } from '../../platform/deviceCheck/types';
 export function failureKey(failure: DeviceCheckFailure) {
   switch (failure) {
     case 'cancelled':
-      return 'QUICK_UNLOCK.CHECK_CANCELLED' as const;
+      return 'APP_UNLOCK.CHECK_CANCELLED' as const;
     case 'lockout':
-      return 'QUICK_UNLOCK.CHECK_LOCKOUT' as const;
+      return 'APP_UNLOCK.CHECK_LOCKOUT' as const;
     case 'notEnrolled':
     case 'enrolmentChanged':
-      return 'QUICK_UNLOCK.NOT_ENROLLED' as const;
+      return 'APP_UNLOCK.NOT_ENROLLED' as const;
     default:
-      return 'QUICK_UNLOCK.CHECK_FAILED' as const;
+      return 'APP_UNLOCK.CHECK_FAILED' as const;
   }
 }

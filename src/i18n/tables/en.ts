@@ -217,7 +217,7 @@ export const en = {
     DELETE_PAGE_MISSING: 'Account deletion is not available in this version of the app.',
   },
   // Quick Unlock: the device's own check in place of the password.
-  QUICK_UNLOCK: {
+  APP_UNLOCK: {
     TITLE: 'Quick Unlock',
     FACE_ID: 'Face ID',
     TOUCH_ID: 'Touch ID',

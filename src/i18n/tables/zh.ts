@@ -214,15 +214,10 @@ export const zh: TranslationTable = {
     DELETE_PAGE_MISSING: '此版本的应用无法删除账户。',
   },
   // Shown instead of the app by a release build made for the sandbox.
-  APP_START: {
-    REFUSED_TITLE: '此版本的 MyLumaren 无法启动',
-    REFUSED_MESSAGE:
-      '此版本是为开发人员电脑上的测试环境构建的，本手机无法连接。请从 App Store 或 Google Play 安装 MyLumaren。',
-  },
-  QUICK_UNLOCK: {
+  APP_UNLOCK: {
     TITLE: '快速解锁',
-    FACE_ID: 'Face ID',
-    TOUCH_ID: 'Touch ID',
+    FACE_ID: '面容 ID',
+    TOUCH_ID: '触控 ID',
     FINGERPRINT: '指纹',
     FACE: '面部解锁',
     BROWSER: '此设备的屏幕锁或安全密钥',
@@ -240,5 +235,10 @@ export const zh: TranslationTable = {
     CHECK_CANCELLED: '验证已取消。',
     CHECK_LOCKOUT: '尝试次数过多。请先用密码解锁设备，然后重试。',
     NOT_ENROLLED: '请先在此设备上设置屏幕锁。',
+  },
+  APP_START: {
+    REFUSED_TITLE: '此版本的 MyLumaren 无法启动',
+    REFUSED_MESSAGE:
+      '此版本是为开发人员电脑上的测试环境构建的，本手机无法连接。请从 App Store 或 Google Play 安装 MyLumaren。',
   },
 };

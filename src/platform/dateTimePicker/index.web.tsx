@@ -2,11 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, type TranslationKey } from '../../i18n';
-import type {
-  DateTimeMode,
-  DateTimePickerModalProps,
-  DateTimePickerSeam,
-} from './types';
+import type { DateTimeMode, DateTimePickerModalProps, DateTimePickerSeam } from './types';
 import { colors, spacing, theme } from '../../components/theme';
 
 export type { DateTimeMode, DateTimePickerModalProps };

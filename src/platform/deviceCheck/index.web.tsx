@@ -44,12 +44,11 @@ async function availableCheck(): Promise<DeviceCheckKind | null> {
   return (await platformAuthenticator()) ? 'browser' : null;
 }
 
-// The browser names every refusal, a cancel and an unknown key alike, NotAllowedError.
+// The browser names every refusal NotAllowedError: a failed check, a closed prompt
+// and a key this device no longer holds alike, so none of them can be told apart.
 function failure(error: unknown): DeviceCheckResult {
   const name = error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'AbortError')
-    return { ok: false, reason: 'cancelled' };
-  if (name === 'InvalidStateError') return { ok: false, reason: 'enrolmentChanged' };
+  if (name === 'AbortError') return { ok: false, reason: 'cancelled' };
   return { ok: false, reason: 'failed' };
 }
 

@@ -4,11 +4,7 @@ import { Platform } from 'react-native';
 
 import type { LocalNotifications, LocalNotificationsSeam } from './types';
 
-export type {
-  LocalNotification,
-  LocalNotifications,
-  OpenedHandler,
-} from './types';
+export type { LocalNotification, LocalNotifications, OpenedHandler } from './types';
 
 const DEFAULT_CHANNEL = 'default';
 

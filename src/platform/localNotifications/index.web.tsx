@@ -11,11 +11,7 @@ import type {
   LocalNotificationsSeam,
 } from './types';
 
-export type {
-  LocalNotification,
-  LocalNotifications,
-  OpenedHandler,
-} from './types';
+export type { LocalNotification, LocalNotifications, OpenedHandler } from './types';
 
 const BANNER_MS = 6000;
 

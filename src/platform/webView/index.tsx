@@ -10,12 +10,7 @@ import { documentAddressOf, type NativeWebViewEventKind } from './webViewEvents'
 // address reaches its check, which alone decides.
 const EVERY_ADDRESS = ['*'];
 
-export type {
-  WebViewHandle,
-  WebViewNavigation,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+export type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewSource } from './types';
 
 export function WebView({
   source,

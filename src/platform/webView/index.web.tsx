@@ -3,12 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps, WebViewSeam } from './types';
 
-export type {
-  WebViewHandle,
-  WebViewNavigation,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+export type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewSource } from './types';
 
 // Pages of another origin cannot be read: they still show, but report no
 // address and take no scripts.

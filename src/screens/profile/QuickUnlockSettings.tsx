@@ -12,18 +12,18 @@ import { LOCK_AFTER_CHOICES, QUICK_UNLOCK_OFF, setQuickUnlock } from '../../stat
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 const KIND_KEYS = {
-  faceId: 'QUICK_UNLOCK.FACE_ID',
-  touchId: 'QUICK_UNLOCK.TOUCH_ID',
-  fingerprint: 'QUICK_UNLOCK.FINGERPRINT',
-  face: 'QUICK_UNLOCK.FACE',
-  browser: 'QUICK_UNLOCK.BROWSER',
+  faceId: 'APP_UNLOCK.FACE_ID',
+  touchId: 'APP_UNLOCK.TOUCH_ID',
+  fingerprint: 'APP_UNLOCK.FINGERPRINT',
+  face: 'APP_UNLOCK.FACE',
+  browser: 'APP_UNLOCK.BROWSER',
 } as const satisfies Record<DeviceCheckKind, string>;
 
 const CHOICE_KEYS = {
-  0: 'QUICK_UNLOCK.IMMEDIATELY',
-  1: 'QUICK_UNLOCK.AFTER_1_MINUTE',
-  5: 'QUICK_UNLOCK.AFTER_5_MINUTES',
-  15: 'QUICK_UNLOCK.AFTER_15_MINUTES',
+  0: 'APP_UNLOCK.IMMEDIATELY',
+  1: 'APP_UNLOCK.AFTER_1_MINUTE',
+  5: 'APP_UNLOCK.AFTER_5_MINUTES',
+  15: 'APP_UNLOCK.AFTER_15_MINUTES',
 } as const;
 
 const lockAfterOptions = (t: Translate) =>
@@ -72,7 +72,7 @@ export function QuickUnlockSettings() {
     }
     setBusy(true);
     const result = await whileChecking(() =>
-      enrol({ message: t('QUICK_UNLOCK.PROMPT'), cancelLabel: t('QUICK_UNLOCK.CANCEL') }, userName),
+      enrol({ message: t('APP_UNLOCK.PROMPT'), cancelLabel: t('APP_UNLOCK.CANCEL') }, userName),
     );
     setBusy(false);
     if (result.ok) {
@@ -94,7 +94,7 @@ export function QuickUnlockSettings() {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.title} nativeID="quick-unlock-title">
-            {t('QUICK_UNLOCK.TITLE')}
+            {t('APP_UNLOCK.TITLE')}
           </Text>
           <Text style={styles.device} testID="quick-unlock-device">
             {t(KIND_KEYS[kind])}
@@ -104,9 +104,7 @@ export function QuickUnlockSettings() {
           value={quickUnlock.enabled}
           onValueChange={(on) => void turn(on)}
           disabled={busy}
-          accessibilityLabel={t('QUICK_UNLOCK.TITLE')}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: quickUnlock.enabled, disabled: busy }}
+          accessibilityLabel={t('APP_UNLOCK.TITLE')}
           trackColor={{ true: colors.primary, false: colors.mutedGrey }}
           testID="quick-unlock-switch"
         />
@@ -118,7 +116,7 @@ export function QuickUnlockSettings() {
       ) : null}
       {quickUnlock.enabled ? (
         <View style={styles.row}>
-          <Text style={styles.label}>{t('QUICK_UNLOCK.LOCK_AFTER')}</Text>
+          <Text style={styles.label}>{t('APP_UNLOCK.LOCK_AFTER')}</Text>
           <Select
             options={options}
             selectedIndex={options.findIndex((o) => o.value === quickUnlock.lockAfterMinutes)}
@@ -127,7 +125,7 @@ export function QuickUnlockSettings() {
               if (choice)
                 dispatch(setQuickUnlock({ ...quickUnlock, lockAfterMinutes: choice.value }));
             }}
-            accessibilityLabel={t('QUICK_UNLOCK.LOCK_AFTER')}
+            accessibilityLabel={t('APP_UNLOCK.LOCK_AFTER')}
             style={styles.select}
             testID="quick-unlock-lock-after"
           />
