@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   texts: { flexShrink: 1, paddingRight: spacing.s },
   title: { color: colors.textGrey, fontSize: theme.fontSize.body, fontWeight: '600' },
-  device: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: 2 },
+  device: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.p2 },
   label: { color: colors.textGrey, fontSize: theme.fontSize.body, flexShrink: 1 },
   select: { minWidth: 150, fontSize: theme.fontSize.body },
   message: { color: colors.errorRed, fontSize: theme.fontSize.small },
