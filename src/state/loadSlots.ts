@@ -39,6 +39,11 @@ export function loadSlots<S>() {
     /** A result stored as it came, in one field. */
     result: <T extends string, K extends keyof S>(type: T, field: K) =>
       writer<S, T, S[K]>(type, field),
+    /** A result of a narrower type than its field holds (which also holds "not loaded yet"). */
+    resultOf:
+      <P>() =>
+      <T extends string>(type: T, field: FieldsHolding<S, P>) =>
+        writer<S, T, P>(type, field),
     /** A fetching flag, on while the load runs. */
     flag: <T extends string>(type: T, field: FieldsHolding<S, boolean>) =>
       writer<S, T, boolean>(type, field),

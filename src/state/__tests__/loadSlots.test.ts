@@ -51,5 +51,10 @@ describe('load slots', () => {
     load.failure('BAD', 'listFetching');
     // @ts-expect-error a result carries what its field holds
     success('not a list');
+    // @ts-expect-error a narrowed result still fits its field
+    load.resultOf<number>()('BAD', 'list');
+    const narrowed = load.resultOf<string>()('MESSAGE', 'error');
+    // @ts-expect-error the narrowed creator refuses what the field alone allows
+    narrowed(null);
   });
 });

@@ -1,5 +1,5 @@
 import { loadSlots } from '../loadSlots';
-import { MyPurchaseActionTypes as T, type MyPurchaseState } from './types';
+import { MyPurchaseActionTypes as T, type MyPurchaseState, type SummaryRecord } from './types';
 
 const load = loadSlots<MyPurchaseState>();
 
@@ -11,7 +11,10 @@ export const updatePurchaseFetching = load.flag(T.UPDATE_PURCHASE_FETCHING, 'fet
 
 // Summary: no flag of its own; a failure shares `error` with the purchase list.
 export const fetchSummaryStart = load.start(T.FETCH_SUMMARY_START);
-export const fetchSummarySuccess = load.result(T.FETCH_SUMMARY_SUCCESS, 'summary');
+export const fetchSummarySuccess = load.resultOf<SummaryRecord | undefined>()(
+  T.FETCH_SUMMARY_SUCCESS,
+  'summary',
+);
 export const fetchSummaryFailure = load.failure(T.FETCH_SUMMARY_FAILURE, 'error');
 
 // The four document lists: a list and its flag each.

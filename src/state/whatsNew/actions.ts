@@ -1,54 +1,32 @@
-import {
-  WhatsNewActionTypes as T,
-  type AnnoucementRecord,
-  type EventRecord,
-  type PromotionRecord,
-} from './types';
+import { loadSlots } from '../loadSlots';
+import { WhatsNewActionTypes as T, type WhatsNewState } from './types';
 
-export const fetchAnnoucementsStart = () => ({ type: T.FETCH_ANNOUCEMENTS_START });
-export const fetchAnnoucementsSuccess = (payload: AnnoucementRecord[]) => ({
-  type: T.FETCH_ANNOUCEMENTS_SUCCESS,
-  payload,
-});
-export const fetchAnnoucementsFailure = (payload: string) => ({
-  type: T.FETCH_ANNOUCEMENTS_FAILURE,
-  payload,
-});
+const load = loadSlots<WhatsNewState>();
 
-export const fetchPromotionsStart = () => ({ type: T.FETCH_PROMOTIONS_START });
-export const fetchPromotionsSuccess = (payload: PromotionRecord[]) => ({
-  type: T.FETCH_PROMOTIONS_SUCCESS,
-  payload,
-});
-export const fetchPromotionsFailure = (payload: string) => ({
-  type: T.FETCH_PROMOTIONS_FAILURE,
-  payload,
-});
+// Three lists, each with its own flag; a failure of any of them goes to the shared `error`.
+export const fetchAnnoucementsStart = load.start(T.FETCH_ANNOUCEMENTS_START);
+export const fetchAnnoucementsSuccess = load.result(T.FETCH_ANNOUCEMENTS_SUCCESS, 'annoucements');
+export const fetchAnnoucementsFailure = load.failure(T.FETCH_ANNOUCEMENTS_FAILURE, 'error');
+export const updateAnnoucementsFetching = load.flag(
+  T.UPDATE_ANNOUCEMENTS_FETCHING,
+  'annoucementsFetching',
+);
 
-export const fetchEventsStart = () => ({ type: T.FETCH_EVENTS_START });
-export const fetchEventsSuccess = (payload: EventRecord[]) => ({
-  type: T.FETCH_EVENTS_SUCCESS,
-  payload,
-});
-export const fetchEventsFailure = (payload: string) => ({
-  type: T.FETCH_EVENTS_FAILURE,
-  payload,
-});
+export const fetchPromotionsStart = load.start(T.FETCH_PROMOTIONS_START);
+export const fetchPromotionsSuccess = load.result(T.FETCH_PROMOTIONS_SUCCESS, 'promotions');
+export const fetchPromotionsFailure = load.failure(T.FETCH_PROMOTIONS_FAILURE, 'error');
+export const updatePromotionsFetching = load.flag(
+  T.UPDATE_PROMOTIONS_FETCHING,
+  'promotionsFetching',
+);
 
+export const fetchEventsStart = load.start(T.FETCH_EVENTS_START);
+export const fetchEventsSuccess = load.result(T.FETCH_EVENTS_SUCCESS, 'events');
+export const fetchEventsFailure = load.failure(T.FETCH_EVENTS_FAILURE, 'error');
+export const updateEventsFetching = load.flag(T.UPDATE_EVENTS_FETCHING, 'eventsFetching');
+
+/** Empties the lists and the message; the reducer's own case. */
 export const clearWhatsNew = () => ({ type: T.CLEAR_WHATS_NEW });
-
-export const updateAnnoucementsFetching = (payload: boolean) => ({
-  type: T.UPDATE_ANNOUCEMENTS_FETCHING,
-  payload,
-});
-export const updatePromotionsFetching = (payload: boolean) => ({
-  type: T.UPDATE_PROMOTIONS_FETCHING,
-  payload,
-});
-export const updateEventsFetching = (payload: boolean) => ({
-  type: T.UPDATE_EVENTS_FETCHING,
-  payload,
-});
 
 export type WhatsNewAction = ReturnType<
   | typeof fetchAnnoucementsStart

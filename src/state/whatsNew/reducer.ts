@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import { applySlot, slotEntries } from '../loadSlots';
 import { isActionOf } from '../sliceActions';
+import * as actions from './actions';
 import type { WhatsNewAction } from './actions';
 import { WhatsNewActionTypes as T, type WhatsNewState } from './types';
 
@@ -14,6 +16,19 @@ export const initialWhatsNewState: WhatsNewState = {
   eventsFetching: false,
 };
 
+/** What the loads' results, flags and failures write. */
+const whatsNewEntries = slotEntries<WhatsNewState>(
+  actions.fetchAnnoucementsSuccess,
+  actions.fetchAnnoucementsFailure,
+  actions.updateAnnoucementsFetching,
+  actions.fetchPromotionsSuccess,
+  actions.fetchPromotionsFailure,
+  actions.updatePromotionsFetching,
+  actions.fetchEventsSuccess,
+  actions.fetchEventsFailure,
+  actions.updateEventsFetching,
+);
+
 const isWhatsNewAction = isActionOf<WhatsNewAction>(T);
 
 export function whatsNewReducer(
@@ -25,23 +40,7 @@ export function whatsNewReducer(
     case T.CLEAR_WHATS_NEW:
       // The flags stay: a fetch still under way resets its own flag when it ends.
       return { ...state, annoucements: [], promotions: [], events: [], error: null };
-    case T.UPDATE_ANNOUCEMENTS_FETCHING:
-      return { ...state, annoucementsFetching: action.payload };
-    case T.UPDATE_PROMOTIONS_FETCHING:
-      return { ...state, promotionsFetching: action.payload };
-    case T.UPDATE_EVENTS_FETCHING:
-      return { ...state, eventsFetching: action.payload };
-    case T.FETCH_ANNOUCEMENTS_SUCCESS:
-      return { ...state, annoucements: action.payload };
-    case T.FETCH_PROMOTIONS_SUCCESS:
-      return { ...state, promotions: action.payload };
-    case T.FETCH_EVENTS_SUCCESS:
-      return { ...state, events: action.payload };
-    case T.FETCH_ANNOUCEMENTS_FAILURE:
-    case T.FETCH_PROMOTIONS_FAILURE:
-    case T.FETCH_EVENTS_FAILURE:
-      return { ...state, error: action.payload };
     default:
-      return state;
+      return applySlot(whatsNewEntries, state, action);
   }
 }
