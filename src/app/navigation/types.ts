@@ -68,7 +68,13 @@ export type PurchaseStackParamList = {
   MyPurchaseSingle: { purchaseRecord: PurchaseRecord };
   MyPurchasePrePayment: { purchaseRecord: PurchaseRecord };
   /** The payment screen; the bottom tab of the same name is looked up outside this stack. */
-  MyPurchase: { fileNo: PurchaseRecord['FILE_NO']; amount: string };
+  MyPurchase: {
+    fileNo: PurchaseRecord['FILE_NO'];
+    amount: string;
+    /** The purchase's `MAKTX` and `VBELNSUBMI`, for the receipt. */
+    product?: string;
+    fileNumber?: string;
+  };
 };
 
 export type ProfileStackParamList = {

@@ -2,7 +2,7 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
-import type { ShareFile, ShareText } from './types';
+import type { ShareFile, ShareText, TextShared } from './types';
 
 export const shareFile = (async (path) => {
   const address = Platform.OS === 'android' ? `file://${path}` : path;
@@ -15,7 +15,7 @@ export const shareFile = (async (path) => {
 }) satisfies ShareFile;
 
 // React Native's own sheet takes a text on both phones.
-export const shareText = (async (text) => {
+export const shareText = (async (text): Promise<TextShared> => {
   try {
     await Share.share({ message: text });
     return 'shared';

@@ -2,7 +2,7 @@
 // otherwise a download of the file under its name; a text goes to the Web Share API, otherwise
 // to the clipboard.
 import { browserFile } from '../browserFiles';
-import type { ShareFile, ShareText } from './types';
+import type { ShareFile, ShareText, TextShared } from './types';
 
 function saveToDisk(file: File): void {
   const address = URL.createObjectURL(file);
@@ -35,7 +35,7 @@ export const shareFile = (async (path) => {
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
-export const shareText = (async (text) => {
+export const shareText = (async (text): Promise<TextShared> => {
   const data = { text };
   const sheet =
     typeof navigator.share === 'function' &&

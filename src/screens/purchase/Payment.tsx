@@ -40,6 +40,9 @@ export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
         result={payment.result}
         amount={payment.amount}
         error={payment.error}
+        receipt={payment.receipt}
+        shareMessage={payment.shareMessage}
+        onShare={payment.shareReceipt}
         onBack={payment.handleModalBack}
       />
     </ScreenContainer>

@@ -1,8 +1,10 @@
-import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button, colors, spacing, theme } from '../../components';
+import { useLocalization } from '../../i18n';
 import type { PaymentResult } from './payment';
+import { receiptLines, type Receipt } from './receipt';
 
 // The result dialog's texts are fixed English in every language.
 const SUCCESS_TITLE = 'Thank You!';
@@ -14,6 +16,11 @@ interface PaymentResultDialogProps {
   amount: string;
   /** Why no payment page could be shown, or the order was refused. */
   error: string | null;
+  /** What was paid, once the success page was reached. */
+  receipt: Receipt | null;
+  /** How the last share of the receipt went, when the customer has to know. */
+  shareMessage: string | null;
+  onShare: () => void;
   onBack: () => void;
 }
 
@@ -23,8 +30,13 @@ export function PaymentResultDialog({
   result,
   amount,
   error,
+  receipt,
+  shareMessage,
+  onShare,
   onBack,
 }: PaymentResultDialogProps) {
+  const { t } = useLocalization();
+  const success = result === 'success';
   return (
     <Modal
       visible={visible}
@@ -42,6 +54,15 @@ export function PaymentResultDialog({
               <Text style={styles.text} testID="payment-result-text">
                 {`Your payment of RM${amount} has been received.`}
               </Text>
+              {receipt ? (
+                <View style={styles.receipt} testID="payment-receipt">
+                  {receiptLines(receipt, t).map((line, index) => (
+                    <Text key={index} style={styles.receiptLine}>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+              ) : null}
             </>
           ) : (
             <>
@@ -54,7 +75,31 @@ export function PaymentResultDialog({
               </Text>
             </>
           )}
-          <Button label="Go Back" onPress={onBack} testID="payment-go-back" />
+          {success && receipt ? (
+            <>
+              <View style={styles.buttons}>
+                <Button
+                  label={t('APP_RECEIPT.SHARE')}
+                  onPress={onShare}
+                  style={styles.button}
+                  testID="payment-share-receipt"
+                />
+                <Button
+                  label="Go Back"
+                  onPress={onBack}
+                  style={styles.button}
+                  testID="payment-go-back"
+                />
+              </View>
+              {shareMessage ? (
+                <Text style={styles.shareMessage} role="status" testID="payment-share-message">
+                  {shareMessage}
+                </Text>
+              ) : null}
+            </>
+          ) : (
+            <Button label="Go Back" onPress={onBack} testID="payment-go-back" />
+          )}
         </ScrollView>
       </SafeAreaView>
     </Modal>
@@ -75,6 +120,21 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     textAlign: 'center',
     marginBottom: spacing.s,
+  },
+  receipt: { marginBottom: spacing.l },
+  receiptLine: {
+    fontSize: theme.fontSize.body,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginBottom: spacing.xs,
+  },
+  buttons: { flexDirection: 'row', gap: spacing.s },
+  button: { flex: 1 },
+  shareMessage: {
+    fontSize: theme.fontSize.normal,
+    color: colors.textGrey,
+    textAlign: 'center',
+    marginTop: spacing.s,
   },
   error: {
     fontSize: theme.fontSize.bold,

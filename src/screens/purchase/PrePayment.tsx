@@ -72,7 +72,12 @@ export default function PrePayment({
     }
     // The payment route of this stack, which shares its name with the purchases tab.
     const stack: StackNavigationProp<PurchaseStackParamList> = navigation;
-    stack.navigate('MyPurchase', { fileNo: record.FILE_NO, amount });
+    stack.navigate('MyPurchase', {
+      fileNo: record.FILE_NO,
+      amount,
+      product: record.MAKTX,
+      fileNumber: record.VBELNSUBMI,
+    });
   };
 
   return (

@@ -1,9 +1,10 @@
 // Payment's state and calls: the one payment order of a visit, the hosted page's return
 // pages read as a result, and what Go Back does after each result. The screen only draws.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PurchaseScreenProps } from '../../app/navigation/types';
 import { useLocalization } from '../../i18n';
+import { shareText } from '../../platform/share';
 import type { WebViewNavigation } from '../../platform/webView';
 import { normaliseAmount } from '../../services/amount';
 import { config } from '../../services/config';
@@ -25,6 +26,7 @@ import {
   fetchStatementsStart,
   fetchSummaryStart,
 } from '../../state/myPurchase';
+import { addRecentPayment } from '../../state/recentPayments';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useSubmission } from '../shared/useSubmission';
 import {
@@ -36,6 +38,7 @@ import {
   type PaymentForm,
   type PaymentResult,
 } from './payment';
+import { receiptText, type Receipt } from './receipt';
 
 /**
  * `createPayment` as the submission path reads it: any status but 200 is a refusal, whatever
@@ -63,11 +66,21 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
   const accessToken = useAppSelector((state) => state.user.accessToken);
   const { submit } = useSubmission();
   const { fileNo, amount } = route.params;
+  const listed = useAppSelector((state) =>
+    state.myPurchase.purchase?.find((record) => String(record.FILE_NO) === String(fileNo)),
+  );
+  const product = route.params.product ?? listed?.MAKTX ?? '';
+  const fileNumber = route.params.fileNumber ?? listed?.VBELNSUBMI ?? String(fileNo);
   const [form, setForm] = useState<PaymentForm | null>(null);
   const [result, setResult] = useState<PaymentResult | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [dialog, setDialog] = useState(false);
+  // What the order was opened for: the receipt shows the amount sent, not the one typed.
+  const [sent, setSent] = useState<number | null>(null);
+  const [receipt, setReceipt] = useState<Receipt | null>(null);
+  const [shareMessage, setShareMessage] = useState<string | null>(null);
   const started = useRef(false);
+  const kept = useRef(false);
 
   useEffect(() => {
     // One order per visit, also when effects run twice in development.
@@ -87,6 +100,7 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
       if (!outcome) return;
       if (outcome.kind === 'ok' && isOrder(outcome.data)) {
         setForm(paymentForm(outcome.data, normalised, config.url));
+        setSent(normalised);
         return;
       }
       // A success without a usable order still says why when it carries messages.
@@ -108,7 +122,39 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
     );
     setResult(reached);
     setDialog(true);
+    // One receipt per order, however often the success page reports.
+    if (reached === 'success' && !receipt && sent !== null) {
+      setReceipt({
+        product,
+        fileNumber,
+        amount: sent,
+        orderRef: form.orderRef,
+        paidAt: Date.now(),
+      });
+    }
   };
+
+  // Kept on the device once the success dialog is open, before Go Back reloads anything.
+  useEffect(() => {
+    if (!dialog || result !== 'success' || !receipt || kept.current) return;
+    kept.current = true;
+    dispatch(
+      addRecentPayment({
+        fileNo: String(fileNo),
+        amount: receipt.amount,
+        orderRef: receipt.orderRef,
+        paidAt: receipt.paidAt,
+      }),
+    );
+  }, [dialog, dispatch, fileNo, receipt, result]);
+
+  const shareReceipt = useCallback(async () => {
+    if (!receipt) return;
+    setShareMessage(null);
+    const shared = await shareText(receiptText(receipt, t));
+    if (shared === 'copied') setShareMessage(t('APP_RECEIPT.COPIED'));
+    else if (shared === 'failed') setShareMessage(t('APP_RECEIPT.COPY_FAILED'));
+  }, [receipt, t]);
 
   const handleModalBack = () => {
     if (result === 'success') {
@@ -132,6 +178,9 @@ export function usePayment({ navigation, route }: PurchaseScreenProps<'MyPurchas
     result,
     error,
     dialog,
+    receipt,
+    shareMessage,
+    shareReceipt,
     onNavigationStateChangeHanlder,
     handleModalBack,
   };

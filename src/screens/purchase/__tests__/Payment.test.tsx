@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, Share, Text } from 'react-native';
 
 import { render } from '../../../../test/render';
 import { actionTypeRecorder } from '../../../../test/actions';
@@ -62,7 +62,7 @@ function orders(status: number, body: unknown) {
  * The list, the pre-payment, then the payment screen above them, as the app stacks them; back
  * once the order is open or has failed, or with `sent`, once its request has gone out.
  */
-async function show(amount = '1,150.00', { sent = false } = {}) {
+async function show(amount = '1,150.00', { sent = false, purchase = {} } = {}) {
   view = await render(() => <Text testID="route-list">list</Text>, {
     language: 'en',
     currentUser: { firstname: 'A' } as never,
@@ -75,7 +75,9 @@ async function show(amount = '1,150.00', { sent = false } = {}) {
   });
   act(() => view?.navigation.dispatch(CommonActions.navigate('MyPurchasePrePayment')));
   act(() =>
-    view?.navigation.dispatch(CommonActions.navigate('MyPurchase', { fileNo: 'F1', amount })),
+    view?.navigation.dispatch(
+      CommonActions.navigate('MyPurchase', { fileNo: 'F1', amount, ...purchase }),
+    ),
   );
   const ordered = () => backend.received.some((entry) => entry.path === '/api/rest/createpayment');
   const outcome = () => frame() !== null || screen.queryByTestId('payment-result-error') !== null;
@@ -85,8 +87,8 @@ async function show(amount = '1,150.00', { sent = false } = {}) {
 
 const frame = () => screen.UNSAFE_queryByType('RNCWebView' as never);
 /** The payment screen once its order is open and the page is in the frame. */
-async function showPage(amount?: string) {
-  await show(amount);
+async function showPage(amount?: string, purchase: object = {}) {
+  await show(amount, { purchase });
   await waitFor(() => expect(frame()).not.toBeNull(), { timeout: 5000 });
 }
 /** The frame loads `url` as a document, reported as this platform reports one. */
@@ -295,4 +297,84 @@ describe('the page changes', () => {
     await showPage();
     expect(frame()?.props.scalesPageToFit).toBe(false);
   });
+});
+
+describe('the receipt', () => {
+  beforeEach(() => orders(200, { success: true, error: [], data: ORDER }));
+  const kept = () => view?.store.getState().recentPayments.payments ?? [];
+  const PURCHASE = { product: 'Smart TV', fileNumber: 'LM-2024-00123' };
+
+  it('shows the amount sent, the reference and a time, and keeps the payment once before the reloads', async () => {
+    await showPage('1,150.00', PURCHASE);
+    seen.length = 0;
+    report(`${RETURN}callback&Ref=LM0001`);
+    report(`${RETURN}callback&Ref=LM0001`);
+
+    const lines = screen.getByTestId('payment-receipt');
+    expect(lines).toHaveTextContent(
+      /^RM1150 paid for Smart TVReference: LM0001\d\d\/\d\d\/\d{4} \d\d:\d\d$/,
+    );
+    expect(kept()).toEqual([
+      { fileNo: 'F1', amount: 1150, orderRef: 'LM0001', paidAt: expect.any(Number) },
+    ]);
+    fireEvent.press(screen.getByTestId('payment-go-back'));
+    expect(seen.filter((type) => type === 'ADD_RECENT_PAYMENT' || type.endsWith('_START'))).toEqual(
+      ['ADD_RECENT_PAYMENT', ...SIX_STARTS],
+    );
+  });
+
+  it('"Share Receipt" hands the receipt text to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await showPage('150.00', PURCHASE);
+    report(`${RETURN}callback&Ref=LM0001`);
+
+    await act(async () => fireEvent.press(screen.getByTestId('payment-share-receipt')));
+
+    const [{ message }] = share.mock.calls[0] as [{ message: string }];
+    expect(message.split('\n').slice(0, 4)).toEqual([
+      'MyLumaren',
+      'RM150 paid for Smart TV',
+      'File Number: LM-2024-00123',
+      'Reference: LM0001',
+    ]);
+    expect(screen.queryByTestId('payment-share-message')).toBeNull();
+    share.mockRestore();
+  });
+
+  it('says so when the receipt could not be shared', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await showPage('150.00', PURCHASE);
+    report(`${RETURN}callback&Ref=LM0001`);
+
+    await act(async () => fireEvent.press(screen.getByTestId('payment-share-receipt')));
+
+    expect(screen.getByTestId('payment-share-message')).toHaveTextContent(
+      'The receipt could not be shared or copied.',
+    );
+    share.mockRestore();
+  });
+
+  it('takes the purchase from the list when the route does not name it', async () => {
+    await showPage('150.00');
+    act(() => {
+      view?.store.dispatch({
+        type: 'FETCH_PURCHASE_SUCCESS',
+        payload: [{ FILE_NO: 'F1', MAKTX: 'Sofa', VBELNSUBMI: 'V-1' }],
+      });
+    });
+    report(`${RETURN}callback&Ref=LM0001`);
+    expect(screen.getByTestId('payment-receipt')).toHaveTextContent(/^RM150 paid for Sofa/);
+  });
+
+  it.each(['failed', 'cancel'])(
+    'the %s page keeps nothing and offers no receipt',
+    async (route) => {
+      await showPage('150.00', PURCHASE);
+      report(`${RETURN}${route}&Ref=LM0001`);
+      expect(screen.queryByTestId('payment-receipt')).toBeNull();
+      expect(screen.queryByTestId('payment-share-receipt')).toBeNull();
+      expect(kept()).toEqual([]);
+    },
+  );
 });

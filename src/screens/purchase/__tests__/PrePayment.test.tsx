@@ -124,7 +124,12 @@ describe('every way to submit obeys the same checks', () => {
       fireEvent.changeText(field(), text);
       act(() => submit());
       expect(await screen.findByTestId('route-payment')).toBeTruthy();
-      expect(view?.currentRoute()?.params).toEqual({ fileNo: '0040012347', amount: text });
+      expect(view?.currentRoute()?.params).toEqual({
+        fileNo: '0040012347',
+        amount: text,
+        product: 'Smart TV',
+        fileNumber: 'LM-2024-00123',
+      });
     });
   });
 });
@@ -156,6 +161,10 @@ describe('"Pay Now"', () => {
       'MyPurchasePrePayment',
       'MyPurchase',
     ]);
-    expect(view?.currentRoute()?.params).toEqual({ fileNo: '0040012347', amount: '1,000' });
+    expect(view?.currentRoute()?.params).toMatchObject({
+      fileNo: '0040012347',
+      amount: '1,000',
+      product: 'Smart TV',
+    });
   });
 });

@@ -37,9 +37,12 @@ describe('the receipt', () => {
         '25/12/2026 09:05',
       ],
     ],
-  ])('in %s holds the app, purchase, file number, amount, reference and time', (language, lines) => {
-    expect(receiptText(RECEIPT, inLanguage(language)).split('\n')).toEqual(lines);
-  });
+  ])(
+    'in %s holds the app, purchase, file number, amount, reference and time',
+    (language, lines) => {
+      expect(receiptText(RECEIPT, inLanguage(language)).split('\n')).toEqual(lines);
+    },
+  );
 
   it('shows the amount sent in the order, not a typed form of it', () => {
     const [paid] = receiptLines({ ...RECEIPT, amount: 1000 }, inLanguage('en'));
