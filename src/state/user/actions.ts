@@ -1,12 +1,15 @@
+import { loadSlots } from '../loadSlots';
 import { UserActionTypes } from './types';
 import type {
   CustomerAccount,
-  NotificationRecord,
   QuickUnlock,
   RememberMe,
   SignInRequest,
   StoredAccessToken,
+  UserState,
 } from './types';
+
+const load = loadSlots<UserState>();
 
 export const setRememberMe = (payload: RememberMe | null) => ({
   type: UserActionTypes.SET_REMEMBER_ME,
@@ -41,19 +44,15 @@ export const signOutFailure = (payload: string) => ({
   payload,
 });
 
-export const fetchAccessTokenStart = () => ({
-  type: UserActionTypes.FETCH_ACCESS_TOKEN_START,
-});
+// Access token: the stored record, without a flag; its load is no session-bound call.
+export const fetchAccessTokenStart = load.start(UserActionTypes.FETCH_ACCESS_TOKEN_START);
+export const fetchAccessTokenSuccess = load.resultOf<StoredAccessToken>()(
+  UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS,
+  'accessToken',
+);
 
-export const fetchAccessTokenSuccess = (payload: StoredAccessToken) => ({
-  type: UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS,
-  payload,
-});
-
-export const fetchAccountStart = () => ({
-  type: UserActionTypes.FETCH_ACCOUNT_START,
-});
-
+// Account: its success is the reducer's own case, shared with a sign-in's.
+export const fetchAccountStart = load.start(UserActionTypes.FETCH_ACCOUNT_START);
 export const fetchAccountSuccess = (payload: CustomerAccount) => ({
   type: UserActionTypes.FETCH_ACCOUNT_SUCCESS,
   payload,
@@ -64,19 +63,16 @@ export const updateNotificationToken = (payload: string) => ({
   payload,
 });
 
-export const fetchNotificationStart = () => ({
-  type: UserActionTypes.FETCH_NOTIFICATION_START,
-});
-
-export const fetchNotificationSuccess = (payload: NotificationRecord[]) => ({
-  type: UserActionTypes.FETCH_NOTIFICATION_SUCCESS,
-  payload,
-});
-
-export const updateNotificationFetching = (payload: boolean) => ({
-  type: UserActionTypes.UPDATE_NOTIFICATION_FETCHING,
-  payload,
-});
+// Notifications: the list and its flag.
+export const fetchNotificationStart = load.start(UserActionTypes.FETCH_NOTIFICATION_START);
+export const fetchNotificationSuccess = load.result(
+  UserActionTypes.FETCH_NOTIFICATION_SUCCESS,
+  'notifications',
+);
+export const updateNotificationFetching = load.flag(
+  UserActionTypes.UPDATE_NOTIFICATION_FETCHING,
+  'notificationFetching',
+);
 
 /** The back end refused the session: signed out on the device, the remembered sign-in kept. */
 export const sessionEnded = () => ({

@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 
+import { applySlot, slotEntries } from '../loadSlots';
 import { isActionOf } from '../sliceActions';
+import * as actions from './actions';
 import type { UserAction } from './actions';
 import { UserActionTypes } from './types';
 import type { QuickUnlock, UserState } from './types';
@@ -23,6 +25,13 @@ export const initialUserState: UserState = {
   sessionEndedNotice: false,
   quickUnlock: QUICK_UNLOCK_OFF,
 };
+
+/** What the token and notification loads write. */
+const userEntries = slotEntries<UserState>(
+  actions.fetchAccessTokenSuccess,
+  actions.fetchNotificationSuccess,
+  actions.updateNotificationFetching,
+);
 
 const isUserAction = isActionOf<UserAction>(UserActionTypes);
 
@@ -74,17 +83,11 @@ export function userReducer(
         notifications: [],
         quickUnlock: QUICK_UNLOCK_OFF,
       };
-    case UserActionTypes.FETCH_ACCESS_TOKEN_SUCCESS:
-      return { ...state, accessToken: action.payload };
     case UserActionTypes.UPDATE_NOTIFICATION_TOKEN:
       return { ...state, notificationToken: action.payload };
-    case UserActionTypes.FETCH_NOTIFICATION_SUCCESS:
-      return { ...state, notifications: action.payload };
-    case UserActionTypes.UPDATE_NOTIFICATION_FETCHING:
-      return { ...state, notificationFetching: action.payload };
     case UserActionTypes.SET_QUICK_UNLOCK:
       return { ...state, quickUnlock: action.payload };
     default:
-      return state;
+      return applySlot(userEntries, state, action);
   }
 }
