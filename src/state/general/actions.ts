@@ -1,103 +1,51 @@
-import { GeneralActionTypes } from './types';
-import type {
-  CountryOption,
-  DescriptionRecord,
-  FaqRecord,
-  LocateRecord,
-  OptionRecord,
-  StoreURL,
-  TcRecord,
-} from './types';
+import { loadSlots } from '../loadSlots';
+import { GeneralActionTypes as T, type GeneralState, type StoreURL } from './types';
 
-export const fetchCountryRegionStart = () => ({
-  type: GeneralActionTypes.FETCH_COUNTRY_REGION_START,
-});
-export const updateCountry = (payload: CountryOption[]) => ({
-  type: GeneralActionTypes.UPDATE_COUNTRY,
-  payload,
-});
-export const updateRegion = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_REGION,
-  payload,
-});
-export const fetchCountryRegionFailure = (payload: string) => ({
-  type: GeneralActionTypes.FETCH_COUNTRY_REGION_FAILURE,
-  payload,
-});
+const load = loadSlots<GeneralState>();
 
-export const fetchContactSupportStart = () => ({
-  type: GeneralActionTypes.FETCH_CONTACT_SUPPORT_START,
-});
-export const updateLocate = (payload: LocateRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_LOCATE,
-  payload,
-});
-export const updateFaq = (payload: FaqRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_FAQ,
-  payload,
-});
-export const updateTc = (payload: TcRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_TC,
-  payload,
-});
-export const fetchContactSupportFailure = (payload: string) => ({
-  type: GeneralActionTypes.FETCH_CONTACT_SUPPORT_FAILURE,
-  payload,
-});
+// Countries and regions: two lists; a failure goes to the shared `error`.
+export const fetchCountryRegionStart = load.start(T.FETCH_COUNTRY_REGION_START);
+export const updateCountry = load.result(T.UPDATE_COUNTRY, 'countryOption');
+export const updateRegion = load.result(T.UPDATE_REGION, 'regionOption');
+export const fetchCountryRegionFailure = load.failure(T.FETCH_COUNTRY_REGION_FAILURE, 'error');
 
-export const fetchPrivacyPolicyStart = () => ({
-  type: GeneralActionTypes.FETCH_PRIVACY_POLICY_START,
-});
-export const updatePrivacyPolicy = (payload: DescriptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_PRIVACY_POLICY,
-  payload,
-});
+// Contact support: shops, questions and terms; a failure goes to the shared `error`.
+export const fetchContactSupportStart = load.start(T.FETCH_CONTACT_SUPPORT_START);
+export const updateLocate = load.result(T.UPDATE_LOCATE, 'locate');
+export const updateFaq = load.result(T.UPDATE_FAQ, 'faq');
+export const updateTc = load.result(T.UPDATE_TC, 'tc');
+export const fetchContactSupportFailure = load.failure(T.FETCH_CONTACT_SUPPORT_FAILURE, 'error');
 
-export const fetchTermsServiceStart = () => ({
-  type: GeneralActionTypes.FETCH_TERMS_OF_SERVICE_START,
-});
-export const updateTermsService = (payload: DescriptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_TERMS_OF_SERVICE,
-  payload,
-});
+// Privacy policy.
+export const fetchPrivacyPolicyStart = load.start(T.FETCH_PRIVACY_POLICY_START);
+export const updatePrivacyPolicy = load.result(T.UPDATE_PRIVACY_POLICY, 'policyPrivacy');
 
-export const fetchAppointmentTypeLocationStart = () => ({
-  type: GeneralActionTypes.FETCH_APPOINTMENT_TYPE_LOCATION_START,
-});
-export const updateAppointmentType = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_APPOINTMENT_TYPE,
-  payload,
-});
-export const updateAppointmentLocation = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_APPOINTMENT_LOCATION,
-  payload,
-});
+// Terms of service.
+export const fetchTermsServiceStart = load.start(T.FETCH_TERMS_OF_SERVICE_START);
+export const updateTermsService = load.result(T.UPDATE_TERMS_OF_SERVICE, 'termsService');
 
-export const fetchFeedbackMatterStart = () => ({
-  type: GeneralActionTypes.FETCH_FEEDBACK_MATTER_START,
-});
-export const updateFeedbackMatter = (payload: OptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_FEEDBACK_MATTER,
-  payload,
-});
+// Appointment types and locations.
+export const fetchAppointmentTypeLocationStart = load.start(
+  T.FETCH_APPOINTMENT_TYPE_LOCATION_START,
+);
+export const updateAppointmentType = load.result(T.UPDATE_APPOINTMENT_TYPE, 'appointmentType');
+export const updateAppointmentLocation = load.result(
+  T.UPDATE_APPOINTMENT_LOCATION,
+  'appointmentLocation',
+);
 
-export const fetchPdpaStart = () => ({
-  type: GeneralActionTypes.FETCH_PDPA_START,
-});
-export const updatePdpa = (payload: DescriptionRecord[]) => ({
-  type: GeneralActionTypes.UPDATE_PDPA,
-  payload,
-});
+// Feedback matters.
+export const fetchFeedbackMatterStart = load.start(T.FETCH_FEEDBACK_MATTER_START);
+export const updateFeedbackMatter = load.result(T.UPDATE_FEEDBACK_MATTER, 'feedbackMatter');
 
+// Personal-data notice.
+export const fetchPdpaStart = load.start(T.FETCH_PDPA_START);
+export const updatePdpa = load.result(T.UPDATE_PDPA, 'pdpa');
+
+// The server check's outcome.
 /** A message, the empty text once the check passed, or none while the server did not answer. */
-export const updateServerStatus = (payload: string | null) => ({
-  type: GeneralActionTypes.UPDATE_SERVER_STATUS,
-  payload,
-});
-export const updateStoreURL = (payload: StoreURL) => ({
-  type: GeneralActionTypes.UPDATE_STORE_URL,
-  payload,
-});
+export const updateServerStatus = load.result(T.UPDATE_SERVER_STATUS, 'connection');
+export const updateStoreURL = load.resultOf<StoreURL>()(T.UPDATE_STORE_URL, 'storeURL');
 
 export type GeneralAction = ReturnType<
   | typeof fetchCountryRegionStart

@@ -129,7 +129,7 @@ const privacyPolicyLoad: LoadDefinition<Answer<unknown>> = {
   name: 'privacyPolicy',
   start: GeneralActionTypes.FETCH_PRIVACY_POLICY_START,
   request: withTokenAndLanguage(getPrivacyPolicy),
-  results: (answer) => [updatePrivacyPolicy(recordListOf(answer) as DescriptionRecord[])],
+  results: (answer) => [updatePrivacyPolicy(recordListOf(answer))],
 };
 
 const feedbackMatterLoad: LoadDefinition<Answer<unknown>> = {
