@@ -28,6 +28,7 @@ import { updateLanguage } from '../language';
 import { updateLoading } from '../loading';
 import { createAppStore } from '..';
 import { until } from '../../../test/loopback';
+import { nextTurn } from '../../../test/until';
 import { ACCESS_TOKEN_KEY, REMEMBERED_PASSWORD_KEY } from '../persistence';
 
 const secureValues = () =>
@@ -988,13 +989,19 @@ describe('the access token', () => {
         deleteItem: (key: string) => SecureStore.deleteItemAsync(key),
       };
       const app = createAppStore({ secureStorage: stuck });
-      // On a busy machine the restore may take more than a few timer steps.
-      for (let step = 0; step < 1000 && !app.store.getState().user._persist?.rehydrated; step++) {
+      // The restore reads storage that answers in real time: on a busy machine it can take
+      // longer than a few steps of the faked clock.
+      for (let step = 0; step < 2000 && !app.persistor.getState().bootstrapped; step++) {
         await jest.advanceTimersByTimeAsync(10);
+        await nextTurn();
       }
       app.store.dispatch(fetchAccessTokenSuccess(TOKEN));
       app.store.dispatch(signInSuccess(ACCOUNT as never));
-      await jest.advanceTimersByTimeAsync(60_000);
+      // A minute of the app's clock, handed out in steps so each storage answer can come in.
+      for (let second = 0; second < 60; second++) {
+        await jest.advanceTimersByTimeAsync(1000);
+        await nextTurn();
+      }
       app.sagaTask.cancel();
       app.secureSync.stop();
 
