@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { expectAccessible } from '../accessibility';
 import { expect, test, type Sandbox } from '../fixtures';
-import { DEMO, expectMainTabs, requests, signIn } from './auth-steps';
+import { ARTIFACTS, DEMO, expectMainTabs, requests, signIn } from './auth-steps';
 
 // WebAuthn takes no IP address as its relying party: the app is opened by name.
 const byName = (sandbox: Sandbox) => sandbox.url.replace('127.0.0.1', 'localhost');
@@ -83,6 +83,10 @@ async function turnOn(page: Page, sandbox: Sandbox, language: Language): Promise
   await toggle.click();
   await expect(toggle).toBeChecked();
   await page.getByTestId('quick-unlock-lock-after').selectOption({ label: texts.immediately });
+  await expectAccessible(page, 'My Profile with Quick Unlock on');
+  await page
+    .getByTestId('quick-unlock')
+    .screenshot({ path: `${ARTIFACTS}/quick-unlock-row-${language}.png` });
   return authenticator;
 }
 
@@ -142,6 +146,7 @@ for (const language of ['en', 'zh'] as const) {
       await expect(lock).toContainText(texts.locked);
       await expect(page.getByTestId('lock-message')).toHaveText(texts.failed);
       await expectAccessible(page, 'the lock screen');
+      await page.screenshot({ path: `${ARTIFACTS}/quick-unlock-locked-${language}.png` });
 
       // Nothing behind it: Tab reaches only the lock's own controls, Back moves nothing.
       const reached = await focusReachable(page, 6);

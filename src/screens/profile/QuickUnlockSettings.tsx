@@ -106,6 +106,7 @@ export function QuickUnlockSettings() {
           disabled={busy}
           accessibilityLabel={t('APP_UNLOCK.TITLE')}
           trackColor={{ true: colors.primary, false: colors.mutedGrey }}
+          thumbColor={colors.white}
           testID="quick-unlock-switch"
         />
       </View>
