@@ -26,7 +26,7 @@ const isLoadStatus = (action: unknown): action is ReturnType<typeof loadStatus> 
 /** The app's slices that the workflows touch, the saga runner and a log of every action. */
 export function createTestStore(saga: Saga, options: TestStoreOptions = {}) {
   const { token = TOKEN, language = 'en', preloaded = {} } = options;
-  // The spec'd actions of the slices; the load-status bookkeeping is logged apart.
+  // The slices' own actions; the load-status bookkeeping is logged apart.
   const actions: { type: string; payload?: unknown }[] = [];
   const statuses: { name: string; phase: string; message?: string }[] = [];
   const userReducer: Reducer<{ accessToken: typeof TOKEN | null }> = (

@@ -31,7 +31,7 @@ export type TestStore = Awaited<ReturnType<typeof startStore>>;
 /** A real store, restored and pointed at `backend`, recording the dispatched action types. */
 export async function startStore(backend?: Loopback, options: AppStoreOptions = {}) {
   if (backend) pointAtBackend(backend.baseUrl);
-  // The spec'd actions of the slices; the load-status bookkeeping is logged apart.
+  // The slices' own actions; the load-status bookkeeping is logged apart.
   const actions: { type: string; payload?: unknown }[] = [];
   const statuses: LoadStatusChange[] = [];
   const recorder: Middleware = () => (next) => (action) => {
