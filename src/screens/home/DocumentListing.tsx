@@ -1,16 +1,14 @@
 // One listing for the four document kinds; the route parameter `data` names the kind.
 import { useCallback, useEffect } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
 import {
   colors,
-  LoadFailure,
+  ListLoadState,
   PdfNavigationButton,
-  SavedBanner,
   ScreenContainer,
   spacing,
-  theme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -64,24 +62,15 @@ export default function DocumentListing({ route }: ListingProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
-          load.failed ? (
-            <LoadFailure
-              message={load.message}
-              onRetry={() => dispatch(start())}
-              style={styles.failed}
-              testID="document-listing-load-failed"
-            />
-          ) : load.stale ? (
-            <SavedBanner
-              reason="refreshFailed"
-              savedAt={load.savedAt}
-              testID="document-listing-saved-banner"
-            />
-          ) : records.length === 0 ? (
-            <Text style={styles.empty} testID="document-listing-empty">
-              {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-            </Text>
-          ) : null
+          <ListLoadState
+            failure={
+              load.failed ? { message: load.message, onRetry: () => dispatch(start()) } : null
+            }
+            stale={load.stale ? { savedAt: load.savedAt } : null}
+            empty={records.length === 0}
+            testID="document-listing"
+            emptyTestID="document-listing-empty"
+          />
         }
         // About one screen of rows at first, then a few screens around the visible ones.
         initialNumToRender={10}
@@ -103,11 +92,4 @@ export default function DocumentListing({ route }: ListingProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
-  failed: { flexGrow: 0, paddingVertical: spacing.l },
-  empty: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginTop: spacing.l,
-  },
 });

@@ -9,9 +9,8 @@ import {
   colors,
   HomeHeader,
   HomeListFooter,
-  LoadFailure,
+  ListLoadState,
   PurchaseCard,
-  SavedBanner,
   ScreenContainer,
   spacing,
   theme,
@@ -138,24 +137,13 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
             keyExtractor={(record) => String(record.FILE_NO)}
             renderItem={({ item }) => <PurchaseCard {...item} />}
             ListHeaderComponent={
-              list.failed ? (
-                <LoadFailure
-                  message={list.message}
-                  onRetry={refresh}
-                  style={styles.failed}
-                  testID="home-load-failed"
-                />
-              ) : kept ? (
-                <SavedBanner
-                  reason="refreshFailed"
-                  savedAt={list.stale ? list.savedAt : summaryLoad.savedAt}
-                  testID="home-saved-banner"
-                />
-              ) : listed && purchase.length === 0 ? (
-                <Text style={styles.empty} testID="home-no-record">
-                  {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-                </Text>
-              ) : null
+              <ListLoadState
+                failure={list.failed ? { message: list.message, onRetry: refresh } : null}
+                stale={kept ? { savedAt: list.stale ? list.savedAt : summaryLoad.savedAt } : null}
+                empty={listed && purchase.length === 0}
+                testID="home"
+                emptyTestID="home-no-record"
+              />
             }
             ListFooterComponent={HomeListFooter}
             refreshControl={
@@ -204,11 +192,4 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center' },
   seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: spacing.xxs },
   list: { paddingBottom: spacing.m },
-  failed: { flexGrow: 0, paddingVertical: spacing.l },
-  empty: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginVertical: spacing.l,
-  },
 });

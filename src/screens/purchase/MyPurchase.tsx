@@ -1,14 +1,6 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import {
-  colors,
-  LoadFailure,
-  PurchaseCard,
-  SavedBanner,
-  ScreenContainer,
-  spacing,
-  theme,
-} from '../../components';
+import { colors, ListLoadState, PurchaseCard, ScreenContainer, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { PurchaseRecord } from '../../services/types';
@@ -44,24 +36,13 @@ export default function MyPurchase() {
         keyExtractor={(record) => String(record.FILE_NO)}
         renderItem={({ item }) => <PurchaseCard {...item} />}
         ListHeaderComponent={
-          load.failed ? (
-            <LoadFailure
-              message={load.message}
-              onRetry={refresh}
-              style={styles.failed}
-              testID="purchase-list-load-failed"
-            />
-          ) : load.stale ? (
-            <SavedBanner
-              reason="refreshFailed"
-              savedAt={load.savedAt}
-              testID="purchase-list-saved-banner"
-            />
-          ) : records.length === 0 ? (
-            <Text style={styles.empty} testID="purchase-list-no-record">
-              {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-            </Text>
-          ) : null
+          <ListLoadState
+            failure={load.failed ? { message: load.message, onRetry: refresh } : null}
+            stale={load.stale ? { savedAt: load.savedAt } : null}
+            empty={records.length === 0}
+            testID="purchase-list"
+            emptyTestID="purchase-list-no-record"
+          />
         }
         refreshControl={
           <RefreshControl
@@ -80,11 +61,4 @@ export default function MyPurchase() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { padding: spacing.m },
-  failed: { flexGrow: 0, paddingVertical: spacing.l },
-  empty: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginVertical: spacing.l,
-  },
 });
