@@ -79,7 +79,7 @@ test.describe('payment receipt', () => {
       'Your payment of RM20.50 has been received.',
     );
     const receipt = page.getByTestId('payment-receipt');
-    await expect(receipt.getByText(`RM20.5 paid for ${TV_NAME}`)).toBeVisible();
+    await expect(receipt.getByText(`RM20.50 paid for ${TV_NAME}`)).toBeVisible();
     await expect(receipt.getByText(`Reference: ${reference}`)).toBeVisible();
     await expect(receipt.getByText(TIME)).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/payment-receipt.png` });
@@ -90,7 +90,7 @@ test.describe('payment receipt', () => {
     const [text] = await sharedTexts(page);
     expect(text?.split('\n').slice(0, 4)).toEqual([
       'MyLumaren',
-      `RM20.5 paid for ${TV_NAME}`,
+      `RM20.50 paid for ${TV_NAME}`,
       'File Number: LM-2024-00123',
       `Reference: ${reference}`,
     ]);
@@ -107,7 +107,7 @@ test.describe('payment receipt', () => {
     await expect(page.getByTestId('purchase-list')).toBeVisible();
     await openDetail(page, 'purchase-list');
     await expect(page.getByTestId('purchase-detail-last-paid')).toHaveText(
-      new RegExp(`^Last paid on this device: RM20\\.5 on ${TIME.source}$`),
+      new RegExp(`^Last paid on this device: RM20\\.50 on ${TIME.source}$`),
     );
     expect(await countOf(sandbox, ORDERS)).toBe(1);
 
@@ -116,7 +116,7 @@ test.describe('payment receipt', () => {
     const dialog = page.getByTestId('alert');
     await expect(dialog).toContainText(
       new RegExp(
-        `^You paid RM20\\.5 for this purchase on ${TIME.source}\\. It can take a while to show in your balance\\. Pay again\\?`,
+        `^You paid RM20\\.50 for this purchase on ${TIME.source}\\. It can take a while to show in your balance\\. Pay again\\?`,
       ),
     );
     await page.screenshot({ path: `${ARTIFACTS}/pay-again-question.png` });

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLocalization } from '../i18n';
+import { paidAmount } from '../services/amount';
 import { showAlert } from '../platform/alert';
 import { paymentToAskAbout } from '../state/recentPayments/rules';
 import { useAppSelector } from '../store/hooks';
@@ -22,7 +23,7 @@ export function usePayTwiceGuard() {
       }
       showAlert(
         t('APP_RECEIPT.PAID_BEFORE', {
-          amount: String(earlier.amount),
+          amount: paidAmount(earlier.amount),
           time: savedTime(earlier.paidAt),
         }),
         undefined,

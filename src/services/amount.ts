@@ -33,6 +33,11 @@ export function normaliseAmount(text: unknown): number {
   return UNSIGNED_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
+/** A paid amount after "RM", in ringgit and sen: the amount of the order, as money is written. */
+export function paidAmount(amount: number): string {
+  return amount.toFixed(2);
+}
+
 export function isValidAmount(text: unknown): boolean {
   return !Number.isNaN(normaliseAmount(text));
 }

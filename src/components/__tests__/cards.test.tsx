@@ -121,7 +121,7 @@ describe('PurchaseCard after a payment on this device', () => {
 
     expect(alert).toHaveBeenCalledTimes(1);
     const [message, , buttons] = alert.mock.calls[0] ?? [];
-    expect(message).toMatch(/^You paid RM120 for this purchase on /);
+    expect(message).toMatch(/^You paid RM120.00 for this purchase on /);
     const [cancel, again] = (buttons ?? []) as AlertButton[];
     cancel?.onPress?.();
     expect(mockNavigate).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import {
   usePayTwiceGuard,
 } from '../../components';
 import { useLocalization } from '../../i18n';
+import { paidAmount } from '../../services/amount';
 import { lastPaymentFor } from '../../state/recentPayments/rules';
 import { useAppSelector } from '../../store/hooks';
 import { isComingDue, isNothingOverdue, rm } from './amounts';
@@ -125,7 +126,7 @@ export default function MyPurchaseSingle({
       {lastPaid ? (
         <Text style={styles.lastPaid} testID="purchase-detail-last-paid">
           {t('APP_RECEIPT.LAST_PAID', {
-            amount: String(lastPaid.amount),
+            amount: paidAmount(lastPaid.amount),
             time: savedTime(lastPaid.paidAt),
           })}
         </Text>

@@ -2,6 +2,7 @@
 // plain-text receipt to share.
 import { savedTime } from '../../components';
 import type { Translate } from '../../i18n';
+import { paidAmount } from '../../services/amount';
 import { APP_NAME } from '../../services/config';
 
 export interface Receipt {
@@ -14,9 +15,6 @@ export interface Receipt {
   orderRef: string;
   paidAt: number;
 }
-
-/** An amount as the order carried it, after "RM". */
-export const paidAmount = (amount: number): string => String(amount);
 
 /** The three lines under the success dialog's texts. */
 export function receiptLines(receipt: Receipt, t: Translate): string[] {

@@ -154,8 +154,8 @@ describe('a payment made on this device', () => {
   };
 
   it.each([
-    ['en', 'Last paid on this device: RM150 on 24/12/2026 09:05'],
-    ['zh', '本设备上次付款：24/12/2026 09:05 RM150'],
+    ['en', 'Last paid on this device: RM150.00 on 24/12/2026 09:05'],
+    ['zh', '本设备上次付款：24/12/2026 09:05 RM150.00'],
   ])('shows in %s under the amounts as %p', async (language, text) => {
     await show(purchaseRecord(), language, [paid(0), paid(0, 'F2')]);
     expect(screen.getByTestId('purchase-detail-last-paid')).toHaveTextContent(text, {
@@ -180,7 +180,7 @@ describe('a payment made on this device', () => {
       fireEvent.press(screen.getByTestId(button));
       expect(alert).toHaveBeenCalledTimes(1);
       expect(alert.mock.calls[0]?.[0]).toBe(
-        'You paid RM150 for this purchase on 24/12/2026 07:05. It can take a while to show in your balance. Pay again?',
+        'You paid RM150.00 for this purchase on 24/12/2026 07:05. It can take a while to show in your balance. Pay again?',
       );
       expect(((alert.mock.calls[0]?.[2] ?? []) as AlertButton[]).map((b) => b.text)).toEqual([
         'Cancel',

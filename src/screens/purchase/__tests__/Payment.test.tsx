@@ -312,7 +312,7 @@ describe('the receipt', () => {
 
     const lines = screen.getByTestId('payment-receipt');
     expect(lines).toHaveTextContent(
-      /^RM1150 paid for Smart TVReference: LM0001\d\d\/\d\d\/\d{4} \d\d:\d\d$/,
+      /^RM1150.00 paid for Smart TVReference: LM0001\d\d\/\d\d\/\d{4} \d\d:\d\d$/,
     );
     expect(kept()).toEqual([
       { fileNo: 'F1', amount: 1150, orderRef: 'LM0001', paidAt: expect.any(Number) },
@@ -333,7 +333,7 @@ describe('the receipt', () => {
     const [{ message }] = share.mock.calls[0] as [{ message: string }];
     expect(message.split('\n').slice(0, 4)).toEqual([
       'MyLumaren',
-      'RM150 paid for Smart TV',
+      'RM150.00 paid for Smart TV',
       'File Number: LM-2024-00123',
       'Reference: LM0001',
     ]);
@@ -364,7 +364,7 @@ describe('the receipt', () => {
       });
     });
     report(`${RETURN}callback&Ref=LM0001`);
-    expect(screen.getByTestId('payment-receipt')).toHaveTextContent(/^RM150 paid for Sofa/);
+    expect(screen.getByTestId('payment-receipt')).toHaveTextContent(/^RM150.00 paid for Sofa/);
   });
 
   it.each(['failed', 'cancel'])(

@@ -21,7 +21,7 @@ describe('the receipt', () => {
       'en',
       [
         'MyLumaren',
-        'RM1200.5 paid for Samsung Galaxy A55',
+        'RM1200.50 paid for Samsung Galaxy A55',
         'File Number: SUB-0042',
         'Reference: ORD-778',
         '25/12/2026 09:05',
@@ -31,7 +31,7 @@ describe('the receipt', () => {
       'zh',
       [
         'MyLumaren',
-        '已为 Samsung Galaxy A55 支付 RM1200.5',
+        '已为 Samsung Galaxy A55 支付 RM1200.50',
         '文件编号：SUB-0042',
         '参考编号：ORD-778',
         '25/12/2026 09:05',
@@ -46,11 +46,11 @@ describe('the receipt', () => {
 
   it('shows the amount sent in the order, not a typed form of it', () => {
     const [paid] = receiptLines({ ...RECEIPT, amount: 1000 }, inLanguage('en'));
-    expect(paid).toBe('RM1000 paid for Samsung Galaxy A55');
+    expect(paid).toBe('RM1000.00 paid for Samsung Galaxy A55');
   });
 
   it('keeps a product name with placeholder-like text as it is', () => {
     const [paid] = receiptLines({ ...RECEIPT, product: 'TV %{amount} 55"' }, inLanguage('en'));
-    expect(paid).toBe('RM1200.5 paid for TV %{amount} 55"');
+    expect(paid).toBe('RM1200.50 paid for TV %{amount} 55"');
   });
 });
