@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, theme } from './theme';
 import { Spinner } from './Spinner';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface ButtonProps {
   label?: string;
@@ -17,6 +17,8 @@ export interface ButtonProps {
 
 /** The app's one button style: solid primary, square corners, upper-case caption. */
 export function Button({ label, onPress, loading, disabled, size, style, testID }: ButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,19 +46,21 @@ export function Button({ label, onPress, loading, disabled, size, style, testID 
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
-  caption: {
-    color: colors.white,
-    fontSize: theme.fontSize.title,
-    letterSpacing: 2,
-    textAlign: 'center',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    button: {
+      backgroundColor: theme.colors.primary,
+      borderRadius: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    pressed: { opacity: 0.85 },
+    disabled: { opacity: 0.5 },
+    caption: {
+      color: theme.colors.white,
+      fontSize: theme.fontSize.title,
+      letterSpacing: 2,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Chevron } from './Chevron';
-import { colors, spacing, theme } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface MyProfileNavigationButtonProps {
   title: string;
@@ -22,6 +22,8 @@ export function MyProfileNavigationButton({
   onPress,
   testID,
 }: MyProfileNavigationButtonProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,14 +37,16 @@ export function MyProfileNavigationButton({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.m,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-    marginBottom: spacing.s,
-  },
-  title: { flex: 1, color: colors.textGrey, fontSize: theme.fontSize.bold },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: theme.spacing.m,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.divider,
+      marginBottom: theme.spacing.s,
+    },
+    title: { flex: 1, color: theme.colors.textGrey, fontSize: theme.fontSize.bold },
+  }),
+);

@@ -28,8 +28,13 @@ export {
   cardShadow,
   tabBarShadow,
   bannerShadow,
+  lightTheme,
+  type Appearance,
   type ColorRole,
+  type Palette,
+  type Theme,
 } from './theme';
+export { useTheme, makeStyles, ThemeContext } from './useTheme';
 export { Input, type InputProps, type CountryChoice } from './Input';
 export { Picker, type PickerProps, type PickerItem } from './Picker';
 export { Button, type ButtonProps } from './Button';

@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
-/** The colour palette: every screen that names a colour by its role uses these. */
+/**
+ * The light palette, the app's colours as they have always been. Screens and components read
+ * the palette of the active appearance through `useTheme()`, never this constant.
+ */
 export const colors = {
   primary: '#4453C4',
   textGrey: '#474747',
@@ -25,6 +28,11 @@ export const colors = {
 } as const;
 
 export type ColorRole = keyof typeof colors;
+
+/** A palette: a colour for every role. */
+export type Palette = { readonly [Role in ColorRole]: string };
+
+export type Appearance = 'light' | 'dark';
 
 /**
  * Font sizes in density-independent points; an empty family is the platform's
@@ -107,3 +115,35 @@ export const cardShadow = Platform.select({
     elevation: 6,
   },
 });
+
+export interface Shadows {
+  card: typeof cardShadow;
+  tabBar: typeof tabBarShadow;
+  banner: typeof bannerShadow;
+}
+
+/** Everything a screen draws with: the palette of one appearance, the type scale and the spacing. */
+export interface Theme {
+  appearance: Appearance;
+  colors: Palette;
+  fontSize: { readonly [Step in keyof typeof theme.fontSize]: number };
+  fontFamily: string;
+  spacing: typeof spacing;
+  headerGradient: {
+    colors: readonly [string, string];
+    locations: readonly [number, number];
+    start: { x: number; y: number };
+    end: { x: number; y: number };
+  };
+  shadows: Shadows;
+}
+
+export const lightTheme: Theme = {
+  appearance: 'light',
+  colors,
+  fontSize: theme.fontSize,
+  fontFamily: theme.fontFamily,
+  spacing,
+  headerGradient,
+  shadows: { card: cardShadow, tabBar: tabBarShadow, banner: bannerShadow },
+};
