@@ -2,7 +2,8 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressOnSpace } from './keyboard';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 const kebab = (name: string) =>
   name
@@ -15,6 +16,7 @@ type TabBarProps = Pick<MaterialTopTabBarProps, 'state' | 'descriptors' | 'navig
 
 /** The tab bar of the authentication tabs. */
 export function AuthenticationTabs({ state, descriptors, navigation }: TabBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
@@ -65,25 +67,27 @@ export function AuthenticationTabs({ state, descriptors, navigation }: TabBarPro
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    width: '100%',
-    backgroundColor: colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-    marginBottom: spacing.p1,
-  },
-  item: { width: 95 },
-  caption: {
-    fontSize: theme.fontSize.large,
-    textAlign: 'center',
-    margin: spacing.s,
-    color: colors.textGrey,
-  },
-  // 2 points of air between the caption block and the 3-point bar.
-  indicator: { height: 3, marginTop: spacing.p2 },
-  indicatorActive: { backgroundColor: colors.primary },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      width: '100%',
+      backgroundColor: theme.colors.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.divider,
+      marginBottom: spacing.p1,
+    },
+    item: { width: 95 },
+    caption: {
+      fontSize: theme.fontSize.large,
+      textAlign: 'center',
+      margin: spacing.s,
+      color: theme.colors.textGrey,
+    },
+    // 2 points of air between the caption block and the 3-point bar.
+    indicator: { height: 3, marginTop: spacing.p2 },
+    indicatorActive: { backgroundColor: theme.colors.primary },
+  }),
+);

@@ -49,7 +49,7 @@ export function Button({ label, onPress, loading, disabled, size, style, testID 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
     button: {
-      backgroundColor: theme.colors.primary,
+      backgroundColor: theme.colors.primaryFill,
       borderRadius: 0,
       alignItems: 'center',
       justifyContent: 'center',

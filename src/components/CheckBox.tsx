@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldMessage, partID } from './FieldLabel';
 import { pressOnSpace } from './keyboard';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface CheckBoxProps {
   value?: boolean;
@@ -19,6 +20,8 @@ export interface CheckBoxProps {
 
 /** A tick box with a label or content beside it. */
 export function CheckBox({ value, onValueChange, label, children, error, testID }: CheckBoxProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const ticked = !!value;
   return (
     <View style={styles.container}>
@@ -51,19 +54,21 @@ export function CheckBox({ value, onValueChange, label, children, error, testID 
   );
 }
 
-const styles = StyleSheet.create({
-  container: { paddingVertical: spacing.s, marginBottom: spacing.m },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    width: 25,
-    height: 25,
-    borderWidth: 1,
-    borderColor: colors.textGrey,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { borderColor: colors.successGreen },
-  content: { flex: 1, marginLeft: spacing.p8 },
-  label: { fontSize: theme.fontSize.bold, color: colors.textGrey },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    container: { paddingVertical: spacing.s, marginBottom: spacing.m },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    box: {
+      width: 25,
+      height: 25,
+      borderWidth: 1,
+      borderColor: theme.colors.textGrey,
+      backgroundColor: theme.colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxTicked: { borderColor: theme.colors.successGreen },
+    content: { flex: 1, marginLeft: spacing.p8 },
+    label: { fontSize: theme.fontSize.bold, color: theme.colors.textGrey },
+  }),
+);

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTimePicker as ModalPicker, type DateTimeMode } from '../platform/dateTimePicker';
 import { FieldMessage, partID } from './FieldLabel';
 import { images } from './images';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export interface DateTimePickerProps {
   mode: DateTimeMode | string;
@@ -26,11 +27,14 @@ export function DateTimePicker({
   value,
   text,
   onChange,
-  backgroundColor = colors.fieldBackground,
+  backgroundColor: givenBackground,
   error,
   testID,
   ...pickerOptions
 }: DateTimePickerProps) {
+  const { colors } = useTheme();
+  const backgroundColor = givenBackground ?? colors.fieldBackground;
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const isDate = mode === 'date';
   return (
@@ -64,9 +68,11 @@ export function DateTimePicker({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginBottom: spacing.m },
-  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
-  icon: { width: 15, height: 15 },
-  text: { marginLeft: spacing.s, color: colors.textGrey, fontSize: theme.fontSize.bold },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    container: { marginBottom: spacing.m },
+    row: { flexDirection: 'row', alignItems: 'center', padding: spacing.m },
+    icon: { width: 15, height: 15 },
+    text: { marginLeft: spacing.s, color: theme.colors.textGrey, fontSize: theme.fontSize.bold },
+  }),
+);

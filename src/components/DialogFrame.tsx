@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { focusOrigin, returnFocus } from '../platform/screenFocus';
-import { colors, spacing } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -20,6 +21,7 @@ export interface DialogFrameProps {
  * where the dialog says what it does).
  */
 export function DialogFrame({ visible, children, label, testID, onEscape }: DialogFrameProps) {
+  const styles = useStyles();
   // Closed, the dialog hands the focus back to the control that opened it.
   const origin = useRef<unknown>(undefined);
   useEffect(() => {
@@ -52,19 +54,21 @@ export function DialogFrame({ visible, children, label, testID, onEscape }: Dial
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    padding: spacing.l,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: theme.colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xl,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: theme.colors.surface,
+      borderRadius: 6,
+      padding: spacing.l,
+    },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 interface FieldLabelProps {
   label?: string;
@@ -10,6 +11,7 @@ interface FieldLabelProps {
 
 /** The label row of a field: nothing at all without a label. */
 export function FieldLabel({ label, labelRequired, testID }: FieldLabelProps) {
+  const styles = useStyles();
   if (!label) return null;
   return (
     <View style={styles.row}>
@@ -29,6 +31,7 @@ interface FieldMessageProps {
 
 /** An error or success line; an absent or empty text leaves no gap. */
 export function FieldMessage({ text, kind, testID }: FieldMessageProps) {
+  const styles = useStyles();
   if (typeof text !== 'string' || text === '') return null;
   return (
     <Text
@@ -45,11 +48,13 @@ export function partID(testID: string | undefined, part: string): string | undef
   return testID ? `${testID}-${part}` : undefined;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: spacing.s },
-  label: { fontSize: theme.fontSize.bold, color: colors.textGrey },
-  required: { color: colors.errorRed },
-  message: { fontSize: theme.fontSize.normal, marginTop: spacing.xs },
-  error: { color: colors.errorRed },
-  success: { color: colors.successGreen },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', marginBottom: spacing.s },
+    label: { fontSize: theme.fontSize.bold, color: theme.colors.textGrey },
+    required: { color: theme.colors.errorRed },
+    message: { fontSize: theme.fontSize.normal, marginTop: spacing.xs },
+    error: { color: theme.colors.errorRed },
+    success: { color: theme.colors.successGreen },
+  }),
+);

@@ -9,12 +9,14 @@ import { useLocalization } from '../i18n';
 import { getNotifications } from '../state/user/selectors';
 import type { UserState } from '../state/user/types';
 import { NotificationBell, unreadCount } from './NotificationBell';
-import { colors, headerGradient, spacing, theme } from './theme';
+import { headerGradient, spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 const HEIGHT = Platform.OS === 'ios' ? 175 : 135;
 
 /** The greeting at the top of the home screen, with the bell that leads to the notifications. */
 export function HomeHeader() {
+  const styles = useStyles();
   const { t } = useLocalization();
   const { top } = useSafeAreaInsets();
   const navigation = useNavigation<HomeScreenProps<'MainHome'>['navigation']>();
@@ -46,9 +48,11 @@ export function HomeHeader() {
   );
 }
 
-const styles = StyleSheet.create({
-  // Room on the right keeps a long name clear of the bell.
-  inner: { margin: spacing.xl, marginRight: spacing.p60 },
-  line: { color: colors.white, fontSize: theme.fontSize.display },
-  bell: { position: 'absolute', right: spacing.s },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // Room on the right keeps a long name clear of the bell.
+    inner: { margin: spacing.xl, marginRight: spacing.p60 },
+    line: { color: theme.colors.onPrimary, fontSize: theme.fontSize.display },
+    bell: { position: 'absolute', right: spacing.s },
+  }),
+);

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import type { DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import { useLocalization, type TranslationKey } from '../i18n';
 import { images } from './images';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 interface Shortcut {
   id: string;
@@ -47,6 +48,7 @@ const SHORTCUTS: Shortcut[] = [
 
 /** The document shortcuts under the home screen's purchase cards. */
 export function HomeListFooter() {
+  const styles = useStyles();
   const navigation = useNavigation<HomeScreenProps<'MainHome'>['navigation']>();
   const { t } = useLocalization();
   return (
@@ -71,29 +73,31 @@ export function HomeListFooter() {
 
 const SHORTCUT_GAP = spacing.p6;
 
-const styles = StyleSheet.create({
-  // Four captions do not fit one phone-wide row, so the shortcuts sit two by two; the space
-  // under the last row, its buttons' own margin included, stays 50 points.
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.p50 - SHORTCUT_GAP },
-  button: {
-    flexGrow: 1,
-    flexBasis: '40%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 10,
-    paddingVertical: spacing.l,
-    paddingHorizontal: spacing.xs,
-    marginRight: SHORTCUT_GAP,
-    marginBottom: SHORTCUT_GAP,
-  },
-  picture: { width: 20, height: 20 },
-  caption: {
-    flexShrink: 1,
-    fontSize: theme.fontSize.normal,
-    color: colors.white,
-    textAlign: 'center',
-    marginHorizontal: spacing.p3,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // Four captions do not fit one phone-wide row, so the shortcuts sit two by two; the space
+    // under the last row, its buttons' own margin included, stays 50 points.
+    row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: spacing.p50 - SHORTCUT_GAP },
+    button: {
+      flexGrow: 1,
+      flexBasis: '40%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.primaryFill,
+      borderRadius: 10,
+      paddingVertical: spacing.l,
+      paddingHorizontal: spacing.xs,
+      marginRight: SHORTCUT_GAP,
+      marginBottom: SHORTCUT_GAP,
+    },
+    picture: { width: 20, height: 20 },
+    caption: {
+      flexShrink: 1,
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.onPrimary,
+      textAlign: 'center',
+      marginHorizontal: spacing.p3,
+    },
+  }),
+);

@@ -14,7 +14,8 @@ import { useLocalization } from '../i18n';
 import { CountryPicker, type CountryChoice } from '../platform/countryPicker';
 import { FieldLabel, FieldMessage, partID } from './FieldLabel';
 import { images } from './images';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type { CountryChoice };
 
@@ -51,7 +52,7 @@ export function Input({
   onChangeText,
   error,
   success,
-  backgroundColor = colors.fieldBackground,
+  backgroundColor: givenBackground,
   minHeight = 0,
   editable,
   countryPicker,
@@ -62,6 +63,9 @@ export function Input({
   ref,
   ...textInputProps
 }: InputProps) {
+  const { colors } = useTheme();
+  const backgroundColor = givenBackground ?? colors.fieldBackground;
+  const styles = useStyles();
   const { language } = useLocalization();
   const [countryListOpen, setCountryListOpen] = useState(false);
   // Records may hold a number where a text is expected; the native field would show nothing.
@@ -141,23 +145,25 @@ export function Input({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginBottom: spacing.m },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: {
-    flex: 1,
-    color: colors.textGrey,
-    fontSize: theme.fontSize.bold,
-  },
-  plainText: { padding: spacing.m },
-  phoneText: { paddingLeft: 0, paddingRight: spacing.m, paddingVertical: spacing.m },
-  pencil: { width: 15, height: 15, margin: spacing.s },
-  callingCode: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.m,
-    paddingHorizontal: spacing.s,
-  },
-  callingCodeText: { color: colors.textGrey, fontSize: theme.fontSize.bold },
-  caret: { marginLeft: spacing.xxs },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    container: { marginBottom: spacing.m },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    text: {
+      flex: 1,
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.bold,
+    },
+    plainText: { padding: spacing.m },
+    phoneText: { paddingLeft: 0, paddingRight: spacing.m, paddingVertical: spacing.m },
+    pencil: { width: 15, height: 15, margin: spacing.s },
+    callingCode: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: spacing.m,
+      paddingHorizontal: spacing.s,
+    },
+    callingCodeText: { color: theme.colors.textGrey, fontSize: theme.fontSize.bold },
+    caret: { marginLeft: spacing.xxs },
+  }),
+);

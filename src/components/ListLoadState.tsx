@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useLocalization } from '../i18n';
 import { LoadFailure } from './LoadFailure';
 import { SavedBanner } from './SavedBanner';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface ListLoadStateProps {
   /** The load failed and nothing is held: its message and a retry. */
@@ -22,6 +23,7 @@ export interface ListLoadStateProps {
  * records, or "No Record Found." for a successful empty answer — only one of them.
  */
 export function ListLoadState({ failure, stale, empty, testID, emptyTestID }: ListLoadStateProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   if (failure) {
     return (
@@ -50,13 +52,15 @@ export function ListLoadState({ failure, stale, empty, testID, emptyTestID }: Li
   );
 }
 
-const styles = StyleSheet.create({
-  // Inside a list it takes the height of its content, above the list's own footer.
-  failed: { flexGrow: 0, paddingVertical: spacing.l },
-  empty: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginVertical: spacing.l,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // Inside a list it takes the height of its content, above the list's own footer.
+    failed: { flexGrow: 0, paddingVertical: spacing.l },
+    empty: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginVertical: spacing.l,
+    },
+  }),
+);

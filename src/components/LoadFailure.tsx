@@ -2,7 +2,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useLocalization } from '../i18n';
 import { Button } from './Button';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface LoadFailureProps {
   /** What went wrong, as the load reported it. */
@@ -22,6 +23,7 @@ export function LoadFailure({
   retryTestID = `${testID}-retry`,
   style,
 }: LoadFailureProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <View style={[styles.centre, style]} testID={testID} role="alert">
@@ -33,13 +35,15 @@ export function LoadFailure({
   );
 }
 
-const styles = StyleSheet.create({
-  // Grows to fill a screen; inside a list it takes the height of its content.
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
-  message: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.s,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // Grows to fill a screen; inside a list it takes the height of its content.
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
+    message: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.s,
+    },
+  }),
+);

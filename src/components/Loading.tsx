@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalization } from '../i18n';
 import { Spinner } from './Spinner';
 
-import { colors } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 /** The full-window busy overlay; it swallows every touch while shown. */
 export function Loading() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <View
@@ -21,17 +23,19 @@ export function Loading() {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 10,
-    elevation: 10,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    overlay: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      zIndex: 10,
+      elevation: 10,
+      backgroundColor: theme.colors.overlay,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

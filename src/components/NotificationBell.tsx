@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../i18n';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 /** How many notifications are unread: those whose `status` is the text "0". */
 export function unreadCount(notifications: unknown): number {
@@ -33,6 +34,8 @@ export function NotificationBell({
   onPress,
   testID = 'notification-bell',
 }: NotificationBellProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const badge = badgeText(unread);
   const label = badge
@@ -47,7 +50,7 @@ export function NotificationBell({
       style={({ pressed }) => [styles.bell, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <Ionicons name="notifications-outline" size={26} color={colors.white} />
+      <Ionicons name="notifications-outline" size={26} color={colors.onPrimary} />
       {badge ? (
         <View style={styles.badge} testID={`${testID}-badge`}>
           <Text style={styles.badgeText} numberOfLines={1}>
@@ -59,22 +62,34 @@ export function NotificationBell({
   );
 }
 
-const styles = StyleSheet.create({
-  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  pressed: { opacity: 0.6 },
-  badge: {
-    position: 'absolute',
-    top: spacing.xxs,
-    left: spacing.p22,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: spacing.xxs,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.errorRed,
-    borderWidth: 1,
-    borderColor: colors.white,
-  },
-  badgeText: { color: colors.white, fontSize: theme.fontSize.normal, fontWeight: '700' },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    bell: {
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 22,
+    },
+    pressed: { opacity: 0.6 },
+    badge: {
+      position: 'absolute',
+      top: spacing.xxs,
+      left: spacing.p22,
+      minWidth: 18,
+      height: 18,
+      paddingHorizontal: spacing.xxs,
+      borderRadius: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.errorRed,
+      borderWidth: 1,
+      borderColor: theme.colors.onPrimary,
+    },
+    badgeText: {
+      color: theme.colors.onPrimary,
+      fontSize: theme.fontSize.normal,
+      fontWeight: '700',
+    },
+  }),
+);

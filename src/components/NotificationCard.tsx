@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../i18n';
 import type { NotificationRecord } from '../services/types';
-import { cardShadow, colors, spacing, theme } from './theme';
+import { cardShadow, spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 export type NotificationCardProps = Partial<NotificationRecord> & {
   readNotification?: () => void;
@@ -11,6 +12,7 @@ export type NotificationCardProps = Partial<NotificationRecord> & {
 
 /** One notification; unread exactly while `status` is the text "0". */
 export function NotificationCard({ readNotification, testID, ...record }: NotificationCardProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   const unread = record.status === '0';
   const id = testID ?? `notification-card-${String(record.lm_notification_id ?? '')}`;
@@ -42,33 +44,35 @@ export function NotificationCard({ readNotification, testID, ...record }: Notifi
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    padding: spacing.m,
-    marginBottom: spacing.m,
-    ...cardShadow,
-  },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  type: {
-    color: colors.primary,
-    fontSize: theme.fontSize.body,
-    fontWeight: '700',
-    marginBottom: spacing.xs,
-  },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: colors.primary,
-    marginLeft: spacing.s,
-    marginTop: spacing.xxs,
-  },
-  description: {
-    color: colors.primary,
-    fontSize: theme.fontSize.small,
-    fontWeight: '600',
-    marginBottom: spacing.m,
-  },
-  date: { textAlign: 'right', color: colors.mutedGrey, fontSize: theme.fontSize.small },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: theme.colors.surface,
+      padding: spacing.m,
+      marginBottom: spacing.m,
+      ...cardShadow,
+    },
+    top: { flexDirection: 'row', alignItems: 'flex-start' },
+    type: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.body,
+      fontWeight: '700',
+      marginBottom: spacing.xs,
+    },
+    dot: {
+      width: 8,
+      height: 8,
+      borderRadius: 4,
+      backgroundColor: theme.colors.primary,
+      marginLeft: spacing.s,
+      marginTop: spacing.xxs,
+    },
+    description: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.small,
+      fontWeight: '600',
+      marginBottom: spacing.m,
+    },
+    date: { textAlign: 'right', color: theme.colors.mutedGrey, fontSize: theme.fontSize.small },
+  }),
+);

@@ -3,7 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Select, type SelectOption } from '../platform/select';
 import { FieldLabel, FieldMessage, partID } from './FieldLabel';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 /** An entry of a picker list. */
 export type PickerItem<T = unknown> = SelectOption<T>;
@@ -41,10 +42,13 @@ export function Picker<T>({
   label,
   accessibilityLabel,
   labelRequired,
-  backgroundColor = colors.fieldBackground,
+  backgroundColor: givenBackground,
   error,
   testID,
 }: PickerProps<T>) {
+  const { colors } = useTheme();
+  const backgroundColor = givenBackground ?? colors.fieldBackground;
+  const styles = useStyles();
   const options: PickerItem<T | ''>[] =
     placeholder !== undefined ? [{ label: placeholder, value: '' }, ...items] : items;
   let selectedIndex = options.findIndex((option) => sameValue(option.value, value));
@@ -75,31 +79,33 @@ export function Picker<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginBottom: spacing.m },
-  box: {
-    justifyContent: 'center',
-    padding: Platform.OS === 'ios' ? 15 : 5,
-  },
-  select: {
-    color: colors.textGrey,
-    fontSize: theme.fontSize.bold,
-    paddingRight: spacing.l,
-    ...Platform.select({
-      web: {
-        borderWidth: 0,
-        backgroundColor: colors.transparent,
-        appearance: 'none',
-        padding: spacing.s,
-      },
-      default: {},
-    }),
-  },
-  caret: {
-    position: 'absolute',
-    right: spacing.s,
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    container: { marginBottom: spacing.m },
+    box: {
+      justifyContent: 'center',
+      padding: Platform.OS === 'ios' ? 15 : 5,
+    },
+    select: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.bold,
+      paddingRight: spacing.l,
+      ...Platform.select({
+        web: {
+          borderWidth: 0,
+          backgroundColor: theme.colors.transparent,
+          appearance: 'none',
+          padding: spacing.s,
+        },
+        default: {},
+      }),
+    },
+    caret: {
+      position: 'absolute',
+      right: spacing.s,
+      top: 0,
+      bottom: 0,
+      justifyContent: 'center',
+    },
+  }),
+);

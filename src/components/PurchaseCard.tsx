@@ -8,7 +8,8 @@ import { Button } from './Button';
 import { Chevron } from './Chevron';
 import { dueDayText } from './dueDay';
 import { usePayTwiceGuard } from './payTwiceGuard';
-import { cardShadow, colors, spacing, theme } from './theme';
+import { cardShadow, spacing } from './theme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
 
@@ -20,6 +21,8 @@ function overdueShown(overdue: unknown): string {
 
 /** One purchase: its next instalment and due day, any overdue amount, and "Pay Now". */
 export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const openPurchaseScreen = useOpenPurchaseScreen();
   const { t, language } = useLocalization();
   const guardPayment = usePayTwiceGuard();
@@ -97,39 +100,41 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    padding: spacing.m,
-    marginBottom: spacing.m,
-    ...cardShadow,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: {
-    fontSize: theme.fontSize.body,
-    color: colors.primary,
-    fontWeight: '600',
-    marginRight: spacing.xs,
-    flexShrink: 1,
-  },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.m },
-  fileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  small: { fontSize: theme.fontSize.normal, color: colors.textGrey },
-  fileNumber: {
-    marginLeft: spacing.xs,
-    fontWeight: 'bold',
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-  },
-  columns: { flexDirection: 'row', marginTop: spacing.s },
-  left: { flex: 3 },
-  right: { flex: 2 },
-  upcoming: {
-    fontSize: theme.fontSize.upcomingAmount,
-    color: colors.primary,
-    fontWeight: '600',
-    lineHeight: 30,
-  },
-  overdue: { fontWeight: 'bold', fontSize: theme.fontSize.bold, lineHeight: 25 },
-  payNow: { marginTop: spacing.xs },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: theme.colors.surface,
+      padding: spacing.m,
+      marginBottom: spacing.m,
+      ...cardShadow,
+    },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    title: {
+      fontSize: theme.fontSize.body,
+      color: theme.colors.primary,
+      fontWeight: '600',
+      marginRight: spacing.xs,
+      flexShrink: 1,
+    },
+    divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.m },
+    fileRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+    small: { fontSize: theme.fontSize.normal, color: theme.colors.textGrey },
+    fileNumber: {
+      marginLeft: spacing.xs,
+      fontWeight: 'bold',
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+    },
+    columns: { flexDirection: 'row', marginTop: spacing.s },
+    left: { flex: 3 },
+    right: { flex: 2 },
+    upcoming: {
+      fontSize: theme.fontSize.upcomingAmount,
+      color: theme.colors.primary,
+      fontWeight: '600',
+      lineHeight: 30,
+    },
+    overdue: { fontWeight: 'bold', fontSize: theme.fontSize.bold, lineHeight: 25 },
+    payNow: { marginTop: spacing.xs },
+  }),
+);

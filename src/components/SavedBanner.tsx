@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, type TranslationKey } from '../i18n';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 /** Why what is shown may be out of date; each reason has its text with and without a time. */
 const REASONS = {
@@ -28,6 +29,7 @@ export interface SavedBannerProps {
 
 /** A line over data kept from an earlier load, saying that it may be out of date and since when. */
 export function SavedBanner({ reason, savedAt, testID = 'saved-banner' }: SavedBannerProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   const texts = REASONS[reason];
   const text = savedAt === null ? t(texts.undated) : t(texts.dated, { time: savedTime(savedAt) });
@@ -38,13 +40,15 @@ export function SavedBanner({ reason, savedAt, testID = 'saved-banner' }: SavedB
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    backgroundColor: colors.profileFieldBackground,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.s,
-    borderRadius: spacing.xxs,
-    marginBottom: spacing.s,
-  },
-  text: { fontSize: theme.fontSize.normal, color: colors.textGrey, textAlign: 'center' },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    banner: {
+      backgroundColor: theme.colors.profileFieldBackground,
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.s,
+      borderRadius: spacing.xxs,
+      marginBottom: spacing.s,
+    },
+    text: { fontSize: theme.fontSize.normal, color: theme.colors.textGrey, textAlign: 'center' },
+  }),
+);

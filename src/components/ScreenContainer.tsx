@@ -14,7 +14,7 @@ import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 import { LoadFailure } from './LoadFailure';
 import { SavedBanner } from './SavedBanner';
 import { Spinner } from './Spinner';
-import { colors } from './theme';
+import { useTheme } from './useTheme';
 
 /**
  * `fixed` fills its space and lays its children out itself (a map, a web page);
@@ -82,6 +82,7 @@ export function ScreenContainer({
   scrollProps,
   testID,
 }: ScreenContainerProps) {
+  const { colors } = useTheme();
   const name = testID ?? 'screen';
   let frame: ReactNode;
   if (loading || failure) {

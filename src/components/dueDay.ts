@@ -5,8 +5,7 @@ function englishOrdinal(day: string): string {
   if (!/^\s*\d+\s*$/.test(day)) return day;
   const n = Number(day);
   const lastTwo = n % 100;
-  const suffix =
-    lastTwo >= 11 && lastTwo <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  const suffix = lastTwo >= 11 && lastTwo <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
   return `${n}${suffix}`;
 }
 

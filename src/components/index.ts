@@ -52,7 +52,12 @@ export {
 } from './ScreenContainer';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { ListLoadState, type ListLoadStateProps } from './ListLoadState';
-export { SavedBanner, savedTime, type SavedBannerProps, type SavedBannerReason } from './SavedBanner';
+export {
+  SavedBanner,
+  savedTime,
+  type SavedBannerProps,
+  type SavedBannerReason,
+} from './SavedBanner';
 export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';
 export { dueDayText } from './dueDay';
 export { usePayTwiceGuard } from './payTwiceGuard';

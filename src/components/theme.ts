@@ -19,6 +19,14 @@ export const colors = {
   versionGrey: '#808080',
   successGreen: 'green',
   formErrorRed: 'red',
+  /** Cards, sheets, dialogs, bars and pages drawn on their own ground. */
+  surface: '#ffffff',
+  /** Text and icons on the brand colour and on the header gradient. */
+  onPrimary: '#ffffff',
+  /** Solid brand fills that carry `onPrimary` text: buttons, shortcuts, badges. */
+  primaryFill: '#4453C4',
+  /** The strongest ink on a surface. */
+  ink: '#000000',
   white: '#ffffff',
   black: '#000000',
   overlay: 'rgba(0,0,0,.6)',

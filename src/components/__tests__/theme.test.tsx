@@ -8,7 +8,7 @@ const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<st
 const otherTheme: Theme = {
   ...lightTheme,
   appearance: 'dark',
-  colors: { ...lightTheme.colors, primary: '#101010', white: '#202020' },
+  colors: { ...lightTheme.colors, primaryFill: '#101010', onPrimary: '#202020' },
 };
 
 describe('theme hook', () => {
@@ -19,7 +19,7 @@ describe('theme hook', () => {
       </ThemeContext.Provider>,
     );
     const first = screen.getByTestId('pay');
-    expect(flat(first.props.style).backgroundColor).toBe(lightTheme.colors.primary);
+    expect(flat(first.props.style).backgroundColor).toBe(lightTheme.colors.primaryFill);
 
     view.rerender(
       <ThemeContext.Provider value={otherTheme}>
