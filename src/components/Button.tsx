@@ -38,7 +38,7 @@ export function Button({ label, onPress, loading, disabled, size, style, testID 
       testID={testID}
     >
       {loading ? (
-        <Spinner color={colors.white} testID={testID ? `${testID}-spinner` : undefined} />
+        <Spinner color={colors.onPrimary} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <Text style={styles.caption}>{String(label ?? '').toUpperCase()}</Text>
       )}
@@ -57,7 +57,7 @@ const useStyles = makeStyles((theme) =>
     pressed: { opacity: 0.85 },
     disabled: { opacity: 0.5 },
     caption: {
-      color: theme.colors.white,
+      color: theme.colors.onPrimary,
       fontSize: theme.fontSize.title,
       letterSpacing: 2,
       textAlign: 'center',
