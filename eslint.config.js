@@ -11,7 +11,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'e2e/artifacts/**'],
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'scripts/bench/blank-app/dist/**',
+      'scripts/bench/blank-app/.expo/**',
+      'android/**',
+      'ios/**',
+      'e2e/artifacts/**',
+    ],
   },
   {
     // Colours, font sizes and spacing come from the theme, so a new screen cannot drift from the

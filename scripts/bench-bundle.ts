@@ -1,37 +1,23 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+import { buildBlankApp } from './bench/blankApp';
+import { expoExport } from './bench/expoExport';
 import { ROOT } from './web-build';
 
 // Prints the browser build's start chunk, every chunk loaded later, what weighs most
 // in the start chunk and, with --native, the phone bundle.
-// Usage: npm run bench:bundle [-- --native]
+// Usage: npm run bench:bundle [-- --native [--why]]
 
-// A blank Expo app of the same SDK with the same navigators, gzip: the floor.
-const FLOOR_GZIP = 370_325;
-const GOAL_GZIP = 480_000;
+// Goals, as ratios to the blank Expo app of the same SDK with the same navigators
+// (scripts/bench/blank-app), exported in the same run.
+const GOAL_START_GZIP = 1.13;
+const GOAL_NATIVE = 1.35;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0).padStart(6)} KB`;
-
-function exportTo(platform: 'web' | 'android', out: string, sourceMaps: boolean) {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'];
-  if (sourceMaps) args.push('--source-maps');
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    stdio: 'ignore',
-    // An export is a release bundle, which must name its environment: the sandbox's.
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
-      CI: '1',
-      EXPO_OFFLINE: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
-}
+const ratio = (size: number, floor: number) => `${(size / floor).toFixed(2)}×`;
 
 function sizes(code: Buffer) {
   return {
@@ -98,10 +84,32 @@ function codeByPackage(code: string, map: { sources: string[]; mappings: string 
   return byOwner;
 }
 
+/** What weighs most in the given chunks, by their source maps. */
+function printHeaviest(dir: string, chunks: string[], what: string) {
+  // Gzip of a package's code alone: a rough share, since gzip also finds repeats across packages.
+  console.log(`  heaviest packages in the ${what} (minified, and gzip of that code alone):`);
+  const byPackage = new Map<string, string[]>();
+  for (const name of chunks) {
+    const mapFile = path.join(dir, `${name}.map`);
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    for (const [owner, pieces] of codeByPackage(readFileSync(path.join(dir, name), 'utf8'), map)) {
+      byPackage.set(owner, [...(byPackage.get(owner) ?? []), ...pieces]);
+    }
+  }
+  [...byPackage.entries()]
+    .map(([owner, pieces]) => ({ owner, code: Buffer.from(pieces.join('')) }))
+    .sort((a, b) => b.code.length - a.code.length)
+    .slice(0, 15)
+    .forEach(({ owner, code }) =>
+      console.log(`    ${kb(code.length)} ${kb(gzipSync(code).length)} gzip  ${owner}`),
+    );
+}
+
 function web() {
   const out = mkdtempSync(path.join(tmpdir(), 'mylumaren-bundle-'));
   try {
-    exportTo('web', out, true);
+    expoExport(ROOT, 'web', out, { sourceMaps: true });
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
     const dir = path.join(out, '_expo', 'static', 'js', 'web');
     const chunks = readdirSync(dir).filter((name) => name.endsWith('.js'));
@@ -115,8 +123,14 @@ function web() {
     console.log(
       `  start chunk: ${kb(startSize.raw)} raw, ${kb(startSize.gzip)} gzip (${startSize.gzip} B), ${kb(startSize.brotli)} brotli`,
     );
+    const blank = sizes(
+      Buffer.concat(buildBlankApp('web').startFiles.map((file) => readFileSync(file))),
+    );
     console.log(
-      `  gzip against the floor (${FLOOR_GZIP} B): ${(startSize.gzip / FLOOR_GZIP).toFixed(2)}×; goal ≤ ${GOAL_GZIP} B`,
+      `  blank app:   ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip (${blank.gzip} B), ${kb(blank.brotli)} brotli`,
+    );
+    console.log(
+      `  start gzip against the blank app: ${ratio(startSize.gzip, blank.gzip)}; goal ≤ ${GOAL_START_GZIP}× (${Math.floor(blank.gzip * GOAL_START_GZIP)} B)`,
     );
     console.log(`  chunks loaded later (${later.length}):`);
     later
@@ -128,27 +142,7 @@ function web() {
         ),
       );
 
-    // Gzip of a package's code alone: a rough share, since gzip also finds repeats across packages.
-    console.log('  heaviest packages in the start chunk (minified, and gzip of that code alone):');
-    const byPackage = new Map<string, string[]>();
-    for (const name of start) {
-      const mapFile = path.join(dir, `${name}.map`);
-      if (!existsSync(mapFile)) continue;
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      for (const [owner, pieces] of codeByPackage(
-        readFileSync(path.join(dir, name), 'utf8'),
-        map,
-      )) {
-        byPackage.set(owner, [...(byPackage.get(owner) ?? []), ...pieces]);
-      }
-    }
-    [...byPackage.entries()]
-      .map(([owner, pieces]) => ({ owner, code: Buffer.from(pieces.join('')) }))
-      .sort((a, b) => b.code.length - a.code.length)
-      .slice(0, 15)
-      .forEach(({ owner, code }) =>
-        console.log(`    ${kb(code.length)} ${kb(gzipSync(code).length)} gzip  ${owner}`),
-      );
+    printHeaviest(dir, start, 'start chunk');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -157,17 +151,41 @@ function web() {
 function android() {
   const out = mkdtempSync(path.join(tmpdir(), 'mylumaren-bundle-android-'));
   try {
-    exportTo('android', out, false);
+    expoExport(ROOT, 'android', out);
     const dir = path.join(out, '_expo', 'static', 'js', 'android');
-    console.log('Phone build (expo export --platform android)');
-    for (const name of readdirSync(dir)) {
-      const size = sizes(readFileSync(path.join(dir, name)));
+    const bundles = readdirSync(dir).filter((name) => !name.endsWith('.map'));
+    const hermes = bundles.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
+    const blank = buildBlankApp('android').startFiles.reduce(
+      (sum, file) => sum + statSync(file).size,
+      0,
+    );
+    console.log('Phone build (expo export --platform android, Hermes bytecode)');
+    for (const name of bundles) {
       console.log(
-        `  ${kb(size.raw)} raw, ${kb(size.gzip)} gzip  ${name.replace(/-[0-9a-f]{32}/, '')}`,
+        `  ${kb(statSync(path.join(dir, name)).size)}  ${name.replace(/-[0-9a-f]{32}/, '')}`,
       );
     }
+    console.log(`  app:       ${hermes} B`);
+    console.log(`  blank app: ${blank} B`);
+    console.log(
+      `  against the blank app: ${ratio(hermes, blank)}; goal ≤ ${GOAL_NATIVE}× (${Math.floor(blank * GOAL_NATIVE)} B)`,
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
+  }
+  if (!process.argv.includes('--why')) return;
+  // The same bundle as JavaScript with its source map, to see what it is made of.
+  const plain = mkdtempSync(path.join(tmpdir(), 'mylumaren-bundle-android-js-'));
+  try {
+    expoExport(ROOT, 'android', plain, { sourceMaps: true, bytecode: false });
+    const dir = path.join(plain, '_expo', 'static', 'js', 'android');
+    printHeaviest(
+      dir,
+      readdirSync(dir).filter((name) => name.endsWith('.js')),
+      'phone bundle',
+    );
+  } finally {
+    rmSync(plain, { recursive: true, force: true });
   }
 }
 
