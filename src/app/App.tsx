@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { TextScaleProvider } from '../components/TextScaleProvider';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../store';
 import { AppContainer } from './AppContainer';
 import { RootErrorBoundary } from './ErrorBoundary';
@@ -19,9 +20,11 @@ export default function App({ store = appStore, persistor = appPersistor }: AppP
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          <RootErrorBoundary>
-            <AppContainer />
-          </RootErrorBoundary>
+          <TextScaleProvider>
+            <RootErrorBoundary>
+              <AppContainer />
+            </RootErrorBoundary>
+          </TextScaleProvider>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>

@@ -35,6 +35,8 @@ export {
   type Theme,
 } from './theme';
 export { useTheme, makeStyles, ThemeContext } from './useTheme';
+export { TextScaleProvider, useFittedText, type FittedText } from './TextScaleProvider';
+export { fittedTextScale, scaleTheme } from './textScale';
 export { Input, type InputProps, type CountryChoice } from './Input';
 export { Picker, type PickerProps, type PickerItem } from './Picker';
 export { Button, type ButtonProps } from './Button';

@@ -136,6 +136,11 @@ export interface Theme {
   colors: Palette;
   fontSize: { readonly [Step in keyof typeof theme.fontSize]: number };
   fontFamily: string;
+  /**
+   * The factor `fontSize` already carries for the system's text size; a fixed `lineHeight`
+   * is multiplied by it too. 1 on phones, whose Text grows by the system setting itself.
+   */
+  textScale: number;
   spacing: typeof spacing;
   headerGradient: {
     colors: readonly [string, string];
@@ -151,6 +156,7 @@ export const lightTheme: Theme = {
   colors,
   fontSize: theme.fontSize,
   fontFamily: theme.fontFamily,
+  textScale: 1,
   spacing,
   headerGradient,
   shadows: { card: cardShadow, tabBar: tabBarShadow, banner: bannerShadow },

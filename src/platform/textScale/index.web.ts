@@ -1,0 +1,63 @@
+import { useSyncExternalStore } from 'react';
+
+import type { TextScaleSeam } from './types';
+
+// The browser's text size reaches the page as the root element's font size (16 px by
+// default). react-native-web draws every size in pixels, so the app reads that size and
+// multiplies its own font sizes by it.
+const DEFAULT_ROOT_PX = 16;
+
+/** The scale a computed root font size stands for; anything unreadable counts as 100 %. */
+export function scaleOfRootSize(fontSize: string | null | undefined): number {
+  const px = Number.parseFloat(fontSize ?? '');
+  return Number.isFinite(px) && px > 0 ? px / DEFAULT_ROOT_PX : 1;
+}
+
+function readScale(): number {
+  if (typeof document === 'undefined' || !document.documentElement) return 1;
+  return scaleOfRootSize(getComputedStyle(document.documentElement).fontSize);
+}
+
+const listeners = new Set<() => void>();
+let current = readScale();
+let watching = false;
+
+function update(): void {
+  const next = readScale();
+  if (next === current) return;
+  current = next;
+  for (const listener of listeners) listener();
+}
+
+// A probe 1rem wide changes its size whenever the root font size does, and a
+// ResizeObserver reports that; nothing else announces a change of the setting.
+function watch(): void {
+  if (watching || typeof document === 'undefined' || !document.body) return;
+  watching = true;
+  if (typeof ResizeObserver !== 'undefined') {
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText =
+      'position:absolute;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
+    document.body.appendChild(probe);
+    new ResizeObserver(update).observe(probe);
+  }
+  window.addEventListener('resize', update);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  watch();
+  // The setting may have changed between the first read and the subscription.
+  update();
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => current;
+
+export const useSystemTextScale: TextScaleSeam['useSystemTextScale'] = () =>
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+
+export const scalesTextItself = false;
+
+({ useSystemTextScale, scalesTextItself }) satisfies TextScaleSeam;
