@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { refusesToStart } from './src/app/startGuard';
 import { StartRefused } from './src/app/StartRefused';
 import { silenceDiagnostics } from './src/app/releaseConsole';
+import { registerOfflineShell } from './src/platform/offlineShell';
 import { config } from './src/services/config';
 
 silenceDiagnostics(__DEV__);
@@ -25,4 +26,6 @@ if (refusesToStart(config.environment, __DEV__, Platform.OS)) {
   registerBackgroundHandler();
   AppRegistry.registerComponent('MyLumaren', () => App);
   registerRootComponent(App);
+  // Waits for the first screen itself, so it never delays it.
+  registerOfflineShell();
 }

@@ -22,6 +22,8 @@ export default defineConfig({
     locale: 'en-GB',
     screenshot: 'only-on-failure',
     trace: 'off',
+    // The offline shell's worker would answer page loads; journeys that need it allow it.
+    serviceWorkers: 'block',
   },
   // Every journey on a phone of today and on a small phone.
   projects: [

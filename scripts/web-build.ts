@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { SHELL_WORKER_FILE } from './service-worker';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
@@ -13,6 +15,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/service-worker.ts',
 ];
 
 function newestChange(entry: string): number {
@@ -29,7 +32,7 @@ function newestChange(entry: string): number {
 
 export function webBuildIsCurrent(): boolean {
   const index = path.join(DIST, 'index.html');
-  if (!existsSync(index)) return false;
+  if (!existsSync(index) || !existsSync(path.join(DIST, SHELL_WORKER_FILE))) return false;
   const built = statSync(index).mtimeMs;
   return SOURCES.every((source) => newestChange(path.join(ROOT, source)) <= built);
 }
@@ -55,6 +58,14 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
+  }
+  // The worker that lets the browser build start offline, written over the exported files.
+  const worker = spawnSync('npx', ['tsx', path.join(ROOT, 'scripts', 'service-worker.ts'), DIST], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) {
+    throw new Error(`The offline shell failed (exit code ${worker.status ?? 'none'}).`);
   }
 }
 
