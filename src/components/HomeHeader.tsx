@@ -8,13 +8,17 @@ import type { HomeScreenProps } from '../app/navigation/types';
 import { useLocalization } from '../i18n';
 import { getNotifications } from '../state/user/selectors';
 import type { UserState } from '../state/user/types';
+import { AmountsToggle } from './AmountsToggle';
 import { NotificationBell, unreadCount } from './NotificationBell';
 import { headerGradient, spacing } from './theme';
 import { makeStyles } from './useTheme';
 
 const HEIGHT = Platform.OS === 'ios' ? 175 : 135;
 
-/** The greeting at the top of the home screen, with the bell that leads to the notifications. */
+/**
+ * The greeting at the top of the home screen, with the eye that hides amounts and the bell
+ * that leads to the notifications.
+ */
 export function HomeHeader() {
   const styles = useStyles();
   const { t } = useLocalization();
@@ -37,7 +41,8 @@ export function HomeHeader() {
           {`${firstname ?? ''}!`}
         </Text>
       </View>
-      <View style={[styles.bell, { top: top + 8 }]}>
+      <View style={[styles.buttons, { top: top + 8 }]}>
+        <AmountsToggle testID="home-header-amounts" />
         <NotificationBell
           unread={unread}
           onPress={() => navigation.navigate('NotificationsListing')}
@@ -50,9 +55,9 @@ export function HomeHeader() {
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
-    // Room on the right keeps a long name clear of the bell.
-    inner: { margin: spacing.xl, marginRight: spacing.p60 },
+    // Room on the right keeps a long name clear of the eye and the bell.
+    inner: { margin: spacing.xl, marginRight: spacing.p60 + spacing.xxl },
     line: { color: theme.colors.onPrimary, fontSize: theme.fontSize.display },
-    bell: { position: 'absolute', right: spacing.s },
+    buttons: { position: 'absolute', right: spacing.s, flexDirection: 'row' },
   }),
 );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentParams, DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import type { DocumentRecord } from '../services/types';
+import { AmountText, useAmounts } from './amounts';
 import { Chevron } from './Chevron';
 import { colors, spacing, theme } from './theme';
 
@@ -28,6 +29,8 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
   const navigation = useNavigation<HomeScreenProps<DocumentViewerRoute>['navigation']>();
   const fileNo = present(data.ZFILENO) ? String(data.ZFILENO) : '';
   const id = testID ?? 'document-row';
+  // Some documents print their amount in the row ("Payment RM150.00").
+  const { inText } = useAmounts();
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,14 +41,14 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
       style={styles.row}
       testID={id}
     >
-      <Text style={styles.date} testID={`${id}-date`}>
-        {firstPresent(data, DATE_KEYS)}
-      </Text>
+      <AmountText style={styles.date} testID={`${id}-date`}>
+        {inText(firstPresent(data, DATE_KEYS))}
+      </AmountText>
       <View style={styles.line}>
         <View style={styles.left}>
-          <Text style={styles.title} testID={`${id}-title`}>
-            {firstPresent(data, TITLE_KEYS)}
-          </Text>
+          <AmountText style={styles.title} testID={`${id}-title`}>
+            {inText(firstPresent(data, TITLE_KEYS))}
+          </AmountText>
           <Text style={styles.fileNo}>{`File Number: ${fileNo}`}</Text>
         </View>
         <Chevron />

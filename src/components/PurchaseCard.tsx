@@ -4,6 +4,7 @@ import { useOpenPurchaseScreen } from '../app/navigation/purchaseRoutes';
 import { useLocalization } from '../i18n';
 import { amountValue } from '../services/amount';
 import type { PurchaseRecord } from '../services/types';
+import { AmountText, useAmounts } from './amounts';
 import { Button } from './Button';
 import { Chevron } from './Chevron';
 import { dueDayText } from './dueDay';
@@ -14,9 +15,9 @@ import { makeStyles, useTheme } from './useTheme';
 export type PurchaseCardProps = Partial<PurchaseRecord> & { testID?: string };
 
 /** "-" when nothing is overdue as sent (absent, null, empty text, the number 0). */
-function overdueShown(overdue: unknown): string {
+function overdueShown(overdue: unknown, rm: (amount: unknown) => string): string {
   if (overdue === undefined || overdue === null || overdue === '' || overdue === 0) return '-';
-  return `RM${String(overdue)}`;
+  return rm(overdue);
 }
 
 /** One purchase: its next instalment and due day, any overdue amount, and "Pay Now". */
@@ -26,13 +27,13 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   const openPurchaseScreen = useOpenPurchaseScreen();
   const { t, language } = useLocalization();
   const guardPayment = usePayTwiceGuard();
+  const { rm } = useAmounts();
   const id = testID ?? `purchase-card-${String(record.FILE_NO ?? '')}`;
 
   // An absent amount has no numeric value, so it is not 0: the due day and
   // "Pay Now" show, and the overdue line is red.
   const comingDue = amountValue(record.UPCOMING_PAYMENT) !== 0;
   const overdueRed = amountValue(record.OVERDUE) !== 0;
-  const upcoming = record.UPCOMING_PAYMENT;
 
   return (
     // A tap anywhere on the card opens the detail; for the keyboard and screen readers the
@@ -64,9 +65,9 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
       <View style={styles.columns}>
         <View style={styles.left}>
           <Text style={styles.small}>{`${t('PURCHASE.UPCOMING_PAYMENT')} `}</Text>
-          <Text style={styles.upcoming} testID={`${id}-upcoming`}>
-            {`RM${upcoming === undefined || upcoming === null ? '' : String(upcoming)}`}
-          </Text>
+          <AmountText style={styles.upcoming} testID={`${id}-upcoming`}>
+            {rm(record.UPCOMING_PAYMENT)}
+          </AmountText>
           {comingDue ? (
             <Text style={styles.small} testID={`${id}-due-day`}>
               {dueDayText(record.ZBASLNDUEDT, language, t)}
@@ -75,12 +76,12 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
         </View>
         <View style={styles.right}>
           <Text style={styles.small}>{t('PURCHASE.OVERDUE_AMOUNT')}</Text>
-          <Text
+          <AmountText
             style={[styles.overdue, { color: overdueRed ? colors.errorRed : colors.textGrey }]}
             testID={`${id}-overdue`}
           >
-            {overdueShown(record.OVERDUE)}
-          </Text>
+            {overdueShown(record.OVERDUE, rm)}
+          </AmountText>
           {comingDue ? (
             <Button
               label={t('PURCHASE.PAY_NOW')}

@@ -13,7 +13,7 @@
  *   (with `-message` and `-retry`) and its banner over kept data `<screen>-saved-banner`;
  * - fixed ids: `loading-overlay`, `screen-container-spinner`,
  *   `auth-tab-<route>` (e.g. `auth-tab-sign-in`) with `-indicator` under the
- *   active one, `home-header`, `home-header-bell` with `-badge`,
+ *   active one, `home-header`, `home-header-bell` with `-badge`, `home-header-amounts`,
  *   `home-shortcut-statements|receipts|invoices|reminders`;
  * - cards default to ids built from their record: `purchase-card-<FILE_NO>`
  *   with `-pay-now`, `notification-card-<lm_notification_id>` with
@@ -63,6 +63,8 @@ export {
 export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';
 export { dueDayText } from './dueDay';
 export { usePayTwiceGuard } from './payTwiceGuard';
+export { AmountText, useAmounts, type AmountTextProps } from './amounts';
+export { AmountsToggle } from './AmountsToggle';
 export { HomeHeader } from './HomeHeader';
 export { HomeListFooter } from './HomeListFooter';
 export {

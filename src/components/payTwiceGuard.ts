@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { useLocalization } from '../i18n';
-import { paidAmount } from '../services/amount';
 import { showAlert } from '../platform/alert';
 import { paymentToAskAbout } from '../state/recentPayments/rules';
 import { useAppSelector } from '../store/hooks';
+import { useAmounts } from './amounts';
 import { savedTime } from './SavedBanner';
 
 /**
@@ -14,6 +14,7 @@ import { savedTime } from './SavedBanner';
 export function usePayTwiceGuard() {
   const { t } = useLocalization();
   const payments = useAppSelector((state) => state.recentPayments.payments);
+  const { paid } = useAmounts();
   return useCallback(
     (fileNo: unknown, proceed: () => void) => {
       const earlier = paymentToAskAbout(payments, fileNo, Date.now());
@@ -23,7 +24,7 @@ export function usePayTwiceGuard() {
       }
       showAlert(
         t('APP_RECEIPT.PAID_BEFORE', {
-          amount: paidAmount(earlier.amount),
+          amount: paid(earlier.amount),
           time: savedTime(earlier.paidAt),
         }),
         undefined,
@@ -33,6 +34,6 @@ export function usePayTwiceGuard() {
         ],
       );
     },
-    [payments, t],
+    [payments, t, paid],
   );
 }

@@ -41,3 +41,32 @@ export function paidAmount(amount: number): string {
 export function isValidAmount(text: unknown): boolean {
   return !Number.isNaN(normaliseAmount(text));
 }
+
+/** What stands after "RM" while amounts are hidden, so that "RM%{amount}" reads "RM ••••". */
+export const HIDDEN_FIGURE = ' ••••';
+/** How every amount is drawn while amounts are hidden. */
+export const HIDDEN_AMOUNT = `RM${HIDDEN_FIGURE}`;
+
+/** The figure written after "RM" in a text: as given, or the mask while amounts are hidden. */
+export function amountFigure(figure: string, hidden: boolean): string {
+  return hidden ? HIDDEN_FIGURE : figure;
+}
+
+/** "RM" directly followed by the amount as sent ("RM" alone when there is none), or the mask. */
+export function rmAmount(amount: unknown, hidden: boolean): string {
+  if (hidden) return HIDDEN_AMOUNT;
+  return `RM${amount === undefined || amount === null ? '' : String(amount)}`;
+}
+
+/** "RM" with a figure inside a text of the back end (a document's title), sign and groups included. */
+const AMOUNT_IN_TEXT = /RM\s*[+-]?(?:\d[\d,]*(?:\.\d*)?|\.\d+)/gi;
+
+/** A text of the back end that may print amounts, each "RM" and its figure masked while hidden. */
+export function maskAmounts(text: string, hidden: boolean): string {
+  return hidden ? text.replace(AMOUNT_IN_TEXT, HIDDEN_AMOUNT) : text;
+}
+
+/** What a screen reader reads for a drawn text: each mask read out as `spoken`. */
+export function spokenAmounts(text: string, spoken: string): string {
+  return text.split(HIDDEN_AMOUNT).join(spoken);
+}

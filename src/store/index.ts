@@ -16,6 +16,7 @@ import { userReducer } from '../state/user/reducer';
 import { whatsNewReducer } from '../state/whatsNew';
 import { recentPaymentsReducer } from '../state/recentPayments/reducer';
 import { loadsReducer } from '../state/loadStatus';
+import { privacyReducer } from '../state/privacy/reducer';
 import { languageReducer } from './language';
 import { loadingReducer } from './loading';
 import {
@@ -48,6 +49,8 @@ function createReducers(options: PersistenceOptions) {
     loads: loadsReducer,
     // Payments made on this device, in a record of their own.
     recentPayments: persistReducer(recentPaymentsPersistConfig(options), recentPaymentsReducer),
+    // What the screens hide from onlookers; stored in "root".
+    privacy: privacyReducer,
   });
   type AppState = ReturnType<typeof appReducer>;
   // No action resets the whole state: a sign-out clears its slices itself.

@@ -8,6 +8,7 @@ import type { SecureStorage } from '../platform/secureStorage';
 import type { GeneralState } from '../state/general/types';
 import { initialMyPurchaseState } from '../state/myPurchase/reducer';
 import { initialWhatsNewState } from '../state/whatsNew/reducer';
+import { initialPrivacyState } from '../state/privacy/reducer';
 import { keptPayments } from '../state/recentPayments/rules';
 import type { RecentPayment, RecentPaymentsState } from '../state/recentPayments/types';
 import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
@@ -38,7 +39,7 @@ export const ACCESS_TOKEN_KEY = 'mylumaren.access.token';
  */
 export const TOKEN_SEALED_FIELD = 'accessTokenSealed';
 
-const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads'];
+const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads', 'privacy'];
 // Fields that are never stored; every other field of a slice has its check below.
 type UserUnstored = 'error' | 'sessionEndedNotice';
 type GeneralUnstored = 'connection';
@@ -231,6 +232,11 @@ const ROOT_SLICES: Record<
     initial: restoredLoads({}),
     shape: LOADS_SHAPE,
     restore: (fields) => restoredLoads(fields as Parameters<typeof restoredLoads>[0]),
+  },
+  // Records of earlier releases have none: amounts restore shown.
+  privacy: {
+    initial: { ...initialPrivacyState },
+    shape: shapeOf(initialPrivacyState),
   },
 };
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { LocalizationProvider } from '../../i18n';
+import { privacyReducer } from '../../state/privacy';
 import { recentPaymentsReducer, type RecentPayment } from '../../state/recentPayments';
 import { languageReducer } from '../../store/language';
 import { loadingReducer } from '../../store/loading';
@@ -19,17 +20,25 @@ interface Options {
   currentUser?: Record<string, unknown> | null;
   /** Payments made on this device. */
   payments?: RecentPayment[];
+  /** Whether amounts are drawn as "RM ••••". */
+  amountsHidden?: boolean;
 }
 
-export function makeStore({ language = 'en', currentUser = null, payments = [] }: Options = {}) {
+export function makeStore({
+  language = 'en',
+  currentUser = null,
+  payments = [],
+  amountsHidden = false,
+}: Options = {}) {
   return createStore(
     combineReducers({
       language: languageReducer,
       loading: loadingReducer,
       user: (state = { currentUser }) => state,
       recentPayments: recentPaymentsReducer,
+      privacy: privacyReducer,
     }),
-    { language: { language }, recentPayments: { payments } },
+    { language: { language }, recentPayments: { payments }, privacy: { amountsHidden } },
   );
 }
 

@@ -174,6 +174,12 @@ export const en = {
       'You paid RM%{amount} for this purchase on %{time}. It can take a while to show in your balance. Pay again?',
     PAY_AGAIN: 'Pay Again',
   },
+  // Texts of our own for hiding amounts from onlookers.
+  APP_PRIVACY: {
+    HIDE_AMOUNTS: 'Hide amounts',
+    SHOW_AMOUNTS: 'Show amounts',
+    AMOUNT_HIDDEN: 'amount hidden',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: 'Reminders',

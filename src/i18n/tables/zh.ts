@@ -173,6 +173,12 @@ export const zh: TranslationTable = {
     PAID_BEFORE: '您已于 %{time} 为此购买支付 RM%{amount}。余额更新可能需要一些时间。要再次付款吗？',
     PAY_AGAIN: '再次付款',
   },
+  // Texts of our own for hiding amounts from onlookers.
+  APP_PRIVACY: {
+    HIDE_AMOUNTS: '隐藏金额',
+    SHOW_AMOUNTS: '显示金额',
+    AMOUNT_HIDDEN: '金额已隐藏',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: '提醒函',

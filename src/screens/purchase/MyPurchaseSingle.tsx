@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import type { PurchaseScreenProps } from '../../app/navigation/types';
 import {
+  AmountText,
   Button,
   cardShadow,
   colors,
@@ -12,13 +13,13 @@ import {
   ScreenContainer,
   spacing,
   theme,
+  useAmounts,
   usePayTwiceGuard,
 } from '../../components';
 import { useLocalization } from '../../i18n';
-import { paidAmount } from '../../services/amount';
 import { lastPaymentFor } from '../../state/recentPayments/rules';
 import { useAppSelector } from '../../store/hooks';
-import { isComingDue, isNothingOverdue, rm } from './amounts';
+import { isComingDue, isNothingOverdue } from './amounts';
 
 function Field({
   label,
@@ -51,6 +52,7 @@ export default function MyPurchaseSingle({
   const [openedAt] = useState(() => Date.now());
   const lastPaid = lastPaymentFor(payments, record.FILE_NO, openedAt);
   const guardPayment = usePayTwiceGuard();
+  const { rm, paid } = useAmounts();
 
   const payNow = () =>
     guardPayment(record.FILE_NO, () =>
@@ -86,7 +88,7 @@ export default function MyPurchaseSingle({
         </View>
         <View style={styles.row}>
           <Field label={t('PURCHASE.TOTAL_OUTSTANDING')} testID="purchase-detail-outstanding">
-            <Text style={styles.bold}>{rm(record.TOTAL_OUTSTANDING)}</Text>
+            <AmountText style={styles.bold}>{rm(record.TOTAL_OUTSTANDING)}</AmountText>
           </Field>
           <Field label={t('PURCHASE.DATE_OF_PURCHASE')} testID="purchase-detail-date">
             <Text style={styles.bold}>{record.ZZCONFDATE}</Text>
@@ -94,7 +96,7 @@ export default function MyPurchaseSingle({
         </View>
         <View style={styles.row}>
           <Field label={t('PURCHASE.UPCOMING_PAYMENT')} testID="purchase-detail-upcoming">
-            <Text style={styles.large}>{rm(record.UPCOMING_PAYMENT)}</Text>
+            <AmountText style={styles.large}>{rm(record.UPCOMING_PAYMENT)}</AmountText>
             {comingDue ? (
               <Text style={styles.label} testID="purchase-detail-due-day">
                 {dueDayText(record.ZBASLNDUEDT, language, t)}
@@ -102,12 +104,12 @@ export default function MyPurchaseSingle({
             ) : null}
           </Field>
           <Field label={t('PURCHASE.OVERDUE_AMOUNT')} testID="purchase-detail-overdue">
-            <Text
+            <AmountText
               style={[styles.bold, { color: nothingOverdue ? colors.textGrey : colors.errorRed }]}
               testID="purchase-detail-overdue-text"
             >
               {nothingOverdue ? '-' : rm(record.OVERDUE)}
-            </Text>
+            </AmountText>
           </Field>
         </View>
       </View>
@@ -115,21 +117,21 @@ export default function MyPurchaseSingle({
       <View style={styles.pair}>
         <View style={[styles.card, styles.half, styles.gap]} testID="purchase-detail-next">
           <Text style={styles.label}>{t('PURCHASE.NEXT_INSTALMENT_AMOUNT')}</Text>
-          <Text style={styles.amount}>{rm(record.UPCOMING_PAYMENT)}</Text>
+          <AmountText style={styles.amount}>{rm(record.UPCOMING_PAYMENT)}</AmountText>
         </View>
         <View style={[styles.card, styles.half]} testID="purchase-detail-total-overdue">
           <Text style={styles.label}>{t('PURCHASE.TOTAL_OVERDUE_AMOUNT')}</Text>
-          <Text style={styles.amount}>{rm(record.OVERDUE)}</Text>
+          <AmountText style={styles.amount}>{rm(record.OVERDUE)}</AmountText>
         </View>
       </View>
 
       {lastPaid ? (
-        <Text style={styles.lastPaid} testID="purchase-detail-last-paid">
+        <AmountText style={styles.lastPaid} testID="purchase-detail-last-paid">
           {t('APP_RECEIPT.LAST_PAID', {
-            amount: paidAmount(lastPaid.amount),
+            amount: paid(lastPaid.amount),
             time: savedTime(lastPaid.paidAt),
           })}
-        </Text>
+        </AmountText>
       ) : null}
 
       {comingDue ? (
@@ -168,7 +170,7 @@ export default function MyPurchaseSingle({
 
       <View style={styles.total} testID="purchase-detail-total-outstanding">
         <Text style={styles.label}>{t('PURCHASE.TOTAL_OUTSTANDING_AMOUNT')}</Text>
-        <Text style={styles.totalValue}>{rm(record.TOTAL_OUTSTANDING)}</Text>
+        <AmountText style={styles.totalValue}>{rm(record.TOTAL_OUTSTANDING)}</AmountText>
       </View>
     </ScreenContainer>
   );

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, colors, spacing, theme } from '../../components';
+import { AmountText, Button, colors, spacing, theme, useAmounts } from '../../components';
 import { useLocalization } from '../../i18n';
 import type { PaymentResult } from './payment';
 import { receiptLines, type Receipt } from './receipt';
@@ -36,6 +36,7 @@ export function PaymentResultDialog({
   onBack,
 }: PaymentResultDialogProps) {
   const { t } = useLocalization();
+  const { hidden, figure } = useAmounts();
   const success = result === 'success';
   return (
     <Modal
@@ -51,15 +52,15 @@ export function PaymentResultDialog({
               <Text style={styles.title} accessibilityRole="header">
                 {SUCCESS_TITLE}
               </Text>
-              <Text style={styles.text} testID="payment-result-text">
-                {`Your payment of RM${amount} has been received.`}
-              </Text>
+              <AmountText style={styles.text} testID="payment-result-text">
+                {`Your payment of RM${figure(amount)} has been received.`}
+              </AmountText>
               {receipt ? (
                 <View style={styles.receipt} testID="payment-receipt">
-                  {receiptLines(receipt, t).map((line, index) => (
-                    <Text key={index} style={styles.receiptLine}>
+                  {receiptLines(receipt, t, hidden).map((line, index) => (
+                    <AmountText key={index} style={styles.receiptLine}>
                       {line}
-                    </Text>
+                    </AmountText>
                   ))}
                 </View>
               ) : null}

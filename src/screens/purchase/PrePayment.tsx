@@ -4,9 +4,18 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { PurchaseScreenProps, PurchaseStackParamList } from '../../app/navigation/types';
-import { Button, cardShadow, colors, ScreenContainer, spacing, theme } from '../../components';
+import {
+  AmountText,
+  Button,
+  cardShadow,
+  colors,
+  ScreenContainer,
+  spacing,
+  theme,
+  useAmounts,
+} from '../../components';
 import { useLocalization } from '../../i18n';
-import { amountValue, normaliseAmount } from '../../services/amount';
+import { amountValue, HIDDEN_AMOUNT, normaliseAmount } from '../../services/amount';
 import type { PurchaseRecord } from '../../services/types';
 import { isPayableAmount } from './amounts';
 
@@ -22,9 +31,10 @@ function comparableAmount(amount: unknown): number {
   return Number.isNaN(value) ? normaliseAmount(amount) : value;
 }
 
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
 /** The limit and the amount proposed when the screen is first shown. */
 export function proposal(record: Partial<PurchaseRecord>): { limit: unknown; amount: string } {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   // A value without a numeric value counts as not 0: it is proposed and checked on editing.
   if (amountValue(record.OVERDUE) !== 0) {
     return { limit: record.TOTAL_OUTSTANDING, amount: text(record.OVERDUE) };
@@ -35,14 +45,28 @@ export function proposal(record: Partial<PurchaseRecord>): { limit: unknown; amo
   return { limit: record.UPCOMING_PAYMENT, amount: text(record.UPCOMING_PAYMENT) };
 }
 
-/** The message for an entered amount; empty when it may be paid. */
-function amountMessage(amount: string, limit: unknown): string {
+/** What is wrong with an entered amount; empty when it may be paid. */
+type AmountProblem = '' | 'above limit' | 'below minimum' | 'invalid';
+
+function amountProblem(amount: string, limit: unknown): AmountProblem {
   const value = comparableAmount(amount);
-  if (value > comparableAmount(limit)) {
-    return `Value must be less than or equal to ${limit === undefined || limit === null ? '' : String(limit)}`;
-  }
-  if (value < MINIMUM) return `Value must be greater than or equal to ${MINIMUM}`;
+  if (value > comparableAmount(limit)) return 'above limit';
+  if (value < MINIMUM) return 'below minimum';
   return '';
+}
+
+/** The message line for a problem, with the limit as the screen writes it. */
+function problemMessage(problem: AmountProblem, limitShown: string): string {
+  switch (problem) {
+    case 'above limit':
+      return `Value must be less than or equal to ${limitShown}`;
+    case 'below minimum':
+      return `Value must be greater than or equal to ${MINIMUM}`;
+    case 'invalid':
+      return 'Invalid amount entered';
+    default:
+      return '';
+  }
 }
 
 /** Proposes the amount to pay for one purchase and lets the customer change it within limits. */
@@ -54,10 +78,14 @@ export default function PrePayment({
   const record = route.params.purchaseRecord;
   const [{ limit, amount: proposed }] = useState(() => proposal(record));
   const [amount, setAmount] = useState(proposed);
-  const [message, setMessage] = useState('');
+  const [problem, setProblem] = useState<AmountProblem>('');
+  const { hidden } = useAmounts();
+  // The limit is the customer's own figure, hidden with the other amounts; the minimum is
+  // the same for everyone.
+  const message = problemMessage(problem, hidden ? HIDDEN_AMOUNT : text(limit));
 
   const handleAmountChange = (text: string) => {
-    setMessage(amountMessage(text, limit));
+    setProblem(amountProblem(text, limit));
     setAmount(text);
   };
 
@@ -67,7 +95,7 @@ export default function PrePayment({
     // The return key (the keypad's "done") submits too: it obeys what disables the button.
     if (message !== '') return;
     if (!isPayableAmount(amount)) {
-      setMessage('Invalid amount entered');
+      setProblem('invalid');
       return;
     }
     // The payment route of this stack, which shares its name with the purchases tab.
@@ -108,13 +136,13 @@ export default function PrePayment({
           />
         </View>
         {message !== '' ? (
-          <Text
+          <AmountText
             style={styles.message}
             accessibilityLiveRegion="polite"
             testID="pre-payment-message"
           >
             {message}
-          </Text>
+          </AmountText>
         ) : null}
         <Text style={[styles.label, styles.purchasesLabel]}>{t('PURCHASE.PURCHASES')}</Text>
         <Text style={styles.title} testID="pre-payment-product">

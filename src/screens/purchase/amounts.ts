@@ -1,11 +1,6 @@
 // How the purchase screens write an amount of the purchase record.
 import { amountValue, isValidAmount } from '../../services/amount';
 
-/** "RM" directly followed by the amount as sent; "RM" alone when there is none. */
-export function rm(amount: unknown): string {
-  return `RM${amount === undefined || amount === null ? '' : String(amount)}`;
-}
-
 /** Nothing is coming due only when the instalment reads as 0; an absent one is not 0. */
 export function isComingDue(upcoming: unknown): boolean {
   return amountValue(upcoming) !== 0;

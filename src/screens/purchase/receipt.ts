@@ -2,7 +2,7 @@
 // plain-text receipt to share.
 import { savedTime } from '../../components';
 import type { Translate } from '../../i18n';
-import { paidAmount } from '../../services/amount';
+import { amountFigure, paidAmount } from '../../services/amount';
 import { APP_NAME } from '../../services/config';
 
 export interface Receipt {
@@ -16,10 +16,16 @@ export interface Receipt {
   paidAt: number;
 }
 
-/** The three lines under the success dialog's texts. */
-export function receiptLines(receipt: Receipt, t: Translate): string[] {
+/**
+ * The three lines under the success dialog's texts; `hidden` masks the amount on the screen
+ * (the receipt the customer chooses to share keeps it).
+ */
+export function receiptLines(receipt: Receipt, t: Translate, hidden = false): string[] {
   return [
-    t('APP_RECEIPT.PAID_FOR', { amount: paidAmount(receipt.amount), product: receipt.product }),
+    t('APP_RECEIPT.PAID_FOR', {
+      amount: amountFigure(paidAmount(receipt.amount), hidden),
+      product: receipt.product,
+    }),
     t('APP_RECEIPT.REFERENCE', { reference: receipt.orderRef }),
     savedTime(receipt.paidAt),
   ];

@@ -1,6 +1,18 @@
 import * as fc from 'fast-check';
 
-import { amountValue, isValidAmount, normaliseAmount } from '../amount';
+import { en } from '../../i18n/tables/en';
+import { zh } from '../../i18n/tables/zh';
+import {
+  amountFigure,
+  amountValue,
+  HIDDEN_AMOUNT,
+  isValidAmount,
+  maskAmounts,
+  normaliseAmount,
+  paidAmount,
+  rmAmount,
+  spokenAmounts,
+} from '../amount';
 
 describe('amountValue', () => {
   it.each<[unknown, number]>([
@@ -95,5 +107,77 @@ describe('normaliseAmount', () => {
         expect(Number.isNaN(amountValue(text))).toBe(text.includes(','));
       }),
     );
+  });
+});
+
+// A digit after "RM" is a figure an onlooker could read.
+const FIGURE_AFTER_RM = /RM\s*[-+]?[.,]?\d/i;
+
+describe('amounts hidden from onlookers', () => {
+  // The amount fields the screens draw, in the forms the back end sends them.
+  it.each<[string, unknown, string]>([
+    ['card and detail: upcoming payment', '150.00', 'RM150.00'],
+    ['card and detail: overdue amount', '1,200.00', 'RM1,200.00'],
+    ['detail: total outstanding as a number', 2345.6, 'RM2345.6'],
+    ['detail: a negative balance', '-20.00', 'RM-20.00'],
+    ['detail: an amount padded with blanks', ' 99.50 ', 'RM 99.50 '],
+    ['card: no upcoming payment field', undefined, 'RM'],
+    ['card: a null overdue amount', null, 'RM'],
+    ['pre-payment: the limit', '0.00', 'RM0.00'],
+  ])('%s (%p) reads "RM ••••" while hidden, %p while shown', (_where, amount, shown) => {
+    expect(rmAmount(amount, true)).toBe('RM ••••');
+    expect(rmAmount(amount, false)).toBe(shown);
+  });
+
+  it('hides every figure, however written (property)', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.double(), fc.integer()), (amount) => {
+        expect(rmAmount(amount, true)).toBe(HIDDEN_AMOUNT);
+      }),
+    );
+  });
+
+  // Texts that write a figure after "RM%{amount}": the receipt, the last payment, the
+  // question before paying again, and the success text of the payment.
+  const templates = (table: Record<string, Record<string, string>>) =>
+    Object.entries(table).flatMap(([group, entries]) =>
+      Object.entries(entries)
+        .filter(([, text]) => text.includes('%{amount}'))
+        .map(([entry, text]) => [`${group}.${entry}`, text] as const),
+    );
+
+  it.each([...templates(en), ...templates(zh)])(
+    '%s writes "RM ••••" in place of its figure',
+    (_key, template) => {
+      const written = (figure: string) =>
+        template.replace(/%\{amount\}/g, figure).replace(/%\{\w+\}/g, 'x');
+      expect(written(amountFigure(paidAmount(1200.5), false))).toContain('RM1200.50');
+      const hidden = written(amountFigure(paidAmount(1200.5), true));
+      expect(hidden).toContain('RM ••••');
+      expect(hidden).not.toMatch(FIGURE_AFTER_RM);
+      expect(hidden).not.toContain('1200');
+    },
+  );
+
+  // Document rows print what the back end wrote, amounts included.
+  it.each<[string, string]>([
+    ['Payment RM150.00', 'Payment RM ••••'],
+    ['Instalment of RM 1,234.50 received', 'Instalment of RM •••• received'],
+    ['rm20 and RM.50', 'RM •••• and RM ••••'],
+    ['Refund RM-12.00', 'Refund RM ••••'],
+    ['Statement of Account', 'Statement of Account'],
+    ['Receipt OR12345 for RM', 'Receipt OR12345 for RM'],
+    ['31 Mar 2026', '31 Mar 2026'],
+  ])('a row reading %p reads %p while hidden', (text, hidden) => {
+    expect(maskAmounts(text, true)).toBe(hidden);
+    expect(maskAmounts(hidden, true)).not.toMatch(FIGURE_AFTER_RM);
+    expect(maskAmounts(text, false)).toBe(text);
+  });
+
+  it('a screen reader reads each mask as the words given', () => {
+    expect(spokenAmounts('RM •••• paid for TV, RM •••• left', 'amount hidden')).toBe(
+      'amount hidden paid for TV, amount hidden left',
+    );
+    expect(spokenAmounts('RM150.00', 'amount hidden')).toBe('RM150.00');
   });
 });

@@ -149,7 +149,7 @@ describe('restart', () => {
     expect(state.general.connection).toBeNull();
   });
 
-  it('stores only language, whatsNew, myPurchase and the load times in "root"', async () => {
+  it('stores only language, whatsNew, myPurchase, the load times and privacy in "root"', async () => {
     const first = await boot();
     signInEverything(first);
     await first.stop();
@@ -159,6 +159,7 @@ describe('restart', () => {
       'language',
       'loads',
       'myPurchase',
+      'privacy',
       'whatsNew',
     ]);
     expect((await storedRecord('root'))?._persist).toMatchObject({ version: 1 });
