@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../components/Button';
 import { translate } from '../i18n';
 import { useAppSelector } from '../store/hooks';
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles } from '../components/useTheme';
 
 interface Props {
   language: string;
@@ -36,22 +37,27 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) {
       return (
-        <View key={this.state.generation} style={styles.fill}>
+        <View key={this.state.generation} style={fill}>
           {this.props.children}
         </View>
       );
     }
-    const t = (key: Parameters<typeof translate>[1]) => translate(this.props.language, key);
-    return (
-      <View style={styles.screen} testID="error-screen">
-        <Text style={styles.title} accessibilityRole="header">
-          {t('APP.ERROR_TITLE')}
-        </Text>
-        <Text style={styles.message}>{t('APP.ERROR_MESSAGE')}</Text>
-        <Button label={t('APP.RESTART')} onPress={this.restart} testID="error-restart" />
-      </View>
-    );
+    return <ErrorScreen language={this.props.language} onRestart={this.restart} />;
   }
+}
+
+function ErrorScreen({ language, onRestart }: { language: string; onRestart: () => void }) {
+  const styles = useStyles();
+  const t = (key: Parameters<typeof translate>[1]) => translate(language, key);
+  return (
+    <View style={styles.screen} testID="error-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('APP.ERROR_TITLE')}
+      </Text>
+      <Text style={styles.message}>{t('APP.ERROR_MESSAGE')}</Text>
+      <Button label={t('APP.RESTART')} onPress={onRestart} testID="error-restart" />
+    </View>
+  );
 }
 
 /** The boundary at the root, in the language the store holds. */
@@ -60,25 +66,28 @@ export function RootErrorBoundary({ children }: { children?: ReactNode }) {
   return <ErrorBoundary language={language}>{children}</ErrorBoundary>;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  screen: {
-    flex: 1,
-    alignItems: 'stretch',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.white,
-  },
-  title: {
-    fontSize: theme.fontSize.upcomingAmount,
-    fontWeight: '700',
-    color: colors.primary,
-    textAlign: 'center',
-  },
-  message: {
-    fontSize: theme.fontSize.body,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginVertical: spacing.l,
-  },
-});
+const { fill } = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'stretch',
+      justifyContent: 'center',
+      padding: spacing.xl,
+      backgroundColor: theme.colors.surface,
+    },
+    title: {
+      fontSize: theme.fontSize.upcomingAmount,
+      fontWeight: '700',
+      color: theme.colors.primary,
+      textAlign: 'center',
+    },
+    message: {
+      fontSize: theme.fontSize.body,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginVertical: spacing.l,
+    },
+  }),
+);

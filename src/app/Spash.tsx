@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
 import { useLocalization } from '../i18n';
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles, useTheme } from '../components/useTheme';
 import { Spinner } from '../components/Spinner';
 
 const appIcon = require('../assets/images/app-icon.png');
@@ -17,6 +18,8 @@ export interface SpashProps {
 
 /** The splash screen: shown until the server has accepted the app. */
 export function Spash({ unreachable = false, running = false, onRetry }: SpashProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <View style={styles.screen} testID="splash">
@@ -42,7 +45,7 @@ export function Spash({ unreachable = false, running = false, onRetry }: SpashPr
           {running ? <Text style={styles.note}>{t('APP.RETRYING')}</Text> : null}
         </View>
       ) : (
-        <Spinner size="small" color={colors.black} testID="splash-spinner" />
+        <Spinner size="small" color={colors.ink} testID="splash-spinner" />
       )}
     </View>
   );
@@ -50,21 +53,23 @@ export function Spash({ unreachable = false, running = false, onRetry }: SpashPr
 
 export default Spash;
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  icon: { width: 260, aspectRatio: 2.5 },
-  problem: { alignItems: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.s },
-  message: {
-    color: colors.textGrey,
-    fontSize: theme.fontSize.body,
-    textAlign: 'center',
-    lineHeight: 20,
-  },
-  retry: { marginTop: spacing.l, minWidth: 180 },
-  note: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.s },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.surface,
+    },
+    icon: { width: 260, aspectRatio: 2.5 },
+    problem: { alignItems: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.s },
+    message: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.body,
+      textAlign: 'center',
+      lineHeight: 20,
+    },
+    retry: { marginTop: spacing.l, minWidth: 180 },
+    note: { color: theme.colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.s },
+  }),
+);

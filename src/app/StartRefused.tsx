@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles } from '../components/useTheme';
 import { bestLanguage } from '../platform/locale';
 import { translate } from '../i18n/translate';
 
 /** Shown instead of the app by a release build made for the sandbox: nothing else starts. */
 export function StartRefused() {
+  const styles = useStyles();
   const language = bestLanguage(['en', 'zh'] as const) ?? 'en';
   return (
     // Centred, so clear of the notch and the home indicator without the app's safe-area frame.
@@ -20,25 +22,27 @@ export function StartRefused() {
 
 export default StartRefused;
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    padding: spacing.xl,
-  },
-  title: {
-    color: colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginBottom: spacing.p12,
-  },
-  message: {
-    color: colors.textGrey,
-    fontSize: theme.fontSize.body,
-    textAlign: 'center',
-    lineHeight: 20,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      justifyContent: 'center',
+      alignItems: 'center',
+      backgroundColor: theme.colors.surface,
+      padding: spacing.xl,
+    },
+    title: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      textAlign: 'center',
+      marginBottom: spacing.p12,
+    },
+    message: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.body,
+      textAlign: 'center',
+      lineHeight: 20,
+    },
+  }),
+);

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../components/Button';
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles } from '../components/useTheme';
 
 export interface TokenDialogProps {
   /** Shows a spinner on the button while the next check or token request runs. */
@@ -11,6 +12,7 @@ export interface TokenDialogProps {
 
 /** What the dialog shows while the server check or the token request has failed. */
 export function TokenDialog({ busy, onBackToLogin }: TokenDialogProps) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.text}>Token is invalid or expired</Text>
@@ -25,11 +27,13 @@ export function TokenDialog({ busy, onBackToLogin }: TokenDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  text: {
-    textAlign: 'center',
-    color: colors.textGrey,
-    fontSize: theme.fontSize.title,
-    marginBottom: spacing.l,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    text: {
+      textAlign: 'center',
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.title,
+      marginBottom: spacing.l,
+    },
+  }),
+);

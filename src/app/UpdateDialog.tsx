@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles } from '../components/useTheme';
 
 export interface UpdateDialogProps {
   message: string;
@@ -9,6 +10,7 @@ export interface UpdateDialogProps {
 
 /** What the forced-update notice shows; it cannot be dismissed. */
 export function UpdateDialog({ message, onUpdate }: UpdateDialogProps) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.title}>My-Lumaren</Text>
@@ -26,15 +28,21 @@ export function UpdateDialog({ message, onUpdate }: UpdateDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.dialogTitle },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.m },
-  message: { color: colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
-  update: {
-    alignSelf: 'flex-end',
-    marginTop: spacing.l,
-    paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.s,
-  },
-  updateText: { fontWeight: 'bold', color: colors.primary, fontSize: theme.fontSize.title },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    title: {
+      fontWeight: 'bold',
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.dialogTitle,
+    },
+    divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.m },
+    message: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
+    update: {
+      alignSelf: 'flex-end',
+      marginTop: spacing.l,
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.s,
+    },
+    updateText: { fontWeight: 'bold', color: theme.colors.primary, fontSize: theme.fontSize.title },
+  }),
+);

@@ -5,7 +5,8 @@ import type { DocumentParams, DocumentViewerRoute, HomeScreenProps } from '../ap
 import type { DocumentRecord } from '../services/types';
 import { AmountText, useAmounts } from './amounts';
 import { Chevron } from './Chevron';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 export type PdfNavigationButtonProps = Partial<DocumentRecord> & {
   /** Viewer route of the record's kind. */
@@ -26,6 +27,7 @@ const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'] as const;
 
 /** One row of a document listing; it opens the document in its viewer. */
 export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProps) {
+  const styles = useStyles();
   const navigation = useNavigation<HomeScreenProps<DocumentViewerRoute>['navigation']>();
   const fileNo = present(data.ZFILENO) ? String(data.ZFILENO) : '';
   const id = testID ?? 'document-row';
@@ -57,16 +59,26 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: spacing.m, borderBottomWidth: 1, borderBottomColor: colors.divider },
-  date: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginVertical: spacing.s },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  left: { flex: 1 },
-  title: {
-    fontWeight: '600',
-    fontSize: theme.fontSize.title,
-    color: colors.primary,
-    marginBottom: spacing.xs,
-  },
-  fileNo: { fontSize: theme.fontSize.bold, color: colors.textGrey },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    row: {
+      paddingVertical: spacing.m,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.divider,
+    },
+    date: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.textGrey,
+      marginVertical: spacing.s,
+    },
+    line: { flexDirection: 'row', alignItems: 'center' },
+    left: { flex: 1 },
+    title: {
+      fontWeight: '600',
+      fontSize: theme.fontSize.title,
+      color: theme.colors.primary,
+      marginBottom: spacing.xs,
+    },
+    fileNo: { fontSize: theme.fontSize.bold, color: theme.colors.textGrey },
+  }),
+);

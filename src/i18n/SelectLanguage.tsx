@@ -7,7 +7,8 @@ import { updateLanguage, type LanguageCode, type UpdateLanguageAction } from '..
 import { updateLoading, type UpdateLoadingAction } from '../store/loading';
 import { useLocalization } from './LocalizationProvider';
 import { ScreenContainer } from '../components/ScreenContainer';
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles, useTheme } from '../components/useTheme';
 
 /** How long the overlay shows before the new language lands. */
 export const LANGUAGE_SWITCH_DELAY_MS = 300;
@@ -19,6 +20,8 @@ const LANGUAGES: readonly { code: Exclude<LanguageCode, ''>; label: string }[] =
 ];
 
 export function SelectLanguage() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { language } = useLocalization();
   const dispatch = useDispatch<Dispatch<UpdateLanguageAction | UpdateLoadingAction>>();
 
@@ -60,16 +63,18 @@ export function SelectLanguage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, padding: spacing.l },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.m,
-    marginBottom: spacing.s,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  label: { color: colors.textGrey, fontSize: theme.fontSize.small },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.surface, padding: spacing.l },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: spacing.m,
+      marginBottom: spacing.s,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.colors.divider,
+    },
+    label: { color: theme.colors.textGrey, fontSize: theme.fontSize.small },
+  }),
+);

@@ -5,7 +5,8 @@ import type { ICountry } from 'react-native-country-select';
 import { Button } from '../components/Button';
 import { DialogFrame } from '../components/DialogFrame';
 import { LoadBoundary } from '../components/LoadBoundary';
-import { colors, spacing, theme } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles } from '../components/useTheme';
 import { useLocalization } from '../i18n';
 
 /** What the calling-code selector reports: callers take the first calling code. */
@@ -51,6 +52,7 @@ const loadList = () => import('./countryList');
 type CountryListComponent = LazyExoticComponent<ComponentType<CountryPickerProps>>;
 
 function LoadFailed({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <DialogFrame visible label={t('APP.SERVER_UNREACHABLE')} testID="country-list-load-failed">
@@ -86,11 +88,13 @@ export function CountryPicker(props: CountryPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  message: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.p12,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    message: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.p12,
+    },
+  }),
+);

@@ -11,7 +11,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { colors, spacing } from '../components/theme';
+import { spacing } from '../components/theme';
+import { makeStyles, useTheme } from '../components/useTheme';
 
 export interface SelectOption<T = unknown> {
   label: string;
@@ -85,6 +86,8 @@ function OptionList<T>(props: SelectProps<T>) {
 // iOS draws its picker as an inline wheel; a box that opens the wheel in a
 // sheet behaves like the drop-down of the other platforms.
 function WheelSelect<T>(props: SelectProps<T>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const shown = showsUnchosen(props)
     ? props.unchosenLabel
@@ -124,8 +127,10 @@ export function Select<T>(props: SelectProps<T>) {
   return Platform.OS === 'ios' ? <WheelSelect {...props} /> : <OptionList {...props} />;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  sheet: { backgroundColor: colors.white, paddingBottom: spacing.p24 },
-  done: { alignSelf: 'flex-end', padding: spacing.p12 },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1 },
+    sheet: { backgroundColor: theme.colors.surface, paddingBottom: spacing.p24 },
+    done: { alignSelf: 'flex-end', padding: spacing.p12 },
+  }),
+);

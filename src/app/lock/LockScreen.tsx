@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
 import type { DeviceCheckFailure } from '../../platform/deviceCheck/types';
 import { failureKey } from './failureText';
@@ -17,6 +18,7 @@ export interface LockScreenProps {
 
 /** Covers every screen while the app is locked. */
 export function LockScreen({ checking, failure, onUnlock, onSignInWithPassword }: LockScreenProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <View style={[StyleSheet.absoluteFill, styles.screen]} testID="lock-screen">
@@ -56,6 +58,7 @@ export function LockScreen({ checking, failure, onUnlock, onSignInWithPassword }
 
 /** What the app switcher shows while the app is away: the logo, not the last screen. */
 export function PrivacyCover() {
+  const styles = useStyles();
   return (
     <View style={[StyleSheet.absoluteFill, styles.screen]} testID="privacy-cover">
       <Image
@@ -68,32 +71,34 @@ export function PrivacyCover() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: spacing.xl,
-  },
-  icon: { width: 260, maxWidth: '80%', aspectRatio: 2.5 },
-  title: {
-    color: colors.textGrey,
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    textAlign: 'center',
-    marginTop: spacing.l,
-  },
-  message: {
-    color: colors.errorRed,
-    fontSize: theme.fontSize.body,
-    textAlign: 'center',
-    marginTop: spacing.s,
-  },
-  unlock: { marginTop: spacing.l, minWidth: 180 },
-  link: {
-    color: colors.primary,
-    fontSize: theme.fontSize.body,
-    marginTop: spacing.l,
-    textDecorationLine: 'underline',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.surface,
+      paddingHorizontal: spacing.xl,
+    },
+    icon: { width: 260, maxWidth: '80%', aspectRatio: 2.5 },
+    title: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      textAlign: 'center',
+      marginTop: spacing.l,
+    },
+    message: {
+      color: theme.colors.errorRed,
+      fontSize: theme.fontSize.body,
+      textAlign: 'center',
+      marginTop: spacing.s,
+    },
+    unlock: { marginTop: spacing.l, minWidth: 180 },
+    link: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.body,
+      marginTop: spacing.l,
+      textDecorationLine: 'underline',
+    },
+  }),
+);

@@ -19,17 +19,18 @@ import { AuthenticationHeaderLogo } from './AuthenticationHeaderLogo';
 import { headerOptions } from './headerOptions';
 import { routeTitle } from './titles';
 import type { AuthenticationStackParamList, AuthenticationTabsParamList } from './types';
-import { colors } from '../../components/theme';
+import { useTheme } from '../../components/useTheme';
 
 const Stack = createStackNavigator<AuthenticationStackParamList>();
 const Tabs = createMaterialTopTabNavigator<AuthenticationTabsParamList>();
 
 export function AuthenticationTabsNavigator() {
+  const { colors } = useTheme();
   const { t } = useLocalization();
   return (
     <Tabs.Navigator
       tabBar={(props) => <AuthenticationTabs {...props} />}
-      screenOptions={{ sceneStyle: { backgroundColor: colors.white } }}
+      screenOptions={{ sceneStyle: { backgroundColor: colors.surface } }}
     >
       <Tabs.Screen
         name="Sign In"
@@ -41,6 +42,8 @@ export function AuthenticationTabsNavigator() {
 }
 
 export function AuthenticationNavigator() {
+  const theme = useTheme();
+  const { colors } = theme;
   const { t, language } = useLocalization();
   const store = useStore<RootState>();
 
@@ -60,7 +63,9 @@ export function AuthenticationNavigator() {
 
   return (
     <Stack.Navigator
-      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+      screenOptions={({ route }) =>
+        headerOptions(route, routeTitle(route.name, t), t('APP.BACK'), theme)
+      }
     >
       <Stack.Screen
         name="MainAuthentication"
@@ -69,7 +74,7 @@ export function AuthenticationNavigator() {
           headerTitle: AuthenticationHeaderLogo,
           headerStyle: {
             height: 200,
-            backgroundColor: colors.white,
+            backgroundColor: colors.surface,
             shadowOpacity: 0,
             elevation: 0,
           },

@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colors, spacing, tabBarShadow, theme } from '../../components/theme';
+import { spacing, tabBarShadow } from '../../components/theme';
+import { makeStyles, useTheme } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
 import {
   fetchAppointmentTypeLocationStart,
@@ -28,13 +29,11 @@ import type { BottomTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
-// The selected tab in the primary colour, the others in the text grey.
-const TAB_ACTIVE = colors.primary;
-const TAB_INACTIVE = colors.textGrey;
-
 const HIDDEN = { display: 'none' } as const;
 
 export function BottomTabsNavigator() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { t, language } = useLocalization();
   const store = useStore<RootState>();
 
@@ -67,8 +66,9 @@ export function BottomTabsNavigator() {
           // Tab though hidden from screen readers: it is taken out of the page instead.
           ...(Platform.OS === 'web' && !navigation.isFocused() ? { sceneStyle: HIDDEN } : {}),
           title,
-          tabBarActiveTintColor: TAB_ACTIVE,
-          tabBarInactiveTintColor: TAB_INACTIVE,
+          // The selected tab in the primary colour, the others in the text grey.
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.textGrey,
           tabBarStyle: styles.bar,
           tabBarLabel: ({ focused, color }) => (
             <Text style={[styles.label, { color, fontWeight: focused ? '600' : 'normal' }]}>
@@ -87,11 +87,13 @@ export function BottomTabsNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: colors.white,
-    ...tabBarShadow,
-  },
-  // A line box of its own keeps the label (Chinese glyphs included) inside the bar.
-  label: { fontSize: theme.fontSize.normal, lineHeight: 13, marginBottom: spacing.xxs },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: theme.colors.surface,
+      ...tabBarShadow,
+    },
+    // A line box of its own keeps the label (Chinese glyphs included) inside the bar.
+    label: { fontSize: theme.fontSize.normal, lineHeight: 13, marginBottom: spacing.xxs },
+  }),
+);

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { useLocalization } from '../../i18n';
 import { serveNotificationList } from '../push/openRequests';
+import { useTheme } from '../../components/useTheme';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
@@ -22,6 +23,7 @@ const ReminderListing = lazyScreen(() => import('../../screens/home/DocumentList
 const PdfSingle = lazyScreen(() => import('../../screens/home/PdfSingle'));
 
 export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsParamList, 'Home'>) {
+  const theme = useTheme();
   const { t } = useLocalization();
 
   // A tapped push message opens the list, from whichever tab or screen is showing.
@@ -35,7 +37,9 @@ export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsPar
 
   return (
     <Stack.Navigator
-      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+      screenOptions={({ route }) =>
+        headerOptions(route, routeTitle(route.name, t), t('APP.BACK'), theme)
+      }
     >
       {/* The home screen draws its own header. */}
       <Stack.Screen name="MainHome" component={Home} options={{ headerShown: false }} />

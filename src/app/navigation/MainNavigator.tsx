@@ -1,21 +1,23 @@
 import {
+  DarkTheme,
   DefaultTheme,
   getPathFromState,
   NavigationContainer,
   type LinkingOptions,
-  type Theme,
+  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Platform } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { Theme } from '../../components/theme';
+import { useTheme } from '../../components/useTheme';
 import { screenChanged } from '../../platform/screenFocus';
 import { APP_NAME } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
-import { colors } from '../../components/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,10 +28,34 @@ const SignedIn = lazyScreen(() =>
   })),
 );
 
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: colors.screenBackground },
-};
+const navigationThemes = new WeakMap<Theme, NavigationTheme>();
+
+/** React Navigation's theme for the app's: the light one is the library's with the app's ground. */
+export function navigationThemeFor(theme: Theme): NavigationTheme {
+  let built = navigationThemes.get(theme);
+  if (built) return built;
+  const { colors } = theme;
+  built =
+    theme.appearance === 'dark'
+      ? {
+          ...DarkTheme,
+          colors: {
+            ...DarkTheme.colors,
+            primary: colors.primary,
+            background: colors.screenBackground,
+            card: colors.surface,
+            text: colors.textGrey,
+            border: colors.divider,
+            notification: colors.errorRed,
+          },
+        }
+      : {
+          ...DefaultTheme,
+          colors: { ...DefaultTheme.colors, background: colors.screenBackground },
+        };
+  navigationThemes.set(theme, built);
+  return built;
+}
 
 /** Authentication screens while nobody is signed in, the main tabs while a customer is. */
 export function RootStack() {
@@ -88,6 +114,7 @@ function shownRouteKey(state: PathState | undefined): string | undefined {
 }
 
 export function MainNavigator() {
+  const navigationTheme = navigationThemeFor(useTheme());
   const shown = useRef<string | undefined>(undefined);
   const onStateChange = (state: PathState | undefined) => {
     const key = shownRouteKey(state);

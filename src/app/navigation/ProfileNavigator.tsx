@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { SelectLanguage, useLocalization } from '../../i18n';
 import MyProfile from '../../screens/profile/MyProfile';
+import { useTheme } from '../../components/useTheme';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
@@ -19,10 +20,13 @@ const Faq = lazyScreen(() => import('../../screens/help/Faq'));
 const DeleteAccount = lazyScreen(() => import('../../screens/profile/DeleteAccount'));
 
 export function ProfileNavigator() {
+  const theme = useTheme();
   const { t } = useLocalization();
   return (
     <Stack.Navigator
-      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+      screenOptions={({ route }) =>
+        headerOptions(route, routeTitle(route.name, t), t('APP.BACK'), theme)
+      }
     >
       <Stack.Screen name="MainProfile" component={MyProfile} />
       <Stack.Screen name="SelectLanguage" component={SelectLanguage} />

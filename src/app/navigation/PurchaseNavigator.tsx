@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useLocalization } from '../../i18n';
+import { useTheme } from '../../components/useTheme';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { routeTitle } from './titles';
@@ -16,11 +17,14 @@ const Payment = lazyScreen(() => import('../../screens/purchase/Payment'));
 // "MyPurchase" here is the payment screen: a screen of this stack that navigates to
 // "MyPurchase" finds it first; from anywhere else the name reaches the bottom tab.
 export function PurchaseNavigator() {
+  const theme = useTheme();
   const { t } = useLocalization();
   return (
     <Stack.Navigator
       initialRouteName="MainPurchase"
-      screenOptions={({ route }) => headerOptions(route, routeTitle(route.name, t), t('APP.BACK'))}
+      screenOptions={({ route }) =>
+        headerOptions(route, routeTitle(route.name, t), t('APP.BACK'), theme)
+      }
     >
       <Stack.Screen name="MainPurchase" component={MyPurchase} />
       <Stack.Screen name="MyPurchaseSingle" component={MyPurchaseSingle} />

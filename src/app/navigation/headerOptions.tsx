@@ -1,11 +1,21 @@
+import type { ReactNode } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors, headerGradient } from '../../components/theme';
+import type { Theme } from '../../components/theme';
 
-function HeaderGradient() {
-  return <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />;
+const gradients = new WeakMap<Theme, () => ReactNode>();
+
+// One header background per theme, so that a redraw does not hand the header a new component.
+function headerBackground(theme: Theme) {
+  let background = gradients.get(theme);
+  if (!background) {
+    const gradient = theme.headerGradient;
+    background = () => <LinearGradient {...gradient} style={StyleSheet.absoluteFill} />;
+    gradients.set(theme, background);
+  }
+  return background;
 }
 
 /**
@@ -14,9 +24,11 @@ function HeaderGradient() {
  */
 export function headerOptions(
   route: { name: string },
-  title?: string,
-  backLabel?: string,
+  title: string | undefined,
+  backLabel: string | undefined,
+  theme: Theme,
 ): StackNavigationOptions {
+  const { colors } = theme;
   return {
     ...(backLabel ? { headerBackAccessibilityLabel: backLabel } : {}),
     // In the browser a screen left below an animated one stays in the page, hidden from
@@ -24,10 +36,10 @@ export function headerOptions(
     ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
     title: title ?? route.name,
     headerTitleAlign: 'center',
-    headerTitleStyle: { color: colors.white, fontWeight: 'normal' },
-    headerTintColor: colors.white,
+    headerTitleStyle: { color: colors.onPrimary, fontWeight: 'normal' },
+    headerTintColor: colors.onPrimary,
     headerBackButtonDisplayMode: 'minimal',
-    headerBackground: HeaderGradient,
+    headerBackground: headerBackground(theme),
     // In the browser a screen's header otherwise scrolls with the page, which the
     // page never does (its body does not scroll): each screen scrolls on its own instead.
     ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),

@@ -1,5 +1,5 @@
 // The signed-in navigators are not exported here: they load lazily, behind the sign-in.
-export { MainNavigator, RootStack, navigationTheme } from './MainNavigator';
+export { MainNavigator, RootStack, navigationThemeFor } from './MainNavigator';
 export { AuthenticationNavigator, AuthenticationTabsNavigator } from './AuthenticationNavigator';
 export { headerOptions } from './headerOptions';
 export { fetchStoreUrl, handleSaveDeviceToken } from './loads';

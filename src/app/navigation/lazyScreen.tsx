@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { LoadBoundary } from '../../components/LoadBoundary';
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles, useTheme } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
 import { Spinner } from '../../components/Spinner';
 
@@ -13,6 +14,8 @@ type Screen = ComponentType<any>;
 type Load = () => Promise<{ default: Screen }>;
 
 function Fallback() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centre} testID="screen-loading">
       <Spinner size="small" color={colors.primary} />
@@ -21,6 +24,7 @@ function Fallback() {
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <View style={styles.centre} testID="screen-load-failed">
@@ -66,12 +70,14 @@ export function lazyScreen(load: Load): Screen {
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
-  message: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.p12,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
+    message: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.p12,
+    },
+  }),
+);

@@ -170,7 +170,8 @@ export const zh: TranslationTable = {
     COPY_FAILED: '无法分享或复制收据。',
     FILE_NUMBER: '文件编号：%{fileNumber}',
     LAST_PAID: '本设备上次付款：%{time} RM%{amount}',
-    PAID_BEFORE: '您已于 %{time} 为此购买支付 RM%{amount}。余额更新可能需要一些时间。要再次付款吗？',
+    PAID_BEFORE:
+      '您已于 %{time} 为此购买支付 RM%{amount}。余额更新可能需要一些时间。要再次付款吗？',
     PAY_AGAIN: '再次付款',
   },
   // Texts of our own for hiding amounts from onlookers.

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 
 import type { AlertButton, AlertSeam } from './types';
 
@@ -39,6 +40,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 
 /** Shows queued alerts one at a time. */
 export function AlertHost() {
+  const styles = useStyles();
   const [current, setCurrent] = useState<PendingAlert | undefined>(queue[0]);
 
   useEffect(() => {
@@ -85,13 +87,15 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: theme.fontSize.large, fontWeight: '700', color: colors.textGrey },
-  message: { fontSize: theme.fontSize.body, color: colors.textGrey, marginTop: spacing.s },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.l },
-  button: { paddingVertical: spacing.p8, paddingHorizontal: spacing.p12 },
-  buttonText: { color: colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
-  danger: { color: colors.errorRed },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    title: { fontSize: theme.fontSize.large, fontWeight: '700', color: theme.colors.textGrey },
+    message: { fontSize: theme.fontSize.body, color: theme.colors.textGrey, marginTop: spacing.s },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.l },
+    button: { paddingVertical: spacing.p8, paddingHorizontal: spacing.p12 },
+    buttonText: { color: theme.colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
+    danger: { color: theme.colors.errorRed },
+  }),
+);
 
 ({ showAlert, AlertHost }) satisfies AlertSeam;

@@ -3,7 +3,8 @@
 import { Platform, StyleSheet, Text, type TextInputProps } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
 
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 import { codeDigits, type CodeCellsComponent, type CodeCellsProps } from './types';
 
 export { codeDigits, type CodeCellsProps } from './types';
@@ -21,46 +22,51 @@ export const CodeCells = (({
   editable = true,
   autoFocus,
   testID,
-}: CodeCellsProps) => (
-  <CodeField
-    value={value}
-    onChangeText={(text) => onChangeText(codeDigits(text, cellCount))}
-    cellCount={cellCount}
-    editable={editable}
-    autoFocus={autoFocus}
-    keyboardType="number-pad"
-    textContentType="oneTimeCode"
-    autoComplete={autoComplete}
-    accessibilityLabel={cellLabel(Math.min(value.length, cellCount - 1))}
-    rootStyle={styles.root}
-    testID={testID}
-    renderCell={({ index, symbol, isFocused }) => (
-      <Text
-        key={index}
-        style={[styles.cell, isFocused && styles.focused]}
-        testID={testID ? `${testID}-cell-${index}` : undefined}
-      >
-        {symbol || (isFocused ? <Cursor /> : null)}
-      </Text>
-    )}
-  />
-)) satisfies CodeCellsComponent;
+}: CodeCellsProps) => {
+  const styles = useStyles();
+  return (
+    <CodeField
+      value={value}
+      onChangeText={(text) => onChangeText(codeDigits(text, cellCount))}
+      cellCount={cellCount}
+      editable={editable}
+      autoFocus={autoFocus}
+      keyboardType="number-pad"
+      textContentType="oneTimeCode"
+      autoComplete={autoComplete}
+      accessibilityLabel={cellLabel(Math.min(value.length, cellCount - 1))}
+      rootStyle={styles.root}
+      testID={testID}
+      renderCell={({ index, symbol, isFocused }) => (
+        <Text
+          key={index}
+          style={[styles.cell, isFocused && styles.focused]}
+          testID={testID ? `${testID}-cell-${index}` : undefined}
+        >
+          {symbol || (isFocused ? <Cursor /> : null)}
+        </Text>
+      )}
+    />
+  );
+}) satisfies CodeCellsComponent;
 
-const styles = StyleSheet.create({
-  root: { justifyContent: 'center' },
-  // Six cells share the row, so they fit the narrowest phone.
-  cell: {
-    flex: 1,
-    maxWidth: 44,
-    marginHorizontal: spacing.xxs / 2,
-    height: 44,
-    lineHeight: 42,
-    fontSize: theme.fontSize.upcomingAmount,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    backgroundColor: colors.profileFieldBackground,
-    color: colors.textGrey,
-    textAlign: 'center',
-  },
-  focused: { borderColor: colors.primary },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    root: { justifyContent: 'center' },
+    // Six cells share the row, so they fit the narrowest phone.
+    cell: {
+      flex: 1,
+      maxWidth: 44,
+      marginHorizontal: spacing.xxs / 2,
+      height: 44,
+      lineHeight: 42,
+      fontSize: theme.fontSize.upcomingAmount,
+      borderWidth: 1,
+      borderColor: theme.colors.divider,
+      backgroundColor: theme.colors.profileFieldBackground,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+    },
+    focused: { borderColor: theme.colors.primary },
+  }),
+);

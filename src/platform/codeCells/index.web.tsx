@@ -3,7 +3,8 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 import { codeDigits, type CodeCellsComponent, type CodeCellsProps } from './types';
 
 export { codeDigits, type CodeCellsProps } from './types';
@@ -44,6 +45,7 @@ export const CodeCells = (({
   autoFocus,
   testID,
 }: CodeCellsProps) => {
+  const cellStyle = useCellStyle();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const focusCell = (index: number) => {
     inputs.current[Math.max(0, Math.min(index, cellCount - 1))]?.focus();
@@ -114,7 +116,7 @@ export const CodeCells = (({
 }) satisfies CodeCellsComponent;
 
 // Six cells share the row, so they fit the narrowest phone.
-const cellStyle = {
+const useCellStyle = makeStyles((theme) => ({
   flex: '1 1 0px',
   minWidth: 0,
   maxWidth: 44,
@@ -124,12 +126,12 @@ const cellStyle = {
   padding: 0,
   fontSize: theme.fontSize.upcomingAmount,
   textAlign: 'center' as const,
-  color: colors.textGrey,
-  backgroundColor: colors.profileFieldBackground,
-  border: `1px solid ${colors.divider}`,
+  color: theme.colors.textGrey,
+  backgroundColor: theme.colors.profileFieldBackground,
+  border: `1px solid ${theme.colors.divider}`,
   borderRadius: 0,
-  outlineColor: colors.primary,
-};
+  outlineColor: theme.colors.primary,
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, type TranslationKey } from '../../i18n';
 import type { DateTimeMode, DateTimePickerModalProps, DateTimePickerSeam } from './types';
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 
 export type { DateTimeMode, DateTimePickerModalProps };
 
@@ -57,6 +58,8 @@ function Panel({
   onConfirm,
   onCancel,
 }: DateTimePickerModalProps) {
+  const styles = useStyles();
+  const inputStyle = useInputStyle();
   const { t } = useLocalization();
   const base = date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date();
   const [text, setText] = useState(() => toInputValue(base, mode));
@@ -110,32 +113,41 @@ function Panel({
   );
 }
 
-const inputStyle = {
+const useInputStyle = makeStyles((theme) => ({
   fontSize: theme.fontSize.large,
   padding: spacing.p12,
-  border: `1px solid ${colors.divider}`,
+  border: `1px solid ${theme.colors.divider}`,
   borderRadius: 4,
-  color: colors.textGrey,
-};
+  color: theme.colors.textGrey,
+  backgroundColor: theme.colors.surface,
+  colorScheme: theme.appearance,
+}));
 
-const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: { backgroundColor: colors.white, padding: spacing.l, minWidth: 280, borderRadius: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.p16 },
-  action: { paddingVertical: spacing.p8, paddingHorizontal: spacing.p12 },
-  cancel: { color: colors.textGrey, fontSize: theme.fontSize.title },
-  confirm: { color: colors.primary, fontSize: theme.fontSize.title, fontWeight: '600' },
-  off: { opacity: 0.4 },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    backdrop: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: theme.colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    panel: {
+      backgroundColor: theme.colors.surface,
+      padding: spacing.l,
+      minWidth: 280,
+      borderRadius: 6,
+    },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.p16 },
+    action: { paddingVertical: spacing.p8, paddingHorizontal: spacing.p12 },
+    cancel: { color: theme.colors.textGrey, fontSize: theme.fontSize.title },
+    confirm: { color: theme.colors.primary, fontSize: theme.fontSize.title, fontWeight: '600' },
+    off: { opacity: 0.4 },
+  }),
+);
 
 // Both variants answer to one interface.
 ({ DateTimePicker }) satisfies DateTimePickerSeam;

@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bannerShadow, colors, spacing, theme } from '../../components/theme';
+import { bannerShadow, spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -56,6 +57,7 @@ export const localNotifications: LocalNotifications = {
 
 /** The in-app banner for notifications the browser does not show itself. */
 export function LocalNotificationHost() {
+  const styles = useStyles();
   const [current, setCurrent] = useState<LocalNotification>();
 
   useEffect(() => {
@@ -89,21 +91,27 @@ export function LocalNotificationHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    top: spacing.p8,
-    left: spacing.p8,
-    right: spacing.p8,
-    zIndex: 20,
-    padding: spacing.p12,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    ...bannerShadow,
-  },
-  title: { color: colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
-  message: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.xxs },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      top: spacing.p8,
+      left: spacing.p8,
+      right: spacing.p8,
+      zIndex: 20,
+      padding: spacing.p12,
+      borderRadius: 8,
+      backgroundColor: theme.colors.surface,
+      ...bannerShadow,
+    },
+    title: { color: theme.colors.primary, fontWeight: '700', fontSize: theme.fontSize.body },
+    message: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.small,
+      marginTop: spacing.xxs,
+    },
+  }),
+);
 
 // Both variants answer to one interface.
 ({

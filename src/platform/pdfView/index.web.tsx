@@ -5,7 +5,8 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { useTheme } from '../../components/useTheme';
 import type { PdfViewComponent, PdfViewProps } from './types';
 import { Spinner } from '../../components/Spinner';
 
@@ -39,6 +40,7 @@ function PdfPage({
   number: number;
   width: number;
 }) {
+  const { colors } = useTheme();
   const canvas = useRef<HTMLCanvasElement>(null);
   const [text, setText] = useState('');
   const [height, setHeight] = useState(0);
@@ -91,6 +93,7 @@ function PdfPage({
         width,
         height,
         marginBottom: spacing.p8,
+        // Pages are drawn as their site made them, in either appearance.
         backgroundColor: colors.white,
       }}
     />
@@ -98,6 +101,7 @@ function PdfPage({
 }
 
 export const PdfView = (({ uri, onError, label, style, testID = 'pdf-view' }: PdfViewProps) => {
+  const { colors } = useTheme();
   const [document, setDocument] = useState<PDFDocumentProxy>();
   const [failed, setFailed] = useState(false);
   const [width, setWidth] = useState(0);

@@ -3,7 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { useTheme } from '../../components/useTheme';
 import type { RefreshControlComponent, RefreshControlProps } from './types';
 import { Spinner } from '../../components/Spinner';
 
@@ -16,28 +17,31 @@ export const RefreshControl = (({
   testID = 'refresh-control',
   style,
   children,
-}: RefreshControlProps) => (
+}: RefreshControlProps) => {
+  const { colors } = useTheme();
   // The scroll view passes its own style and itself as the only child.
-  <View style={[styles.frame, style]}>
-    <View style={styles.bar}>
-      {refreshing ? (
-        <Spinner size="small" color={colors.primary} testID={`${testID}-spinner`} />
-      ) : (
-        <Pressable
-          onPress={onRefresh}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={testID}
-          style={styles.button}
-          hitSlop={8}
-        >
-          <Ionicons name="refresh" size={18} color={colors.primary} />
-        </Pressable>
-      )}
+  return (
+    <View style={[styles.frame, style]}>
+      <View style={styles.bar}>
+        {refreshing ? (
+          <Spinner size="small" color={colors.primary} testID={`${testID}-spinner`} />
+        ) : (
+          <Pressable
+            onPress={onRefresh}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={testID}
+            style={styles.button}
+            hitSlop={8}
+          >
+            <Ionicons name="refresh" size={18} color={colors.primary} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.content}>{children}</View>
     </View>
-    <View style={styles.content}>{children}</View>
-  </View>
-)) satisfies RefreshControlComponent;
+  );
+}) satisfies RefreshControlComponent;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

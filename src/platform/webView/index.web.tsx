@@ -1,6 +1,7 @@
 import { useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { makeStyles } from '../../components/useTheme';
 import type { WebViewProps, WebViewSeam } from './types';
 
 export type { WebViewHandle, WebViewNavigation, WebViewProps, WebViewSource } from './types';
@@ -87,6 +88,7 @@ export function WebView({
   testID,
   ref,
 }: WebViewProps) {
+  const frameStyle = useFrameStyle();
   const frame = useRef<HTMLIFrameElement>(null);
   const form = useRef<HTMLFormElement>(null);
   const submitted = useRef<string | null>(null);
@@ -174,7 +176,16 @@ export function WebView({
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+// Outside pages are drawn as their sites draw them: a page without a ground of its own gets
+// white, and the frame keeps the light scheme whatever the app's appearance.
+const useFrameStyle = makeStyles((theme) => ({
+  border: 0,
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  backgroundColor: theme.colors.white,
+  colorScheme: 'light',
+}));
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { Button, colors, Input, Picker, ScreenContainer, spacing, theme } from '../../components';
+import { Button, Input, Picker, ScreenContainer, makeStyles, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { requestForgottenOtp } from '../../services/account';
 import { readableMessage } from '../../services/http';
@@ -29,6 +29,7 @@ interface Message {
 }
 
 export default function ForgetPassword() {
+  const styles = useStyles();
   const { t } = useLocalization();
   const { submit } = useSubmission();
   const [type, setType] = useState<RequestType>('2');
@@ -107,36 +108,38 @@ export default function ForgetPassword() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.l },
-  logo: {
-    width: 260,
-    aspectRatio: 153 / 44,
-    height: undefined,
-    alignSelf: 'center',
-    margin: spacing.l,
-  },
-  title: {
-    fontSize: theme.fontSize.display,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginVertical: spacing.l,
-  },
-  caption: {
-    fontSize: theme.fontSize.small,
-    fontWeight: 'bold',
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.l,
-  },
-  hint: {
-    fontSize: theme.fontSize.small,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.l,
-  },
-  message: { marginTop: spacing.s, textAlign: 'center', fontSize: theme.fontSize.normal },
-  success: { color: colors.successGreen },
-  failure: { color: colors.formErrorRed },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { padding: spacing.l },
+    logo: {
+      width: 260,
+      aspectRatio: 153 / 44,
+      height: undefined,
+      alignSelf: 'center',
+      margin: spacing.l,
+    },
+    title: {
+      fontSize: theme.fontSize.display,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginVertical: spacing.l,
+    },
+    caption: {
+      fontSize: theme.fontSize.small,
+      fontWeight: 'bold',
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.l,
+    },
+    hint: {
+      fontSize: theme.fontSize.small,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.l,
+    },
+    message: { marginTop: spacing.s, textAlign: 'center', fontSize: theme.fontSize.normal },
+    success: { color: theme.colors.successGreen },
+    failure: { color: theme.colors.formErrorRed },
+  }),
+);

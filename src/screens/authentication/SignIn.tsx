@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { Button, CheckBox, colors, ScreenContainer, spacing, theme } from '../../components';
+import { Button, CheckBox, ScreenContainer, makeStyles, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CredentialsForm } from '../../platform/credentialsForm';
 import { OwnTextInput } from './OwnTextInput';
@@ -12,6 +12,7 @@ import { useSignIn } from './useSignIn';
 const trimmed = (text: string) => text.trim();
 
 export default function SignIn() {
+  const styles = useStyles();
   const { t } = useLocalization();
   const signIn = useSignIn();
   const passwordField = useRef<TextInput>(null);
@@ -76,20 +77,22 @@ export default function SignIn() {
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { paddingHorizontal: spacing.l, paddingVertical: spacing.xxl },
-  error: {
-    marginTop: spacing.s,
-    textAlign: 'center',
-    fontSize: theme.fontSize.normal,
-    color: colors.formErrorRed,
-  },
-  // Not a failure of the customer's: the normal text colour.
-  notice: {
-    marginTop: spacing.s,
-    textAlign: 'center',
-    fontSize: theme.fontSize.normal,
-    color: colors.textGrey,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    content: { paddingHorizontal: spacing.l, paddingVertical: spacing.xxl },
+    error: {
+      marginTop: spacing.s,
+      textAlign: 'center',
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.formErrorRed,
+    },
+    // Not a failure of the customer's: the normal text colour.
+    notice: {
+      marginTop: spacing.s,
+      textAlign: 'center',
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.textGrey,
+    },
+  }),
+);

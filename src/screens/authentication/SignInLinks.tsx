@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, theme } from '../../components';
+import { makeStyles, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { APP_VERSION } from '../../services/config';
 
@@ -18,6 +18,7 @@ export function SignInLinks({
   openPrivacyPolicy,
   openTermsService,
 }: SignInLinksProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <>
@@ -63,29 +64,35 @@ export function SignInLinks({
   );
 }
 
-const styles = StyleSheet.create({
-  // As wide as its text: a tap beside a link does not follow it.
-  link: {
-    alignSelf: 'center',
-    textAlign: 'center',
-    fontSize: theme.fontSize.body,
-    color: colors.primary,
-  },
-  registration: { marginTop: spacing.l },
-  forgotPassword: { margin: spacing.p16 },
-  version: {
-    marginTop: spacing.xxl,
-    paddingTop: spacing.l,
-    textAlign: 'center',
-    fontSize: theme.fontSize.small,
-    color: colors.versionGrey,
-  },
-  policies: {
-    marginTop: spacing.s,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  policyLink: { fontSize: theme.fontSize.normal, color: colors.primary, paddingHorizontal: spacing.xxs },
-  policySeparator: { fontSize: theme.fontSize.normal, color: colors.versionGrey },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // As wide as its text: a tap beside a link does not follow it.
+    link: {
+      alignSelf: 'center',
+      textAlign: 'center',
+      fontSize: theme.fontSize.body,
+      color: theme.colors.primary,
+    },
+    registration: { marginTop: spacing.l },
+    forgotPassword: { margin: spacing.p16 },
+    version: {
+      marginTop: spacing.xxl,
+      paddingTop: spacing.l,
+      textAlign: 'center',
+      fontSize: theme.fontSize.small,
+      color: theme.colors.versionGrey,
+    },
+    policies: {
+      marginTop: spacing.s,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    policyLink: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.primary,
+      paddingHorizontal: spacing.xxs,
+    },
+    policySeparator: { fontSize: theme.fontSize.normal, color: theme.colors.versionGrey },
+  }),
+);

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Button,
-  colors,
   DateTimePicker,
   Input,
   Picker,
   ScreenContainer,
+  makeStyles,
   spacing,
-  theme,
+  useTheme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { postAppointment } from '../../services/reference';
@@ -33,6 +33,8 @@ import { FormMessage, SentLines } from './SentLines';
 const SHOWN_FIELDS = ['location', 'time', 'appointment_type_id'] as const;
 
 export default function Appointments() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const { submit } = useSubmission();
@@ -172,11 +174,17 @@ export default function Appointments() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  content: { padding: spacing.l, paddingBottom: spacing.xxl },
-  caption: { fontSize: theme.fontSize.bold, color: colors.textGrey, marginBottom: spacing.s },
-  required: { color: colors.errorRed },
-  row: { flexDirection: 'row', marginHorizontal: -spacing.xs },
-  half: { flex: 1, paddingHorizontal: spacing.xs },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { backgroundColor: theme.colors.surface },
+    content: { padding: spacing.l, paddingBottom: spacing.xxl },
+    caption: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      marginBottom: spacing.s,
+    },
+    required: { color: theme.colors.errorRed },
+    row: { flexDirection: 'row', marginHorizontal: -spacing.xs },
+    half: { flex: 1, paddingHorizontal: spacing.xs },
+  }),
+);

@@ -1,12 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, colors, Input, Picker, ScreenContainer, spacing } from '../../components';
+import {
+  Button,
+  Input,
+  Picker,
+  ScreenContainer,
+  makeStyles,
+  spacing,
+  useTheme,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { FeedbackAttachment } from './FeedbackAttachment';
 import { FormMessage, SentLines } from './SentLines';
 import { useCustomerFeedback } from './useCustomerFeedback';
 
 export default function CustomerFeedback() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const feedback = useCustomerFeedback();
   const { fieldMessages } = feedback;
@@ -68,7 +78,9 @@ export default function CustomerFeedback() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.l, paddingBottom: spacing.xxl },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { padding: spacing.l, paddingBottom: spacing.xxl },
+  }),
+);

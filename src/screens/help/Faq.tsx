@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, ScreenContainer, spacing, theme } from '../../components';
+import { ScreenContainer, makeStyles, spacing, useTheme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { fetchContactSupportStart } from '../../state/general';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -10,6 +10,8 @@ import { loadFrame, useLoad } from '../shared/useLoad';
 
 /** An accordion with at most one section open: opening one closes the other. */
 export default function Faq() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const faq = useAppSelector((state) => state.general.faq);
   const [open, setOpen] = useState<number | null>(null);
   const dispatch = useAppDispatch();
@@ -56,23 +58,28 @@ export default function Faq() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.l },
-  section: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m },
-  title: {
-    flex: 1,
-    marginLeft: spacing.s,
-    color: colors.textGrey,
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-  },
-  body: {
-    color: colors.textGrey,
-    fontSize: theme.fontSize.bold,
-    lineHeight: 18,
-    paddingLeft: spacing.p28,
-    paddingBottom: spacing.m,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { padding: spacing.l },
+    section: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.colors.divider,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.m },
+    title: {
+      flex: 1,
+      marginLeft: spacing.s,
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+    },
+    body: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.bold,
+      lineHeight: 18,
+      paddingLeft: spacing.p28,
+      paddingBottom: spacing.m,
+    },
+  }),
+);

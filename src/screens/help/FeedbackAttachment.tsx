@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, theme } from '../../components';
+import { makeStyles, spacing, useTheme } from '../../components';
 import { FieldLabel, FieldMessage } from '../../components/FieldLabel';
 import { useLocalization } from '../../i18n';
 import type { Attachment } from './feedback';
@@ -15,6 +15,8 @@ interface FeedbackAttachmentProps {
 
 /** The area that opens the choice of a photo or document, with the chosen file's name. */
 export function FeedbackAttachment({ attachment, message, onChoose }: FeedbackAttachmentProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const uploadLabel = `${t('GENERAL.UPLOAD')} | ${t('GENERAL.MAX')} 3MB`;
   return (
@@ -43,17 +45,27 @@ export function FeedbackAttachment({ attachment, message, onChoose }: FeedbackAt
   );
 }
 
-const styles = StyleSheet.create({
-  upload: { marginBottom: spacing.l },
-  uploadArea: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.l,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.primary,
-    backgroundColor: colors.profileFieldBackground,
-  },
-  chooseFile: { marginTop: spacing.xs, color: colors.primary, fontSize: theme.fontSize.bold },
-  fileName: { marginTop: spacing.xs, color: colors.textGrey, fontSize: theme.fontSize.normal },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    upload: { marginBottom: spacing.l },
+    uploadArea: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.l,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: theme.colors.primary,
+      backgroundColor: theme.colors.profileFieldBackground,
+    },
+    chooseFile: {
+      marginTop: spacing.xs,
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.bold,
+    },
+    fileName: {
+      marginTop: spacing.xs,
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.normal,
+    },
+  }),
+);

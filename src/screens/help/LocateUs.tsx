@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, ScreenContainer, spacing, theme } from '../../components';
+import { ScreenContainer, makeStyles, spacing, useTheme } from '../../components';
 import { pressOnEnter } from '../../components/keyboard';
 import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -30,6 +30,8 @@ function pointOf(location: LocateRecord): MapPoint | undefined {
 }
 
 export default function LocateUs() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const locations = useAppSelector((state) => state.general.locate);
   const [selected, setSelected] = useState<MapPoint | undefined>(undefined);
@@ -136,28 +138,34 @@ export default function LocateUs() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  list: { paddingHorizontal: spacing.l, paddingBottom: spacing.l },
-  row: {
-    paddingVertical: spacing.m,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  title: {
-    fontWeight: 'bold',
-    color: colors.textGrey,
-    fontSize: theme.fontSize.title,
-    marginBottom: spacing.xs,
-  },
-  address: { color: colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
-  phone: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: spacing.p8,
-    alignSelf: 'flex-start',
-  },
-  phoneText: { marginLeft: spacing.p6, color: colors.primary, fontSize: theme.fontSize.bold },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
-  emptyText: { color: colors.textGrey, fontSize: theme.fontSize.bold, textAlign: 'center' },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    list: { paddingHorizontal: spacing.l, paddingBottom: spacing.l },
+    row: {
+      paddingVertical: spacing.m,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.colors.divider,
+    },
+    title: {
+      fontWeight: 'bold',
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.title,
+      marginBottom: spacing.xs,
+    },
+    address: { color: theme.colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
+    phone: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: spacing.p8,
+      alignSelf: 'flex-start',
+    },
+    phoneText: {
+      marginLeft: spacing.p6,
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.bold,
+    },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
+    emptyText: { color: theme.colors.textGrey, fontSize: theme.fontSize.bold, textAlign: 'center' },
+  }),
+);

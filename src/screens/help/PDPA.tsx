@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, ScreenContainer, spacing, theme } from '../../components';
+import { ScreenContainer, makeStyles, spacing, theme, useTheme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { HtmlView } from '../../platform/html';
 import { fetchPdpaStart } from '../../state/general';
@@ -11,6 +11,8 @@ const PADDING = spacing.l;
 
 /** The personal-data notice: the first record's HTML, drawn as the app's own text. */
 export default function PDPA() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const first = useAppSelector((state) => state.general.pdpa[0]);
   const { width } = useWindowDimensions();
   const html = decodeEntities(first?.description);
@@ -36,7 +38,9 @@ export default function PDPA() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: PADDING },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { padding: PADDING },
+  }),
+);

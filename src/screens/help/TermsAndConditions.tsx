@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { colors, SavedBanner, ScreenContainer, spacing, theme } from '../../components';
+import { SavedBanner, ScreenContainer, makeStyles, spacing } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { fetchContactSupportStart } from '../../state/general';
 import type { TcRecord } from '../../state/general/types';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { loadFrame, useLoad } from '../shared/useLoad';
 
 function Term({ item }: { item: TcRecord }) {
+  const styles = useStyles();
   return (
     <View style={styles.term}>
       <Text style={styles.title} accessibilityRole="header">
@@ -19,6 +20,7 @@ function Term({ item }: { item: TcRecord }) {
 }
 
 export default function TermsAndConditions() {
+  const styles = useStyles();
   const terms = useAppSelector((state) => state.general.tc);
   const dispatch = useAppDispatch();
   // The terms come with the FAQ and the locations in one answer.
@@ -52,15 +54,17 @@ export default function TermsAndConditions() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.l },
-  term: { marginBottom: spacing.l },
-  title: {
-    color: colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    marginBottom: spacing.p8,
-  },
-  description: { color: colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { padding: spacing.l },
+    term: { marginBottom: spacing.l },
+    title: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      marginBottom: spacing.p8,
+    },
+    description: { color: theme.colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
+  }),
+);

@@ -4,10 +4,10 @@ import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
 import {
-  colors,
   ListLoadState,
   PdfNavigationButton,
   ScreenContainer,
+  makeStyles,
   spacing,
 } from '../../components';
 import { useLocalization } from '../../i18n';
@@ -33,6 +33,7 @@ function kindOf(data: unknown, routeName: string): DocumentKind {
 const keyOf = (_: DocumentRecord, index: number) => String(index);
 
 export default function DocumentListing({ route }: ListingProps) {
+  const styles = useStyles();
   const kind = kindOf(route.params?.data, route.name);
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
@@ -89,7 +90,9 @@ export default function DocumentListing({ route }: ListingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { paddingHorizontal: spacing.m, paddingBottom: spacing.m },
+  }),
+);

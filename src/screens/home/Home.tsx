@@ -6,14 +6,14 @@ import { useStore } from 'react-redux';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
 import {
-  colors,
   HomeHeader,
   HomeListFooter,
   ListLoadState,
   PurchaseCard,
   ScreenContainer,
+  makeStyles,
   spacing,
-  theme,
+  useTheme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
@@ -83,6 +83,8 @@ function useRefreshIndicator() {
 
 /** The first screen of the home tab: the greeting, a preview of the purchases, the shortcuts. */
 export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const purchase = useAppSelector(selectPurchase);
@@ -163,33 +165,39 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  body: { flex: 1, paddingHorizontal: spacing.m },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.m,
-  },
-  titleLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: {
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    color: colors.primary,
-    marginRight: spacing.p8,
-  },
-  badge: {
-    minWidth: 24,
-    height: 24,
-    paddingHorizontal: spacing.p6,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: theme.fontSize.bold, fontWeight: '600' },
-  seeAll: { flexDirection: 'row', alignItems: 'center' },
-  seeAllText: { color: colors.primary, fontSize: theme.fontSize.bold, marginRight: spacing.xxs },
-  list: { paddingBottom: spacing.m },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
+    body: { flex: 1, paddingHorizontal: spacing.m },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: spacing.m,
+    },
+    titleLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+    title: {
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      color: theme.colors.primary,
+      marginRight: spacing.p8,
+    },
+    badge: {
+      minWidth: 24,
+      height: 24,
+      paddingHorizontal: spacing.p6,
+      borderRadius: 12,
+      backgroundColor: theme.colors.primaryFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: theme.colors.onPrimary, fontSize: theme.fontSize.bold, fontWeight: '600' },
+    seeAll: { flexDirection: 'row', alignItems: 'center' },
+    seeAllText: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.bold,
+      marginRight: spacing.xxs,
+    },
+    list: { paddingBottom: spacing.m },
+  }),
+);

@@ -7,7 +7,8 @@ import { LoadFailure } from '../../components/LoadFailure';
 import { NotificationCard } from '../../components/NotificationCard';
 import { SavedBanner } from '../../components/SavedBanner';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { colors, spacing, theme } from '../../components/theme';
+import { spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import { updateReadNotification } from '../../services/account';
@@ -26,6 +27,7 @@ const keyOf = (record: NotificationRecord) => String(record.lm_notification_desc
 export default function NotificationListing({
   navigation,
 }: HomeScreenProps<'NotificationsListing'>) {
+  const styles = useStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -136,19 +138,21 @@ export default function NotificationListing({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: spacing.m },
-  loadFailed: { flexGrow: 0, paddingVertical: spacing.l },
-  failure: {
-    color: colors.errorRed,
-    fontSize: theme.fontSize.bold,
-    textAlign: 'center',
-    marginBottom: spacing.m,
-  },
-  empty: {
-    fontSize: theme.fontSize.bold,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginTop: spacing.l,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    content: { padding: spacing.m },
+    loadFailed: { flexGrow: 0, paddingVertical: spacing.l },
+    failure: {
+      color: theme.colors.errorRed,
+      fontSize: theme.fontSize.bold,
+      textAlign: 'center',
+      marginBottom: spacing.m,
+    },
+    empty: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginTop: spacing.l,
+    },
+  }),
+);

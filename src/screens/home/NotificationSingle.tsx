@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
 import { ScreenContainer } from '../../components/ScreenContainer';
-import { cardShadow, colors, spacing, theme } from '../../components/theme';
+import { cardShadow, spacing } from '../../components/theme';
+import { makeStyles } from '../../components/useTheme';
 import { plainText } from './plainText';
 
 /** The whole text of one notification, and the what's-new item it is about when found. */
 export default function NotificationSingle({ route }: HomeScreenProps<'NotificationsSingle'>) {
+  const styles = useStyles();
   const { data, item } = route.params;
   const title = item ? plainText(item.title) : '';
   const text = item ? plainText(item.description) : '';
@@ -49,32 +51,34 @@ export default function NotificationSingle({ route }: HomeScreenProps<'Notificat
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: spacing.m },
-  card: {
-    backgroundColor: colors.white,
-    padding: spacing.m,
-    marginBottom: spacing.m,
-    ...cardShadow,
-  },
-  type: {
-    color: colors.primary,
-    fontSize: theme.fontSize.body,
-    fontWeight: '700',
-    marginBottom: spacing.xs,
-  },
-  description: {
-    color: colors.primary,
-    fontSize: theme.fontSize.body,
-    fontWeight: '600',
-    marginBottom: spacing.m,
-  },
-  date: { textAlign: 'right', color: colors.textGrey, fontSize: theme.fontSize.bold },
-  title: {
-    color: colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: '700',
-    marginBottom: spacing.s,
-  },
-  text: { color: colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    content: { padding: spacing.m },
+    card: {
+      backgroundColor: theme.colors.surface,
+      padding: spacing.m,
+      marginBottom: spacing.m,
+      ...cardShadow,
+    },
+    type: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.body,
+      fontWeight: '700',
+      marginBottom: spacing.xs,
+    },
+    description: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.body,
+      fontWeight: '600',
+      marginBottom: spacing.m,
+    },
+    date: { textAlign: 'right', color: theme.colors.textGrey, fontSize: theme.fontSize.bold },
+    title: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.title,
+      fontWeight: '700',
+      marginBottom: spacing.s,
+    },
+    text: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
+  }),
+);

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewerRoute, HomeScreenProps } from '../../app/navigation/types';
 import { routeTitle } from '../../app/navigation/titles';
-import { colors, firstPresent, images, ScreenContainer, spacing, theme } from '../../components';
+import { ScreenContainer, firstPresent, images, makeStyles, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { downloadToDocuments } from '../../platform/download';
 import { PdfView } from '../../platform/pdfView';
@@ -17,6 +17,7 @@ const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'];
 const SHARE_REASON_ID = 'pdf-share-reason';
 
 export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute>) {
+  const styles = useStyles();
   const { data } = route.params;
   // Fixed for the life of the screen: a new visit creates the screen anew.
   const [{ uri, fileName }] = useState(() => ({
@@ -95,23 +96,25 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  shareRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: spacing.m,
-    paddingVertical: spacing.s,
-  },
-  shareButton: { padding: spacing.xxs },
-  shareDisabled: { opacity: 0.4 },
-  sharePicture: { width: 24, height: 24 },
-  viewer: { flex: 1 },
-  error: {
-    fontSize: theme.fontSize.normal,
-    color: colors.errorRed,
-    textAlign: 'center',
-    marginHorizontal: spacing.m,
-    marginBottom: spacing.s,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
+    shareRow: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: spacing.m,
+      paddingVertical: spacing.s,
+    },
+    shareButton: { padding: spacing.xxs },
+    shareDisabled: { opacity: 0.4 },
+    sharePicture: { width: 24, height: 24 },
+    viewer: { flex: 1 },
+    error: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.errorRed,
+      textAlign: 'center',
+      marginHorizontal: spacing.m,
+      marginBottom: spacing.s,
+    },
+  }),
+);

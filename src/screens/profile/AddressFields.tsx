@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { colors, Input, Picker } from '../../components';
+import { Input, Picker, useTheme } from '../../components';
 import { useLocalization } from '../../i18n';
 import type { FieldMessages } from '../../services/types';
 import type { CountryOption } from '../../state/general';
@@ -24,8 +24,6 @@ interface AddressFieldsProps {
   handleOnCountryChange: (value: StateOption['value'] | '') => void;
 }
 
-const background = colors.profileFieldBackground;
-
 /** The address lines, postcode and city, state and country. */
 export function AddressFields({
   form,
@@ -37,6 +35,7 @@ export function AddressFields({
   handleOnZipChange,
   handleOnCountryChange,
 }: AddressFieldsProps) {
+  const background = useTheme().colors.profileFieldBackground;
   const { t } = useLocalization();
   const cityMessages = [
     fieldMessages.city,

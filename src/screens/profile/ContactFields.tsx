@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, colors, Input, spacing, theme, type CountryChoice } from '../../components';
+import { Button, Input, makeStyles, spacing, useTheme, type CountryChoice } from '../../components';
 import type { FieldMessages } from '../../services/types';
 import { useLocalization } from '../../i18n';
 import { FormMessageLine } from './FormMessageLine';
@@ -20,8 +20,6 @@ interface ContactFieldsProps {
   handleUpdateEmail: () => Promise<void>;
 }
 
-const background = colors.profileFieldBackground;
-
 /** Mobile number with its code request, telephone, and e-mail with its verification. */
 export function ContactFields({
   form,
@@ -33,6 +31,8 @@ export function ContactFields({
   handleRequestOtp,
   handleUpdateEmail,
 }: ContactFieldsProps) {
+  const styles = useStyles();
+  const background = useTheme().colors.profileFieldBackground;
   const { t } = useLocalization();
   return (
     <>
@@ -96,12 +96,14 @@ export function ContactFields({
   );
 }
 
-const styles = StyleSheet.create({
-  button: { marginBottom: spacing.m },
-  pendingEmail: {
-    fontSize: theme.fontSize.normal,
-    color: colors.successGreen,
-    marginTop: -spacing.s,
-    marginBottom: spacing.m,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    button: { marginBottom: spacing.m },
+    pendingEmail: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.successGreen,
+      marginTop: -spacing.s,
+      marginBottom: spacing.m,
+    },
+  }),
+);

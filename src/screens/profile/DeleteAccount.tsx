@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, colors, ScreenContainer, spacing, theme } from '../../components';
+import { Button, ScreenContainer, makeStyles, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { openURL } from '../../platform/linking';
@@ -11,6 +11,7 @@ import { config } from '../../services/config';
  * the system browser (the request itself is made and confirmed there).
  */
 export default function DeleteAccount() {
+  const styles = useStyles();
   const { t } = useLocalization();
   const page = config.accountDeletionUrl;
 
@@ -45,20 +46,22 @@ export default function DeleteAccount() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { padding: spacing.l },
-  title: {
-    color: colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    marginBottom: spacing.p12,
-  },
-  text: {
-    color: colors.textGrey,
-    fontSize: theme.fontSize.body,
-    lineHeight: 20,
-    marginBottom: spacing.p12,
-  },
-  button: { marginTop: spacing.s, marginBottom: spacing.xl },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.surface },
+    content: { padding: spacing.l },
+    title: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      marginBottom: spacing.p12,
+    },
+    text: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.body,
+      lineHeight: 20,
+      marginBottom: spacing.p12,
+    },
+    button: { marginTop: spacing.s, marginBottom: spacing.xl },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
-import { Button, colors, ScreenContainer, spacing } from '../../components';
+import { Button, ScreenContainer, makeStyles, spacing } from '../../components';
 import { useLocalization } from '../../i18n';
 import { AddressFields } from './AddressFields';
 import { ContactFields } from './ContactFields';
@@ -11,6 +11,7 @@ import { MobileOtpDialog } from './MobileOtpDialog';
 import { textOf, useEditProfile } from './useEditProfile';
 
 export default function EditProfile({ navigation }: ProfileScreenProps<'EditProfile'>) {
+  const styles = useStyles();
   const { t } = useLocalization();
   const profile = useEditProfile(navigation);
   const { form, fieldMessages, update } = profile;
@@ -82,7 +83,9 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.white },
-  page: { padding: spacing.l, paddingBottom: spacing.xxl },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { backgroundColor: theme.colors.surface },
+    page: { padding: spacing.l, paddingBottom: spacing.xxl },
+  }),
+);

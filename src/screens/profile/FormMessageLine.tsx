@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, spacing, theme } from '../../components';
+import { makeStyles, spacing } from '../../components';
 import type { FormMessage } from './useEditProfile';
 
 /** The refusal shown under the button that was pressed, when it belongs there. */
@@ -11,6 +11,7 @@ export function FormMessageLine({
   message: FormMessage | null;
   under: FormMessage['under'];
 }) {
+  const styles = useStyles();
   if (message?.under !== under) return null;
   return (
     <Text style={styles.formMessage} testID={`profile-${under}-message`}>
@@ -19,11 +20,13 @@ export function FormMessageLine({
   );
 }
 
-const styles = StyleSheet.create({
-  formMessage: {
-    fontSize: theme.fontSize.normal,
-    color: colors.formErrorRed,
-    textAlign: 'center',
-    marginTop: spacing.s,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    formMessage: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.formErrorRed,
+      textAlign: 'center',
+      marginTop: spacing.s,
+    },
+  }),
+);

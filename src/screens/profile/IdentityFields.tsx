@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { colors, Input, Picker } from '../../components';
+import { Input, Picker, useTheme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { GENDER_OPTIONS, TITLE_OPTIONS } from './profileForm';
 import type { UpdateProfileForm } from './useEditProfile';
@@ -18,10 +18,9 @@ interface IdentityFieldsProps {
   onChange: UpdateProfileForm;
 }
 
-const background = colors.profileFieldBackground;
-
 /** Who the customer is: mostly read-only, drawn again only when one of its values changes. */
 export const IdentityFields = memo(function IdentityFields(props: IdentityFieldsProps) {
+  const background = useTheme().colors.profileFieldBackground;
   const { t } = useLocalization();
   const { onChange } = props;
   return (

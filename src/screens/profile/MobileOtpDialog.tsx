@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, DialogFrame, spacing, theme } from '../../components';
+import { DialogFrame, makeStyles, spacing, useTheme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CodeCells } from '../../platform/codeCells';
 import { Spinner } from '../../components/Spinner';
@@ -30,6 +30,8 @@ export function MobileOtpDialog({
   checking,
   onClose,
 }: MobileOtpDialogProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   return (
     <DialogFrame visible={visible} label="SMS OTP Code" testID="otp-dialog" onEscape={onClose}>
@@ -85,22 +87,32 @@ export function MobileOtpDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: spacing.s,
-  },
-  title: { fontSize: theme.fontSize.title, fontWeight: 'bold', color: colors.textGrey },
-  divider: { height: 1, backgroundColor: colors.divider, marginBottom: spacing.m },
-  sent: {
-    fontSize: theme.fontSize.bold,
-    fontWeight: 'bold',
-    color: colors.textGrey,
-    marginBottom: spacing.s,
-  },
-  instructions: { fontSize: theme.fontSize.bold, color: colors.textGrey, marginBottom: spacing.m },
-  spinner: { marginTop: spacing.m },
-  rejected: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: spacing.s },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingBottom: spacing.s,
+    },
+    title: { fontSize: theme.fontSize.title, fontWeight: 'bold', color: theme.colors.textGrey },
+    divider: { height: 1, backgroundColor: theme.colors.divider, marginBottom: spacing.m },
+    sent: {
+      fontSize: theme.fontSize.bold,
+      fontWeight: 'bold',
+      color: theme.colors.textGrey,
+      marginBottom: spacing.s,
+    },
+    instructions: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.textGrey,
+      marginBottom: spacing.m,
+    },
+    spinner: { marginTop: spacing.m },
+    rejected: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.errorRed,
+      marginTop: spacing.s,
+    },
+  }),
+);

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ProfileStackParamList } from '../../app/navigation/types';
 import {
   Button,
-  colors,
   MyProfileNavigationButton,
   ScreenContainer,
+  makeStyles,
   spacing,
-  theme,
 } from '../../components';
 import { useLocalization, type Translate } from '../../i18n';
 import { requestReview } from '../../platform/storeReview';
@@ -62,6 +61,7 @@ export function handleRate(): void {
 }
 
 export default function MyProfile() {
+  const styles = useStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
@@ -105,14 +105,16 @@ export default function MyProfile() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { padding: spacing.l },
-  group: { marginBottom: spacing.s },
-  groupLabel: {
-    color: colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    marginBottom: spacing.xs,
-  },
-  logOut: { marginTop: spacing.s, marginBottom: spacing.l },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    page: { padding: spacing.l },
+    group: { marginBottom: spacing.s },
+    groupLabel: {
+      color: theme.colors.primary,
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      marginBottom: spacing.xs,
+    },
+    logOut: { marginTop: spacing.s, marginBottom: spacing.l },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { whileChecking } from '../../app/lock/checking';
 import { failureKey } from '../../app/lock/failureText';
-import { colors, spacing, theme } from '../../components';
+import { makeStyles, spacing, useTheme } from '../../components';
 import { useLocalization, type Translate } from '../../i18n';
 import { availableCheck, enrol } from '../../platform/deviceCheck';
 import type { DeviceCheckFailure, DeviceCheckKind } from '../../platform/deviceCheck/types';
@@ -31,6 +31,8 @@ const lockAfterOptions = (t: Translate) =>
 
 /** The Quick Unlock switch of My Profile; drawn only where the device can do the check. */
 export function QuickUnlockSettings() {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const quickUnlock = useAppSelector((state) => state.user.quickUnlock);
@@ -105,8 +107,8 @@ export function QuickUnlockSettings() {
           onValueChange={(on) => void turn(on)}
           disabled={busy}
           accessibilityLabel={t('APP_UNLOCK.TITLE')}
-          trackColor={{ true: colors.primary, false: colors.mutedGrey }}
-          thumbColor={colors.white}
+          trackColor={{ true: colors.primaryFill, false: colors.mutedGrey }}
+          thumbColor={colors.onPrimary}
           testID="quick-unlock-switch"
         />
       </View>
@@ -136,18 +138,20 @@ export function QuickUnlockSettings() {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { marginBottom: spacing.s },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.xs,
-  },
-  texts: { flexShrink: 1, paddingRight: spacing.s },
-  title: { color: colors.textGrey, fontSize: theme.fontSize.body, fontWeight: '600' },
-  device: { color: colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.p2 },
-  label: { color: colors.textGrey, fontSize: theme.fontSize.body, flexShrink: 1 },
-  select: { minWidth: 150, fontSize: theme.fontSize.body },
-  message: { color: colors.errorRed, fontSize: theme.fontSize.small },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    block: { marginBottom: spacing.s },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: spacing.xs,
+    },
+    texts: { flexShrink: 1, paddingRight: spacing.s },
+    title: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, fontWeight: '600' },
+    device: { color: theme.colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.p2 },
+    label: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, flexShrink: 1 },
+    select: { minWidth: 150, fontSize: theme.fontSize.body },
+    message: { color: theme.colors.errorRed, fontSize: theme.fontSize.small },
+  }),
+);

@@ -1,6 +1,12 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors, ListLoadState, PurchaseCard, ScreenContainer, spacing } from '../../components';
+import {
+  ListLoadState,
+  PurchaseCard,
+  ScreenContainer,
+  makeStyles,
+  spacing,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { RefreshControl } from '../../platform/refreshControl';
 import type { PurchaseRecord } from '../../services/types';
@@ -15,6 +21,7 @@ import { useLoad } from '../shared/useLoad';
 
 /** Every purchase of the customer; it shows what the home screen's loads brought. */
 export default function MyPurchase() {
+  const styles = useStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const purchase = useAppSelector(selectPurchase);
@@ -58,7 +65,9 @@ export default function MyPurchase() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  list: { padding: spacing.m },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
+    list: { padding: spacing.m },
+  }),
+);

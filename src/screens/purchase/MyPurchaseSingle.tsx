@@ -5,16 +5,16 @@ import type { PurchaseScreenProps } from '../../app/navigation/types';
 import {
   AmountText,
   Button,
+  ScreenContainer,
   cardShadow,
-  colors,
   dueDayText,
   images,
+  makeStyles,
   savedTime,
-  ScreenContainer,
   spacing,
-  theme,
   useAmounts,
   usePayTwiceGuard,
+  useTheme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { lastPaymentFor } from '../../state/recentPayments/rules';
@@ -30,6 +30,7 @@ function Field({
   children: ReactNode;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -43,6 +44,8 @@ export default function MyPurchaseSingle({
   navigation,
   route,
 }: PurchaseScreenProps<'MyPurchaseSingle'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const { t, language } = useLocalization();
   const record = route.params.purchaseRecord;
   const comingDue = isComingDue(record.UPCOMING_PAYMENT);
@@ -176,65 +179,71 @@ export default function MyPurchaseSingle({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { padding: spacing.m },
-  card: {
-    backgroundColor: colors.white,
-    padding: spacing.m,
-    marginBottom: spacing.m,
-    ...cardShadow,
-  },
-  title: { fontSize: theme.fontSize.title, color: colors.primary, fontWeight: '600' },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: spacing.m },
-  row: { flexDirection: 'row', marginBottom: spacing.s },
-  field: { flex: 1, paddingRight: spacing.xs },
-  label: { fontSize: theme.fontSize.normal, color: colors.textGrey, marginBottom: spacing.p3 },
-  bold: { fontSize: theme.fontSize.bold, fontWeight: 'bold', color: colors.textGrey },
-  large: {
-    fontSize: theme.fontSize.upcomingAmount,
-    fontWeight: '600',
-    color: colors.primary,
-    lineHeight: 30,
-  },
-  pair: { flexDirection: 'row' },
-  half: { flex: 1 },
-  gap: { marginRight: spacing.m },
-  amount: { fontSize: theme.fontSize.title, fontWeight: '600', color: colors.primary },
-  lastPaid: {
-    fontSize: theme.fontSize.normal,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.m,
-  },
-  payNow: { marginBottom: spacing.m },
-  panel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 120,
-    padding: spacing.m,
-    marginBottom: spacing.m,
-  },
-  // The browser sizes a picture to its file (345 wide) unless told to fill the panel.
-  panelImage: { borderRadius: 6, width: '100%', height: '100%' },
-  tenure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tenureValue: {
-    fontSize: theme.fontSize.upcomingAmount,
-    fontWeight: '600',
-    color: colors.primary,
-  },
-  panelLabel: { fontSize: theme.fontSize.normal, color: colors.textGrey },
-  line: {
-    width: 1,
-    alignSelf: 'stretch',
-    backgroundColor: colors.divider,
-    marginHorizontal: spacing.s,
-  },
-  total: { alignItems: 'center', paddingVertical: spacing.m },
-  totalValue: {
-    fontSize: theme.fontSize.upcomingAmount,
-    fontWeight: '600',
-    color: colors.primary,
-    textAlign: 'center',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
+    content: { padding: spacing.m },
+    card: {
+      backgroundColor: theme.colors.surface,
+      padding: spacing.m,
+      marginBottom: spacing.m,
+      ...cardShadow,
+    },
+    title: { fontSize: theme.fontSize.title, color: theme.colors.primary, fontWeight: '600' },
+    divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.m },
+    row: { flexDirection: 'row', marginBottom: spacing.s },
+    field: { flex: 1, paddingRight: spacing.xs },
+    label: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.textGrey,
+      marginBottom: spacing.p3,
+    },
+    bold: { fontSize: theme.fontSize.bold, fontWeight: 'bold', color: theme.colors.textGrey },
+    large: {
+      fontSize: theme.fontSize.upcomingAmount,
+      fontWeight: '600',
+      color: theme.colors.primary,
+      lineHeight: 30,
+    },
+    pair: { flexDirection: 'row' },
+    half: { flex: 1 },
+    gap: { marginRight: spacing.m },
+    amount: { fontSize: theme.fontSize.title, fontWeight: '600', color: theme.colors.primary },
+    lastPaid: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.m,
+    },
+    payNow: { marginBottom: spacing.m },
+    panel: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 120,
+      padding: spacing.m,
+      marginBottom: spacing.m,
+    },
+    // The browser sizes a picture to its file (345 wide) unless told to fill the panel.
+    panelImage: { borderRadius: 6, width: '100%', height: '100%' },
+    tenure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    tenureValue: {
+      fontSize: theme.fontSize.upcomingAmount,
+      fontWeight: '600',
+      color: theme.colors.primary,
+    },
+    panelLabel: { fontSize: theme.fontSize.normal, color: theme.colors.textGrey },
+    line: {
+      width: 1,
+      alignSelf: 'stretch',
+      backgroundColor: theme.colors.divider,
+      marginHorizontal: spacing.s,
+    },
+    total: { alignItems: 'center', paddingVertical: spacing.m },
+    totalValue: {
+      fontSize: theme.fontSize.upcomingAmount,
+      fontWeight: '600',
+      color: theme.colors.primary,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PurchaseScreenProps } from '../../app/navigation/types';
-import { colors, ScreenContainer } from '../../components';
+import { ScreenContainer, makeStyles, useTheme } from '../../components';
 import { WebView } from '../../platform/webView';
 import { config } from '../../services/config';
 import { convertObjectToStringParams, mayLoadInPaymentFrame } from './payment';
@@ -10,6 +10,8 @@ import { usePayment } from './usePayment';
 
 /** Opens a payment order, shows the hosted payment page and reports how it ended. */
 export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const payment = usePayment(props);
 
   return (
@@ -49,16 +51,19 @@ export default function Payment(props: PurchaseScreenProps<'MyPurchase'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  busy: {
-    width: 60,
-    height: 60,
-    borderRadius: 8,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    // The payment page is drawn as its site draws it, in either appearance.
+    screen: { flex: 1, backgroundColor: theme.colors.white },
+    page: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    busy: {
+      width: 60,
+      height: 60,
+      borderRadius: 8,
+      backgroundColor: theme.colors.overlay,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AmountText, Button, colors, spacing, theme, useAmounts } from '../../components';
+import { AmountText, Button, makeStyles, spacing, useAmounts } from '../../components';
 import { useLocalization } from '../../i18n';
 import type { PaymentResult } from './payment';
 import { receiptLines, type Receipt } from './receipt';
@@ -35,6 +35,7 @@ export function PaymentResultDialog({
   onShare,
   onBack,
 }: PaymentResultDialogProps) {
+  const styles = useStyles();
   const { t } = useLocalization();
   const { hidden, figure } = useAmounts();
   const success = result === 'success';
@@ -107,40 +108,42 @@ export function PaymentResultDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { flex: 1, backgroundColor: colors.white },
-  dialogContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
-  title: {
-    fontSize: theme.fontSize.display,
-    color: colors.primary,
-    textAlign: 'center',
-    marginBottom: spacing.l,
-  },
-  text: {
-    fontSize: theme.fontSize.title,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.s,
-  },
-  receipt: { marginBottom: spacing.l },
-  receiptLine: {
-    fontSize: theme.fontSize.body,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginBottom: spacing.xs,
-  },
-  buttons: { flexDirection: 'row', gap: spacing.s },
-  button: { flex: 1 },
-  shareMessage: {
-    fontSize: theme.fontSize.normal,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginTop: spacing.s,
-  },
-  error: {
-    fontSize: theme.fontSize.bold,
-    color: colors.errorRed,
-    textAlign: 'center',
-    marginBottom: spacing.l,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    dialog: { flex: 1, backgroundColor: theme.colors.surface },
+    dialogContent: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl },
+    title: {
+      fontSize: theme.fontSize.display,
+      color: theme.colors.primary,
+      textAlign: 'center',
+      marginBottom: spacing.l,
+    },
+    text: {
+      fontSize: theme.fontSize.title,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.s,
+    },
+    receipt: { marginBottom: spacing.l },
+    receiptLine: {
+      fontSize: theme.fontSize.body,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginBottom: spacing.xs,
+    },
+    buttons: { flexDirection: 'row', gap: spacing.s },
+    button: { flex: 1 },
+    shareMessage: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginTop: spacing.s,
+    },
+    error: {
+      fontSize: theme.fontSize.bold,
+      color: theme.colors.errorRed,
+      textAlign: 'center',
+      marginBottom: spacing.l,
+    },
+  }),
+);

@@ -7,11 +7,10 @@ import type { PurchaseScreenProps, PurchaseStackParamList } from '../../app/navi
 import {
   AmountText,
   Button,
-  cardShadow,
-  colors,
   ScreenContainer,
+  cardShadow,
+  makeStyles,
   spacing,
-  theme,
   useAmounts,
 } from '../../components';
 import { useLocalization } from '../../i18n';
@@ -74,6 +73,7 @@ export default function PrePayment({
   navigation,
   route,
 }: PurchaseScreenProps<'MyPurchasePrePayment'>) {
+  const styles = useStyles();
   const { t } = useLocalization();
   const record = route.params.purchaseRecord;
   const [{ limit, amount: proposed }] = useState(() => proposal(record));
@@ -160,35 +160,41 @@ export default function PrePayment({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
-  content: { padding: spacing.m },
-  card: {
-    backgroundColor: colors.white,
-    padding: spacing.m,
-    marginBottom: spacing.m,
-    ...cardShadow,
-  },
-  label: { fontSize: theme.fontSize.normal, color: colors.textGrey },
-  amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  large: {
-    fontSize: theme.fontSize.upcomingAmount,
-    fontWeight: '600',
-    color: colors.primary,
-  },
-  field: {
-    flex: 1,
-    marginLeft: spacing.xs,
-    paddingVertical: spacing.xs,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  message: { fontSize: theme.fontSize.normal, color: colors.errorRed, marginTop: spacing.xs },
-  purchasesLabel: { marginTop: spacing.m },
-  title: {
-    fontSize: theme.fontSize.title,
-    fontWeight: '600',
-    color: colors.primary,
-    marginTop: spacing.p3,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
+    content: { padding: spacing.m },
+    card: {
+      backgroundColor: theme.colors.surface,
+      padding: spacing.m,
+      marginBottom: spacing.m,
+      ...cardShadow,
+    },
+    label: { fontSize: theme.fontSize.normal, color: theme.colors.textGrey },
+    amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+    large: {
+      fontSize: theme.fontSize.upcomingAmount,
+      fontWeight: '600',
+      color: theme.colors.primary,
+    },
+    field: {
+      flex: 1,
+      marginLeft: spacing.xs,
+      paddingVertical: spacing.xs,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.colors.divider,
+    },
+    message: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.errorRed,
+      marginTop: spacing.xs,
+    },
+    purchasesLabel: { marginTop: spacing.m },
+    title: {
+      fontSize: theme.fontSize.title,
+      fontWeight: '600',
+      color: theme.colors.primary,
+      marginTop: spacing.p3,
+    },
+  }),
+);

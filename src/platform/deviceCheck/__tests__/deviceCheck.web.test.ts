@@ -38,20 +38,16 @@ beforeAll(() => {
 
 beforeEach(() => {
   FakeCredential.available = true;
-  create
-    .mockReset()
-    .mockResolvedValue(
-      new FakeCredential(new Uint8Array([251, 255, 0]).buffer, {
-        authenticatorData: authenticatorData(UP_UV),
-      }),
-    );
-  get
-    .mockReset()
-    .mockResolvedValue(
-      new FakeCredential(new Uint8Array([251, 255, 0]).buffer, {
-        authenticatorData: authenticatorData(UP_UV),
-      }),
-    );
+  create.mockReset().mockResolvedValue(
+    new FakeCredential(new Uint8Array([251, 255, 0]).buffer, {
+      authenticatorData: authenticatorData(UP_UV),
+    }),
+  );
+  get.mockReset().mockResolvedValue(
+    new FakeCredential(new Uint8Array([251, 255, 0]).buffer, {
+      authenticatorData: authenticatorData(UP_UV),
+    }),
+  );
 });
 
 const optionsOf = (call: jest.Mock, index = 0) =>
