@@ -1,9 +1,27 @@
 // Metro for `npm run dev`: the dev server forwards the back end's paths to the
 // sandbox, so the app keeps talking to its own origin as in the exported build.
 const http = require('node:http');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeTrimmedCountries } = require('./scripts/countryTable');
+
 const config = getDefaultConfig(__dirname);
+
+// The country picker's package reads its table from constants/countries.json: every bundle
+// gets the trimmed one instead.
+const COUNTRIES = writeTrimmedCountries(__dirname);
+const COUNTRY_PACKAGE = `${path.sep}react-native-country-select${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName.endsWith('/constants/countries.json') &&
+    context.originModulePath.includes(COUNTRY_PACKAGE)
+  ) {
+    return { type: 'sourceFile', filePath: COUNTRIES };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const SANDBOX = new URL(process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080');
 const FORWARDED = ['/api/', '/__push/', '/index.php', '/b2cDemo/', '/documents/', '/qorv/'];

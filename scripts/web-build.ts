@@ -16,6 +16,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/service-worker.ts',
+  'scripts/countryTable.js',
 ];
 
 function newestChange(entry: string): number {

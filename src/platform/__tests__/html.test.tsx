@@ -61,3 +61,39 @@ describe('HtmlView', () => {
     ]);
   });
 });
+
+describe('HtmlView layout', () => {
+  it('draws headings as headers, and lists with bullets or numbers', () => {
+    draw(
+      '<h2>Notice</h2><p>Intro</p><ul><li>First point</li><li>Second point</li></ul>' +
+        '<ol><li>Step one</li><li>Step two<ol><li>Inner step</li></ol></li></ol>',
+    );
+    expect(screen.getByRole('header', { name: 'Notice' })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Intro' })).toBeNull();
+    expect(screen.getAllByText('•')).toHaveLength(2);
+    // Each list counts its own items.
+    expect(screen.getAllByText('1.')).toHaveLength(2);
+    expect(screen.getAllByText('2.')).toHaveLength(1);
+    for (const text of ['First point', 'Second point', 'Step one', 'Step two', 'Inner step']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
+  it('collapses white space and breaks lines only at <br>', () => {
+    draw('<p>\n  Line   one\n<br>line <b>two</b>  </p>');
+    const line = screen.getByText(/Line one/);
+    const text = (node: { props: { children?: unknown } }): string => {
+      const children = ([] as unknown[]).concat(node.props.children ?? []);
+      return children
+        .map((child) =>
+          typeof child === 'string'
+            ? child
+            : child && typeof child === 'object' && 'props' in child
+              ? text(child as never)
+              : '',
+        )
+        .join('');
+    };
+    expect(text(line)).toBe('Line one \nline two');
+  });
+});
