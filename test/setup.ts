@@ -50,6 +50,7 @@ beforeEach(async () => {
   await mockAsyncStorage.clear();
   const secure = jest.requireMock('expo-secure-store') as { __values: Map<string, string> };
   secure.__values.clear();
+  (jest.requireMock('expo-notifications') as { clearScheduled(): void }).clearScheduled();
 });
 
 // Firebase's native modules are absent under Jest: a messaging module that grants

@@ -12,7 +12,7 @@ import { initialPrivacyState } from '../state/privacy/reducer';
 import { keptPayments } from '../state/recentPayments/rules';
 import type { RecentPayment, RecentPaymentsState } from '../state/recentPayments/types';
 import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
-import { LOCK_AFTER_CHOICES } from '../state/user/types';
+import { LOCK_AFTER_CHOICES, REMINDER_DAYS_CHOICES } from '../state/user/types';
 import type { RememberMe, StoredAccessToken, UserState } from '../state/user/types';
 import { isRecord, type Fields } from '../state/answers';
 
@@ -144,6 +144,11 @@ const isQuickUnlock: Check = (v) =>
   (LOCK_AFTER_CHOICES as readonly unknown[]).includes(v.lockAfterMinutes) &&
   (v.credentialId === null || isFilledText(v.credentialId));
 
+const isReminders: Check = (v) =>
+  isRecord(v) &&
+  typeof v.enabled === 'boolean' &&
+  (REMINDER_DAYS_CHOICES as readonly unknown[]).includes(v.daysBefore);
+
 const USER_SHAPE = {
   currentUser: isRecordOrNull,
   accessToken: isTokenOrNull,
@@ -153,6 +158,8 @@ const USER_SHAPE = {
   notificationFetching: isBoolean,
   // Records of earlier releases have none: Quick Unlock restores off.
   quickUnlock: isQuickUnlock,
+  // Records of earlier releases have none: reminders restore off.
+  reminders: isReminders,
 } satisfies ShapeOf<UserState, UserUnstored>;
 
 // Option records keep what the back end sent, so only their being records is checked.

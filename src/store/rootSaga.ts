@@ -2,6 +2,7 @@ import { all, call } from 'redux-saga/effects';
 
 import { generalSagas } from '../state/general/sagas';
 import { myPurchaseSagas } from '../state/myPurchase';
+import { remindersSagas } from '../state/reminders/sagas';
 import { userSagas } from '../state/user/sagas';
 import { whatsNewSagas } from '../state/whatsNew';
 
@@ -20,5 +21,6 @@ export function* rootSata() {
     call(isolated, whatsNewSagas, 'whatsNewSagas'),
     call(isolated, myPurchaseSagas, 'myPurchaseSagas'),
     call(isolated, generalSagas, 'generalSagas'),
+    call(isolated, remindersSagas, 'remindersSagas'),
   ]);
 }

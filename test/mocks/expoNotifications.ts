@@ -15,13 +15,54 @@ export const AndroidImportance = {
   MAX: 7,
 } as const;
 
+export const SchedulableTriggerInputTypes = {
+  CALENDAR: 'calendar',
+  DAILY: 'daily',
+  WEEKLY: 'weekly',
+  MONTHLY: 'monthly',
+  YEARLY: 'yearly',
+  DATE: 'date',
+  TIME_INTERVAL: 'timeInterval',
+} as const;
+
+interface Request {
+  identifier?: string;
+  content: Record<string, unknown>;
+  trigger: unknown;
+}
+
+// Notifications waiting for a later moment, as the system keeps them.
+const pending = new Map<string, Request>();
+
 export const setNotificationHandler = jest.fn();
-export const scheduleNotificationAsync = jest.fn(async (request: { identifier?: string }) =>
-  String(request.identifier ?? 'scheduled'),
+export const scheduleNotificationAsync = jest.fn(async (request: Request) => {
+  const identifier = String(request.identifier ?? 'scheduled');
+  if (
+    request.trigger !== null &&
+    typeof request.trigger === 'object' &&
+    'date' in request.trigger
+  ) {
+    pending.set(identifier, { ...request, identifier });
+  }
+  return identifier;
+});
+export const getAllScheduledNotificationsAsync = jest.fn(async () =>
+  [...pending.values()].map((request) => ({ ...request, identifier: request.identifier! })),
 );
+export const cancelScheduledNotificationAsync = jest.fn(async (identifier: string) => {
+  pending.delete(identifier);
+});
 export const setNotificationChannelAsync = jest.fn(async (id: string) => ({ id }));
-export const requestPermissionsAsync = jest.fn(async () => ({ granted: true, status: 'granted' }));
-export const getPermissionsAsync = jest.fn(async () => ({ granted: true, status: 'granted' }));
+export const requestPermissionsAsync = jest.fn(async () => ({
+  granted: true,
+  status: 'granted',
+  canAskAgain: true,
+}));
+export const getPermissionsAsync = jest.fn(async () => ({
+  granted: true,
+  status: 'granted',
+  canAskAgain: true,
+}));
 export const addNotificationResponseReceivedListener = jest.fn((listener: ResponseListener) => {
   responseListeners.add(listener);
   return { remove: jest.fn(() => responseListeners.delete(listener)) };
@@ -48,4 +89,16 @@ export function tap(notification: { data?: Record<string, unknown>; trigger?: un
 /** How many tap listeners are installed. */
 export function listenerCount(): number {
   return responseListeners.size;
+}
+
+/** The notifications waiting for their moment, ordered by identifier. */
+export function scheduled(): Request[] {
+  return [...pending.values()].sort((a, b) =>
+    String(a.identifier).localeCompare(String(b.identifier)),
+  );
+}
+
+/** Forgets every waiting notification (a fresh device for each test). */
+export function clearScheduled(): void {
+  pending.clear();
 }

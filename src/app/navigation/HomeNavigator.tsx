@@ -1,12 +1,15 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { useLocalization } from '../../i18n';
-import { serveNotificationList } from '../push/openRequests';
 import { useTheme } from '../../components/useTheme';
+import type { RootState } from '../../store';
+import { serveNotificationList, servePurchaseDetail } from '../push/openRequests';
 import { headerOptions } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
+import { openPurchaseScreen, type PurchaseNavigation } from './purchaseRoutes';
 import { routeTitle } from './titles';
 import type { BottomTabsParamList, HomeStackParamList } from './types';
 
@@ -34,6 +37,23 @@ export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsPar
       ),
     [navigation],
   );
+
+  // A tapped payment reminder opens its purchase as the list holds it now; a purchase the list
+  // no longer holds leaves the customer on the list.
+  const store = useStore<RootState>();
+  useEffect(() => {
+    const open = (fileNo: string) => {
+      const record = store
+        .getState()
+        .myPurchase.purchase?.find((purchase) => String(purchase.FILE_NO) === fileNo);
+      if (record) {
+        openPurchaseScreen(navigation as unknown as PurchaseNavigation, 'MyPurchaseSingle', record);
+      } else {
+        navigation.navigate('MyPurchase', { screen: 'MainPurchase', pop: true });
+      }
+    };
+    return servePurchaseDetail(open);
+  }, [navigation, store]);
 
   return (
     <Stack.Navigator

@@ -3,7 +3,8 @@ import type { Dispatch } from 'redux';
 import { localNotifications } from '../../platform/localNotifications';
 import type { PushNotification } from '../../platform/push';
 import { fetchNotificationStart, updateNotificationToken } from '../../state/user';
-import { requestNotificationList } from './openRequests';
+import { REMINDER_FILE_NO } from '../../state/reminders/notifications';
+import { requestNotificationList, requestPurchaseDetail } from './openRequests';
 
 /** The three push callbacks of the application container. */
 // While the app is locked a message loads nothing and shows nothing (`holdsPush`).
@@ -24,7 +25,12 @@ export function createPushCallbacks(dispatch: Dispatch, holdsPush: () => boolean
       playSound: true,
     });
   };
-  // A tapped message leads to the list of notifications, which holds what it announced.
-  const onOpenNotification = () => requestNotificationList();
+  // A tapped message leads to the list of notifications, which holds what it announced; a
+  // tapped payment reminder to the purchase it is about.
+  const onOpenNotification = (data?: Record<string, unknown>) => {
+    const fileNo = data?.[REMINDER_FILE_NO];
+    if (typeof fileNo === 'string' && fileNo !== '') requestPurchaseDetail(fileNo);
+    else requestNotificationList();
+  };
   return { onRegister, onNotification, onOpenNotification };
 }

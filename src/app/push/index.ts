@@ -1,4 +1,9 @@
 export { FCMService, fcmService } from './FCMService';
 export type { NotificationCallback, OpenedCallback, TokenCallback } from './FCMService';
 export { createPushCallbacks } from './callbacks';
-export { requestNotificationList, serveNotificationList } from './openRequests';
+export {
+  requestNotificationList,
+  requestPurchaseDetail,
+  serveNotificationList,
+  servePurchaseDetail,
+} from './openRequests';

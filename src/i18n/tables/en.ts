@@ -223,6 +223,36 @@ export const en = {
     DELETE_PAGE_MISSING: 'Account deletion is not available in this version of the app.',
   },
   // Quick Unlock: the device's own check in place of the password.
+  REMINDERS: {
+    TITLE: 'Payment Reminders',
+    WHEN: 'Remind me',
+    DAYS_1: '1 day before',
+    DAYS_3: '3 days before',
+    DAYS_7: '7 days before',
+    AT_NINE: 'Reminders come at 09:00 on the day you choose.',
+    BROWSER_ONLY_CALENDAR:
+      'Reminders need the phone app; add the due days to your calendar instead.',
+    PERMISSION_DENIED:
+      "Notifications are off for MyLumaren. To get reminders, allow them for MyLumaren in your phone's Settings, then turn this on again.",
+    FAILED: 'Reminders could not be turned on. Please try again.',
+    DUE_TITLE: 'Payment due soon',
+    DUE_TEXT: 'RM%{amount} for %{name} is due on %{date}.',
+    OVERDUE_TITLE: 'Payment overdue',
+    OVERDUE_TEXT: 'Overdue: RM%{amount} for %{name}. Pay now to avoid late charges.',
+  },
+  CALENDAR: {
+    ADD: 'Add to Calendar',
+    EVENT_TITLE: 'MyLumaren: %{name} instalment',
+    EVENT_NOTES: 'Instalment of RM%{amount} for %{name} (file number %{file}).',
+    CHOOSE: 'Add the due days to which calendar?',
+    CANCEL: 'Cancel',
+    ADDED: 'The due days are in your calendar.',
+    DOWNLOADED: 'The calendar file is downloaded: open it to add the due days to your calendar.',
+    DENIED:
+      "MyLumaren may not use your calendar. Allow calendar access for MyLumaren in your phone's Settings.",
+    NO_CALENDAR: 'There is no calendar on this phone that MyLumaren can add events to.',
+    FAILED: 'The due days could not be added to your calendar. Please try again.',
+  },
   APP_UNLOCK: {
     TITLE: 'Quick Unlock',
     FACE_ID: 'Face ID',

@@ -2,9 +2,20 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotifications, LocalNotificationsSeam } from './types';
+import type {
+  LocalNotifications,
+  LocalNotificationsSeam,
+  NotificationPermission,
+  ScheduledNotification,
+} from './types';
 
-export type { LocalNotification, LocalNotifications, OpenedHandler } from './types';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermission,
+  OpenedHandler,
+  ScheduledNotification,
+} from './types';
 
 const DEFAULT_CHANNEL = 'default';
 
@@ -63,6 +74,41 @@ export const localNotifications: LocalNotifications = {
   },
 };
 
+export const canSchedule = true;
+
+export async function requestPermission(): Promise<NotificationPermission> {
+  // Android asks nothing before a channel exists.
+  await ensureDefaultChannel();
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return 'granted';
+  if (!current.canAskAgain) return 'denied';
+  const answer = await Notifications.requestPermissionsAsync();
+  return answer.granted ? 'granted' : 'denied';
+}
+
+export async function replaceScheduled(
+  prefix: string,
+  notifications: readonly ScheduledNotification[],
+): Promise<void> {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  await Promise.all(
+    scheduled
+      .filter((request) => request.identifier.startsWith(prefix))
+      .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)),
+  );
+  for (const { id, title, message, at, data } of notifications) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: prefix + id,
+      content: { title, body: message, data, sound: 'default' },
+      trigger: {
+        type: Notifications.SchedulableTriggerInputTypes.DATE,
+        date: at,
+        ...(Platform.OS === 'android' ? { channelId: DEFAULT_CHANNEL } : {}),
+      },
+    });
+  }
+}
+
 /** Native notifications draw themselves; nothing to place in the app. */
 export function LocalNotificationHost() {
   return null;
@@ -73,4 +119,7 @@ export function LocalNotificationHost() {
   localNotifications,
   ensureDefaultChannel,
   LocalNotificationHost,
+  canSchedule,
+  requestPermission,
+  replaceScheduled,
 }) satisfies LocalNotificationsSeam;

@@ -10,9 +10,17 @@ import type {
   LocalNotifications,
   OpenedHandler,
   LocalNotificationsSeam,
+  NotificationPermission,
+  ScheduledNotification,
 } from './types';
 
-export type { LocalNotification, LocalNotifications, OpenedHandler } from './types';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationPermission,
+  OpenedHandler,
+  ScheduledNotification,
+} from './types';
 
 const BANNER_MS = 6000;
 
@@ -54,6 +62,18 @@ export const localNotifications: LocalNotifications = {
     openedHandler = undefined;
   },
 };
+
+// A page cannot be woken at a set time once it is closed, so nothing is ever scheduled.
+export const canSchedule = false;
+
+export async function requestPermission(): Promise<NotificationPermission> {
+  return 'denied';
+}
+
+export async function replaceScheduled(
+  _prefix: string,
+  _notifications: readonly ScheduledNotification[],
+): Promise<void> {}
 
 /** The in-app banner for notifications the browser does not show itself. */
 export function LocalNotificationHost() {
@@ -118,4 +138,7 @@ const useStyles = makeStyles((theme) =>
   localNotifications,
   ensureDefaultChannel,
   LocalNotificationHost,
+  canSchedule,
+  requestPermission,
+  replaceScheduled,
 }) satisfies LocalNotificationsSeam;

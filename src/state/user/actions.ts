@@ -3,6 +3,7 @@ import { UserActionTypes } from './types';
 import type {
   CustomerAccount,
   QuickUnlock,
+  Reminders,
   RememberMe,
   SignInRequest,
   StoredAccessToken,
@@ -85,6 +86,12 @@ export const setQuickUnlock = (payload: QuickUnlock) => ({
   payload,
 });
 
+/** Turns payment reminders on or off, or changes how early they come. */
+export const setReminders = (payload: Reminders) => ({
+  type: UserActionTypes.SET_REMINDERS,
+  payload,
+});
+
 export type UserAction = ReturnType<
   | typeof setRememberMe
   | typeof signInStart
@@ -103,4 +110,5 @@ export type UserAction = ReturnType<
   | typeof updateNotificationFetching
   | typeof sessionEnded
   | typeof setQuickUnlock
+  | typeof setReminders
 >;

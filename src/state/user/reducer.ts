@@ -5,7 +5,7 @@ import { isActionOf } from '../sliceActions';
 import * as actions from './actions';
 import type { UserAction } from './actions';
 import { UserActionTypes } from './types';
-import type { QuickUnlock, UserState } from './types';
+import type { QuickUnlock, Reminders, UserState } from './types';
 
 /** Off, and five minutes away once turned on. */
 export const QUICK_UNLOCK_OFF: QuickUnlock = {
@@ -13,6 +13,9 @@ export const QUICK_UNLOCK_OFF: QuickUnlock = {
   lockAfterMinutes: 5,
   credentialId: null,
 };
+
+/** Off until the customer turns them on; three days ahead once on. */
+export const REMINDERS_OFF: Reminders = { enabled: false, daysBefore: 3 };
 
 export const initialUserState: UserState = {
   currentUser: null,
@@ -24,6 +27,7 @@ export const initialUserState: UserState = {
   notificationFetching: false,
   sessionEndedNotice: false,
   quickUnlock: QUICK_UNLOCK_OFF,
+  reminders: REMINDERS_OFF,
 };
 
 /** What the token and notification loads write. */
@@ -62,6 +66,7 @@ export function userReducer(
         notifications: [],
         sessionEndedNotice: true,
         quickUnlock: QUICK_UNLOCK_OFF,
+        reminders: REMINDERS_OFF,
       };
     case UserActionTypes.SIGN_IN_FAILURE:
     case UserActionTypes.SIGN_OUT_FAILURE:
@@ -73,6 +78,7 @@ export function userReducer(
         notifications: [],
         sessionEndedNotice: false,
         quickUnlock: QUICK_UNLOCK_OFF,
+        reminders: REMINDERS_OFF,
       };
     case UserActionTypes.SIGN_OUT_SUCCESS:
       return {
@@ -82,11 +88,14 @@ export function userReducer(
         error: null,
         notifications: [],
         quickUnlock: QUICK_UNLOCK_OFF,
+        reminders: REMINDERS_OFF,
       };
     case UserActionTypes.UPDATE_NOTIFICATION_TOKEN:
       return { ...state, notificationToken: action.payload };
     case UserActionTypes.SET_QUICK_UNLOCK:
       return { ...state, quickUnlock: action.payload };
+    case UserActionTypes.SET_REMINDERS:
+      return { ...state, reminders: action.payload };
     default:
       return applySlot(userEntries, state, action);
   }

@@ -18,6 +18,7 @@ export const UserActionTypes = {
   UPDATE_NOTIFICATION_FETCHING: 'UPDATE_NOTIFICATION_FETCHING',
   SESSION_ENDED: 'SESSION_ENDED',
   SET_QUICK_UNLOCK: 'SET_QUICK_UNLOCK',
+  SET_REMINDERS: 'SET_REMINDERS',
 } as const;
 
 export type UserActionType = (typeof UserActionTypes)[keyof typeof UserActionTypes];
@@ -38,6 +39,16 @@ export interface QuickUnlock {
   lockAfterMinutes: LockAfterMinutes;
   /** the browser's credential for the check; none on phones */
   credentialId: string | null;
+}
+
+/** How many days before a due date its reminder goes off. */
+export const REMINDER_DAYS_CHOICES = [1, 3, 7] as const;
+export type ReminderDays = (typeof REMINDER_DAYS_CHOICES)[number];
+
+/** Payment reminders: local notifications before each due date and about overdue amounts. */
+export interface Reminders {
+  enabled: boolean;
+  daysBefore: ReminderDays;
 }
 
 /** Payload of `signInStart`: what the sign-in screen collected. */
@@ -61,6 +72,7 @@ export interface UserState {
   /** Signed out because the back end ended the session; the sign-in screen says so. */
   sessionEndedNotice: boolean;
   quickUnlock: QuickUnlock;
+  reminders: Reminders;
 }
 
 export type { AccessTokenRecord, CustomerAccount, NotificationRecord };

@@ -19,7 +19,7 @@ import {
   updateNotificationFetching,
   updateNotificationToken,
 } from '../../state/user/actions';
-import { initialUserState, QUICK_UNLOCK_OFF } from '../../state/user/reducer';
+import { initialUserState, QUICK_UNLOCK_OFF, REMINDERS_OFF } from '../../state/user/reducer';
 import { initialGeneralState } from '../../state/general/reducer';
 import { ACCOUNT, TOKEN, startStore, type TestStore } from '../../state/user/__tests__/harness';
 import { fetchEventsSuccess } from '../../state/whatsNew/actions';
@@ -689,6 +689,45 @@ describe('record versions', () => {
       await AsyncStorage.multiSet(Object.entries(withQuickUnlock(on)));
 
       expect((await boot()).store.getState().user.quickUnlock).toEqual(on);
+    });
+  });
+
+  describe('payment reminders', () => {
+    const withReminders = (reminders: unknown) => ({
+      'persist:user': record({ currentUser: V1_ACCOUNT, accessToken: V1_TOKEN, reminders }, 2),
+    });
+
+    it.each([
+      ['a version 1 record', V1],
+      ['a version 2 record', V2],
+    ])('restore off from %s, the customer still signed in', async (_name, stored) => {
+      await AsyncStorage.multiSet(Object.entries(stored));
+      secureValues().set(ACCESS_TOKEN_KEY, JSON.stringify(V1_TOKEN));
+
+      const state = (await boot()).store.getState();
+
+      expect(state.user.currentUser).toEqual(V1_ACCOUNT);
+      expect(state.user.reminders).toEqual(REMINDERS_OFF);
+    });
+
+    it.each([
+      ['a lead that is not offered', { enabled: true, daysBefore: 2 }],
+      ['a lead sent as text', { enabled: true, daysBefore: '3' }],
+      ['a flag that is no boolean', { enabled: 1, daysBefore: 3 }],
+      ['no record', true],
+    ])('restore off from %s, the rest of the record still restores', async (_name, reminders) => {
+      await AsyncStorage.multiSet(Object.entries(withReminders(reminders)));
+
+      const { user } = (await boot()).store.getState();
+      expect(user.reminders).toEqual(REMINDERS_OFF);
+      expect(user.currentUser).toEqual(V1_ACCOUNT);
+    });
+
+    it('come back as they were turned on', async () => {
+      const on = { enabled: true, daysBefore: 7 };
+      await AsyncStorage.multiSet(Object.entries(withReminders(on)));
+
+      expect((await boot()).store.getState().user.reminders).toEqual(on);
     });
   });
 

@@ -18,6 +18,8 @@ import {
   updateNotificationToken,
 } from '../../../state/user';
 import { updateLanguage } from '../../../store/language';
+import { fetchPurchaseSuccess } from '../../../state/myPurchase/actions';
+import { createPushCallbacks } from '../../push';
 import { MainNavigator } from '../MainNavigator';
 
 // Stand-in screens hand out their navigation handle, so that a test can
@@ -139,6 +141,49 @@ describe('the shared name "MyPurchase"', () => {
     await screen.findByTestId('screen-MainPurchase');
     act(() => handles.get('MainPurchase')?.navigate('MyPurchase', { fileNo: 'F1', amount: '1' }));
     await waitFor(() => expect(currentRoutes()).toEqual(['Main', 'MyPurchase', 'MyPurchase']));
+  });
+});
+
+describe('a tapped payment reminder', () => {
+  const PHONE = { FILE_NO: 'F1', MAKTX: 'Phone X', UPCOMING_PAYMENT: '150.00' };
+
+  beforeEach(async () => {
+    backend.on('GET /api/rest/account', ok(ACCOUNT));
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    app.store.dispatch(fetchPurchaseSuccess([PHONE as never]));
+  });
+
+  const tap = (data: Record<string, unknown>) =>
+    act(() => createPushCallbacks(app.store.dispatch).onOpenNotification(data as never));
+
+  async function expectDetailOverList() {
+    await screen.findByTestId('screen-MyPurchaseSingle');
+    await waitFor(() => expect(handles.get('MyPurchaseSingle')?.isFocused()).toBe(true));
+    const stack = handles.get('MyPurchaseSingle')?.getState();
+    expect(stack?.routes.map((route) => route.name)).toEqual(['MainPurchase', 'MyPurchaseSingle']);
+    expect(stack?.routes[1]?.params).toEqual({ purchaseRecord: PHONE });
+  }
+
+  it('opens the purchase over the list', async () => {
+    show();
+    await screen.findByTestId('screen-MainHome');
+    await tap({ reminderFileNo: 'F1' });
+    await expectDetailOverList();
+  });
+
+  it('that launched the app opens the purchase once the tabs are shown', async () => {
+    await tap({ reminderFileNo: 'F1' });
+    show();
+    await expectDetailOverList();
+  });
+
+  it('leads to the purchase list for a purchase the list no longer holds', async () => {
+    show();
+    await screen.findByTestId('screen-MainHome');
+    await tap({ reminderFileNo: 'GONE' });
+    await screen.findByTestId('screen-MainPurchase');
+    await waitFor(() => expect(handles.get('MainPurchase')?.isFocused()).toBe(true));
+    expect(screen.queryByTestId('screen-MyPurchaseSingle')).toBeNull();
   });
 });
 

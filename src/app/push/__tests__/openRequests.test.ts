@@ -1,5 +1,5 @@
 import { createPushCallbacks } from '../callbacks';
-import { serveNotificationList } from '../openRequests';
+import { serveNotificationList, servePurchaseDetail } from '../openRequests';
 
 describe('a tapped push message opens the notification list', () => {
   it('waits for the home stack when it comes first, and is served once', () => {
@@ -26,5 +26,31 @@ describe('a tapped push message opens the notification list', () => {
     const later = jest.fn();
     serveNotificationList(later)();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tapped payment reminder asks for its purchase', () => {
+  it.each([
+    ['its file number', { reminderFileNo: 'F1' }, [['F1']], 0],
+    ['no file number', { reminderFileNo: '' }, [], 1],
+    ['a file number that is no text', { reminderFileNo: 7 }, [], 1],
+  ])('with %s', (_case, data, details, lists) => {
+    const { onOpenNotification } = createPushCallbacks(jest.fn());
+    const detail = jest.fn();
+    const list = jest.fn();
+    const stops = [servePurchaseDetail(detail), serveNotificationList(list)];
+    onOpenNotification(data);
+    stops.forEach((stop) => stop());
+    expect(detail.mock.calls).toEqual(details);
+    expect(list).toHaveBeenCalledTimes(lists);
+  });
+
+  it('the latest tap waits for the home stack', () => {
+    const { onOpenNotification } = createPushCallbacks(jest.fn());
+    onOpenNotification({ reminderFileNo: 'F1' });
+    onOpenNotification({ reminderFileNo: 'F2' });
+    const detail = jest.fn();
+    servePurchaseDetail(detail)();
+    expect(detail.mock.calls).toEqual([['F2']]);
   });
 });

@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import * as mock from '../../../../test/mocks/expoNotifications';
-import { localNotifications } from '../index';
+import { localNotifications, replaceScheduled, requestPermission } from '../index';
 
 const notifications = jest.mocked(Notifications);
 
@@ -60,5 +60,62 @@ describe(`local notifications (${Platform.OS})`, () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(warn).toHaveBeenCalledWith('local notification not shown', 'not permitted');
     warn.mockRestore();
+  });
+});
+
+describe(`scheduled notifications (${Platform.OS})`, () => {
+  const AT = Date.parse('2027-01-12T01:00Z');
+  const reminder = (id: string) => ({ id, title: 'T', message: 'M', at: AT, data: { id } });
+
+  it('go to the system with a date trigger, and replace those under the prefix alone', async () => {
+    await Notifications.scheduleNotificationAsync({
+      identifier: 'other',
+      content: { title: 'Kept' },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: AT },
+    });
+    await replaceScheduled('r:', [reminder('a'), reminder('b')]);
+    await replaceScheduled('r:', [reminder('b')]);
+
+    expect(mock.scheduled().map((request) => [request.identifier, request.trigger])).toEqual([
+      ['other', { type: 'date', date: AT }],
+      [
+        'r:b',
+        { type: 'date', date: AT, ...(Platform.OS === 'android' ? { channelId: 'default' } : {}) },
+      ],
+    ]);
+    expect(mock.scheduled()[1]?.content).toEqual({
+      title: 'T',
+      body: 'M',
+      data: { id: 'b' },
+      sound: 'default',
+    });
+  });
+
+  it.each([
+    ['granted already', { granted: true, canAskAgain: true }, undefined, 'granted', 0],
+    ['granted when asked', { granted: false, canAskAgain: true }, true, 'granted', 1],
+    ['refused when asked', { granted: false, canAskAgain: true }, false, 'denied', 1],
+    [
+      'refused for good: not asked again',
+      { granted: false, canAskAgain: false },
+      undefined,
+      'denied',
+      0,
+    ],
+  ])('permission %s', async (_case, current, answer, result, asked) => {
+    notifications.getPermissionsAsync.mockResolvedValueOnce({
+      status: 'undetermined',
+      ...current,
+    } as never);
+    if (answer !== undefined) {
+      notifications.requestPermissionsAsync.mockResolvedValueOnce({
+        granted: answer,
+        status: 'x',
+        canAskAgain: true,
+      } as never);
+    }
+    notifications.requestPermissionsAsync.mockClear();
+    expect(await requestPermission()).toBe(result);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
   });
 });

@@ -1,5 +1,5 @@
 import * as actions from '../actions';
-import { QUICK_UNLOCK_OFF, userReducer } from '../reducer';
+import { QUICK_UNLOCK_OFF, REMINDERS_OFF, userReducer } from '../reducer';
 import { UserActionTypes, type UserState } from '../types';
 
 const account = { firstname: 'Ann', email: 'ann@example.com' } as never;
@@ -23,14 +23,17 @@ const filled: UserState = {
   notificationFetching: true,
   sessionEndedNotice: false,
   quickUnlock: { enabled: true, lockAfterMinutes: 1, credentialId: 'old-key' },
+  reminders: { enabled: true, daysBefore: 7 },
 };
 
-// Every way out of the account turns Quick Unlock off: the next sign-in starts without it.
+// Every way out of the account turns Quick Unlock and the reminders off: the next sign-in,
+// perhaps another customer's, starts without them.
 const signedOut = {
   accessToken: null,
   currentUser: null,
   notifications: [],
   quickUnlock: QUICK_UNLOCK_OFF,
+  reminders: REMINDERS_OFF,
 };
 
 describe('userReducer', () => {
@@ -58,6 +61,11 @@ describe('userReducer', () => {
       'setQuickUnlock',
       actions.setQuickUnlock({ enabled: true, lockAfterMinutes: 15, credentialId: null }),
       { quickUnlock: { enabled: true, lockAfterMinutes: 15, credentialId: null } },
+    ],
+    [
+      'setReminders',
+      actions.setReminders({ enabled: false, daysBefore: 1 }),
+      { reminders: { enabled: false, daysBefore: 1 } },
     ],
     ['fetchAccessTokenSuccess', actions.fetchAccessTokenSuccess(token), { accessToken: token }],
     [
