@@ -1,7 +1,7 @@
 // The reminders the app keeps scheduled for the customer's purchases.
 import { translate } from '../../i18n/translate';
 import type { ScheduledNotification } from '../../platform/localNotifications/types';
-import { normaliseAmount } from '../../services/amount';
+import { amountFigure, normaliseAmount } from '../../services/amount';
 import type { PurchaseRecord } from '../../services/types';
 import type { ReminderDays } from '../user/types';
 import { nextMorning, nextReminder, type CalendarDay } from './dueDates';
@@ -34,6 +34,8 @@ export interface ReminderContext {
   daysBefore: ReminderDays;
   now: number;
   language: string;
+  /** Lock screens are seen by others: a customer hiding amounts gets "RM ••••" there too. */
+  amountsHidden: boolean;
   /** the device's zone when absent */
   zone?: string;
 }
@@ -41,10 +43,11 @@ export interface ReminderContext {
 /** The reminders for a purchase list: per purchase the next due date, and an overdue amount. */
 export function remindersFor(
   purchases: readonly Partial<PurchaseRecord>[] | undefined,
-  { daysBefore, now, language, zone }: ReminderContext,
+  { daysBefore, now, language, amountsHidden, zone }: ReminderContext,
 ): ScheduledNotification[] {
   const reminders: ScheduledNotification[] = [];
   const seen = new Set<string>();
+  const figure = (amount: unknown) => amountFigure(shown(amount), amountsHidden);
   for (const purchase of purchases ?? []) {
     const fileNo = shown(purchase.FILE_NO);
     if (fileNo === '' || seen.has(fileNo)) continue;
@@ -60,7 +63,7 @@ export function remindersFor(
         at: due.at,
         title: translate(language, 'REMINDERS.DUE_TITLE'),
         message: translate(language, 'REMINDERS.DUE_TEXT', {
-          amount: shown(purchase.UPCOMING_PAYMENT),
+          amount: figure(purchase.UPCOMING_PAYMENT),
           name,
           date: writtenDate(due.due, language),
         }),
@@ -73,7 +76,7 @@ export function remindersFor(
         at: nextMorning(now, zone),
         title: translate(language, 'REMINDERS.OVERDUE_TITLE'),
         message: translate(language, 'REMINDERS.OVERDUE_TEXT', {
-          amount: shown(purchase.OVERDUE),
+          amount: figure(purchase.OVERDUE),
           name,
         }),
         data,

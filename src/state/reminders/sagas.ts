@@ -6,14 +6,18 @@ import type { RootState } from '../../store';
 import { LanguageActionTypes } from '../../store/language';
 import { SIGNED_OUT } from '../load';
 import { MyPurchaseActionTypes } from '../myPurchase/types';
+import { selectAmountsHidden } from '../privacy/selectors';
+import { PrivacyActionTypes } from '../privacy/types';
 import { UserActionTypes } from '../user/types';
 import { REMINDER_PREFIX, remindersFor } from './notifications';
 
-// What changes the reminders: a loaded list, the setting, the language of their texts, a sign-out.
+// What changes the reminders: a loaded list, the setting, the language of their texts, hidden
+// amounts, a sign-out.
 const TRIGGERS = [
   MyPurchaseActionTypes.FETCH_PURCHASE_SUCCESS,
   UserActionTypes.SET_REMINDERS,
   LanguageActionTypes.UPDATE_LANGUAGE,
+  PrivacyActionTypes.SET_AMOUNTS_HIDDEN,
   ...SIGNED_OUT,
 ];
 
@@ -27,6 +31,7 @@ export function* onScheduleReminders(): Generator<unknown, void, unknown> {
           daysBefore: reminders.daysBefore,
           now: Date.now(),
           language: state.language.language,
+          amountsHidden: selectAmountsHidden(state),
         })
       : [];
   try {

@@ -4,6 +4,7 @@ import * as mock from '../../../../test/mocks/expoNotifications';
 import { fixDate } from '../../../../test/clock';
 import { updateLanguage } from '../../../store/language';
 import { fetchPurchaseSuccess } from '../../myPurchase/actions';
+import { setAmountsHidden } from '../../privacy/actions';
 import type { PurchaseRecord } from '../../myPurchase/types';
 import {
   sessionEnded,
@@ -172,6 +173,24 @@ describe('reminders after a purchase load', () => {
     store.dispatch(setReminders({ enabled: true, daysBefore: 1 }));
     await settled();
     expect(waiting().map(({ at }) => at)).toEqual(['1/14 9:00']);
+  });
+
+  it('write "RM ••••" while the customer hides amounts, and the figures once shown again', async () => {
+    const { store } = await signedInWithReminders();
+    store.dispatch(setAmountsHidden(true));
+    store.dispatch(fetchPurchaseSuccess([LIST[0]!, LIST[1]!]));
+    await settled();
+    expect(waiting().map(({ body }) => body)).toEqual([
+      'RM •••• for Phone X is due on 15 January 2027.',
+      'Overdue: RM •••• for Sofa. Pay now to avoid late charges.',
+    ]);
+
+    store.dispatch(setAmountsHidden(false));
+    await settled();
+    expect(waiting().map(({ body }) => body)).toEqual([
+      'RM150.00 for Phone X is due on 15 January 2027.',
+      'Overdue: RM45.50 for Sofa. Pay now to avoid late charges.',
+    ]);
   });
 
   it('a load answered without a list leaves nothing scheduled', async () => {
