@@ -223,7 +223,7 @@ export const en = {
     DELETE_PAGE_MISSING: 'Account deletion is not available in this version of the app.',
   },
   // Quick Unlock: the device's own check in place of the password.
-  REMINDERS: {
+  APP_REMINDERS: {
     TITLE: 'Payment Reminders',
     WHEN: 'Remind me',
     DAYS_1: '1 day before',
@@ -240,7 +240,7 @@ export const en = {
     OVERDUE_TITLE: 'Payment overdue',
     OVERDUE_TEXT: 'Overdue: RM%{amount} for %{name}. Pay now to avoid late charges.',
   },
-  CALENDAR: {
+  APP_CALENDAR: {
     ADD: 'Add to Calendar',
     EVENT_TITLE: 'MyLumaren: %{name} instalment',
     EVENT_NOTES: 'Instalment of RM%{amount} for %{name} (file number %{file}).',

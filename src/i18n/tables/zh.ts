@@ -221,7 +221,7 @@ export const zh: TranslationTable = {
     DELETE_PAGE_MISSING: '此版本的应用无法删除账户。',
   },
   // Shown instead of the app by a release build made for the sandbox.
-  REMINDERS: {
+  APP_REMINDERS: {
     TITLE: '还款提醒',
     WHEN: '提醒时间',
     DAYS_1: '提前1天',
@@ -237,7 +237,7 @@ export const zh: TranslationTable = {
     OVERDUE_TITLE: '还款已逾期',
     OVERDUE_TEXT: '逾期：%{name} 的 RM%{amount}。请尽快付款以免产生滞纳金。',
   },
-  CALENDAR: {
+  APP_CALENDAR: {
     ADD: '添加到日历',
     EVENT_TITLE: 'MyLumaren：%{name} 分期付款',
     EVENT_NOTES: '%{name} 的分期付款 RM%{amount}（档案编号 %{file}）。',

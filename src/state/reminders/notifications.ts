@@ -61,8 +61,8 @@ export function remindersFor(
       reminders.push({
         id: `due:${fileNo}`,
         at: due.at,
-        title: translate(language, 'REMINDERS.DUE_TITLE'),
-        message: translate(language, 'REMINDERS.DUE_TEXT', {
+        title: translate(language, 'APP_REMINDERS.DUE_TITLE'),
+        message: translate(language, 'APP_REMINDERS.DUE_TEXT', {
           amount: figure(purchase.UPCOMING_PAYMENT),
           name,
           date: writtenDate(due.due, language),
@@ -74,8 +74,8 @@ export function remindersFor(
       reminders.push({
         id: `overdue:${fileNo}`,
         at: nextMorning(now, zone),
-        title: translate(language, 'REMINDERS.OVERDUE_TITLE'),
-        message: translate(language, 'REMINDERS.OVERDUE_TEXT', {
+        title: translate(language, 'APP_REMINDERS.OVERDUE_TITLE'),
+        message: translate(language, 'APP_REMINDERS.OVERDUE_TEXT', {
           amount: figure(purchase.OVERDUE),
           name,
         }),
