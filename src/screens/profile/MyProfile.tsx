@@ -14,6 +14,7 @@ import { requestReview } from '../../platform/storeReview';
 import { signOutStart } from '../../state/user';
 import { useAppDispatch } from '../../store/hooks';
 import { QuickUnlockSettings } from './QuickUnlockSettings';
+import { ReminderSettings } from './ReminderSettings';
 
 export type ProfileLink = Exclude<keyof ProfileStackParamList, 'MainProfile'> | 'rate';
 
@@ -89,6 +90,7 @@ export default function MyProfile() {
         </View>
       ))}
       <QuickUnlockSettings />
+      <ReminderSettings />
       <Button
         label={t('PROFILE.LOG_OUT')}
         onPress={() => dispatch(signOutStart())}
