@@ -59,6 +59,8 @@ describe('MyProfile', () => {
       'Appointments',
       'Share',
       'Rate this App',
+      'Payment Reminders',
+      'Reminders come at 09:00 on the day you choose.',
       'LOG OUT',
       'Delete Account',
     ]);
