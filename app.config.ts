@@ -254,6 +254,8 @@ export function appConfig(env: Settings): ExpoConfig {
     slug: 'mylumaren',
     version: VERSION,
     orientation: 'portrait',
+    // Phones report the system's appearance to the app, which follows it under "System".
+    userInterfaceStyle: 'automatic',
     icon: './src/assets/images/icon.png',
     // No URL scheme: no screen opens from a link, and every screen needs records
     // that an address cannot carry.

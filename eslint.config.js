@@ -32,7 +32,13 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'Colours come from `colors` in src/components/theme.ts.',
+          message: 'Colours come from the theme: `useTheme()` or `makeStyles` (src/components/useTheme.ts).',
+        },
+        {
+          // A palette constant would keep its colours through a switch of appearance.
+          selector:
+            "ImportDeclaration[source.value=/(^|\\/)(theme|components|\\.\\.?)$/] > ImportSpecifier[imported.name=/^(colors|darkColors)$/]",
+          message: 'Colours come from `useTheme()` or `makeStyles` (src/components/useTheme.ts).',
         },
         {
           selector: "Property[key.name='fontSize'][value.type='Literal']",

@@ -15,6 +15,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
+import { AppearanceProvider } from '../src/app/AppearanceProvider';
 import { LocalizationProvider } from '../src/i18n';
 import type { AccessTokenRecord, CustomerAccount } from '../src/services/types';
 import { fetchAccessTokenSuccess, signInSuccess } from '../src/state/user';
@@ -82,16 +83,18 @@ export async function render(screen: ComponentType | ReactElement, options: Rend
 
   const result = renderTree(
     <Provider store={app.store}>
-      <LocalizationProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name={routeName} component={Screen} initialParams={params} />
-            {Object.entries(routes).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </LocalizationProvider>
+      <AppearanceProvider>
+        <LocalizationProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator>
+              <Stack.Screen name={routeName} component={Screen} initialParams={params} />
+              {Object.entries(routes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocalizationProvider>
+      </AppearanceProvider>
     </Provider>,
     renderOptions,
   );

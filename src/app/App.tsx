@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { TextScaleProvider } from '../components/TextScaleProvider';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../store';
 import { AppContainer } from './AppContainer';
+import { AppearanceProvider } from './AppearanceProvider';
 import { RootErrorBoundary } from './ErrorBoundary';
 
 export interface AppProps {
@@ -20,11 +21,13 @@ export default function App({ store = appStore, persistor = appPersistor }: AppP
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
-          <TextScaleProvider>
-            <RootErrorBoundary>
-              <AppContainer />
-            </RootErrorBoundary>
-          </TextScaleProvider>
+          <AppearanceProvider>
+            <TextScaleProvider>
+              <RootErrorBoundary>
+                <AppContainer />
+              </RootErrorBoundary>
+            </TextScaleProvider>
+          </AppearanceProvider>
         </PersistGate>
       </Provider>
     </GestureHandlerRootView>

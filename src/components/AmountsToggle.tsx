@@ -22,7 +22,11 @@ export function AmountsToggle({ testID = 'amounts-toggle' }: { testID?: string }
       style={({ pressed }) => [styles.eye, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={26} color={colors.onPrimary} />
+      <Ionicons
+        name={hidden ? 'eye-off-outline' : 'eye-outline'}
+        size={26}
+        color={colors.onPrimary}
+      />
     </Pressable>
   );
 }

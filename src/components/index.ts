@@ -29,6 +29,8 @@ export {
   tabBarShadow,
   bannerShadow,
   lightTheme,
+  darkTheme,
+  themes,
   type Appearance,
   type ColorRole,
   type Palette,

@@ -43,6 +43,37 @@ export type Palette = { readonly [Role in ColorRole]: string };
 export type Appearance = 'light' | 'dark';
 
 /**
+ * The dark palette: dark grounds, the brand blue lightened where it is text or a mark, the
+ * header gradient as in light. Every text meets 4.5:1 on the grounds it is drawn on, and
+ * fields and buttons stand 3:1 apart from the ground around them.
+ */
+export const darkColors: Palette = {
+  primary: '#9AA5FF',
+  textGrey: '#F0F1F5',
+  errorRed: '#FF7A80',
+  fieldBackground: '#5E6480',
+  profileFieldBackground: '#5E6480',
+  divider: '#3A3F55',
+  cardShadow: '#000000',
+  headerGradientStart: colors.headerGradientStart,
+  headerGradientEnd: colors.headerGradientEnd,
+  screenBackground: '#0B0C11',
+  mutedGrey: '#A3A7B5',
+  versionGrey: '#A3A7B5',
+  successGreen: '#5BD17A',
+  formErrorRed: '#FF7A80',
+  surface: '#14161F',
+  onPrimary: '#ffffff',
+  primaryFill: '#5262D6',
+  ink: '#ffffff',
+  white: '#ffffff',
+  black: '#000000',
+  overlay: colors.overlay,
+  backdrop: colors.backdrop,
+  transparent: 'transparent',
+};
+
+/**
  * Font sizes in density-independent points; an empty family is the platform's
  * face. `normal`, `bold`, `title` and `upcomingAmount` are the named sizes of
  * the controls; the others are the steps the screens use between and beyond them.
@@ -161,3 +192,7 @@ export const lightTheme: Theme = {
   headerGradient,
   shadows: { card: cardShadow, tabBar: tabBarShadow, banner: bannerShadow },
 };
+
+export const darkTheme: Theme = { ...lightTheme, appearance: 'dark', colors: darkColors };
+
+export const themes: Readonly<Record<Appearance, Theme>> = { light: lightTheme, dark: darkTheme };

@@ -17,6 +17,7 @@ import { whatsNewReducer } from '../state/whatsNew';
 import { recentPaymentsReducer } from '../state/recentPayments/reducer';
 import { loadsReducer } from '../state/loadStatus';
 import { privacyReducer } from '../state/privacy/reducer';
+import { appearanceReducer } from '../state/appearance/reducer';
 import { languageReducer } from './language';
 import { loadingReducer } from './loading';
 import {
@@ -51,6 +52,8 @@ function createReducers(options: PersistenceOptions) {
     recentPayments: persistReducer(recentPaymentsPersistConfig(options), recentPaymentsReducer),
     // What the screens hide from onlookers; stored in "root".
     privacy: privacyReducer,
+    // Light, dark or as the device is set; stored in "root".
+    appearance: appearanceReducer,
   });
   type AppState = ReturnType<typeof appReducer>;
   // No action resets the whole state: a sign-out clears its slices itself.

@@ -9,6 +9,8 @@ import type { GeneralState } from '../state/general/types';
 import { initialMyPurchaseState } from '../state/myPurchase/reducer';
 import { initialWhatsNewState } from '../state/whatsNew/reducer';
 import { initialPrivacyState } from '../state/privacy/reducer';
+import { initialAppearanceState } from '../state/appearance/reducer';
+import { isAppearanceChoice } from '../state/appearance/types';
 import { keptPayments } from '../state/recentPayments/rules';
 import type { RecentPayment, RecentPaymentsState } from '../state/recentPayments/types';
 import { LOAD_NAMES, restoredLoads } from '../state/loadStatus';
@@ -39,7 +41,7 @@ export const ACCESS_TOKEN_KEY = 'mylumaren.access.token';
  */
 export const TOKEN_SEALED_FIELD = 'accessTokenSealed';
 
-const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads', 'privacy'];
+const ROOT_WHITELIST = ['language', 'whatsNew', 'myPurchase', 'loads', 'privacy', 'appearance'];
 // Fields that are never stored; every other field of a slice has its check below.
 type UserUnstored = 'error' | 'sessionEndedNotice';
 type GeneralUnstored = 'connection';
@@ -244,6 +246,11 @@ const ROOT_SLICES: Record<
   privacy: {
     initial: { ...initialPrivacyState },
     shape: shapeOf(initialPrivacyState),
+  },
+  // Records of earlier releases have none, and an unknown choice is none: "System".
+  appearance: {
+    initial: { ...initialAppearanceState },
+    shape: { appearance: isAppearanceChoice },
   },
 };
 

@@ -18,6 +18,7 @@ const CustomerFeedback = lazyScreen(() => import('../../screens/help/CustomerFee
 const Appointments = lazyScreen(() => import('../../screens/help/Appointments'));
 const Faq = lazyScreen(() => import('../../screens/help/Faq'));
 const DeleteAccount = lazyScreen(() => import('../../screens/profile/DeleteAccount'));
+const Appearance = lazyScreen(() => import('../../screens/profile/Appearance'));
 
 export function ProfileNavigator() {
   const theme = useTheme();
@@ -30,6 +31,7 @@ export function ProfileNavigator() {
     >
       <Stack.Screen name="MainProfile" component={MyProfile} />
       <Stack.Screen name="SelectLanguage" component={SelectLanguage} />
+      <Stack.Screen name="Appearance" component={Appearance} />
       <Stack.Screen name="EditProfile" component={EditProfile} />
       <Stack.Screen name="TermsAndConditions" component={TermsAndConditions} />
       <Stack.Screen name="LocateUs" component={LocateUs} />

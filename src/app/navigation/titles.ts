@@ -29,6 +29,7 @@ export const routeTitles: Partial<Record<RouteName, Title>> = {
   MyPurchasePrePayment: { key: 'PURCHASE.MY_PURCHASES' },
   MainProfile: { key: 'GENERAL.MY_PROFILE' },
   SelectLanguage: { key: 'GENERAL.SELECT_LANGUAGE' },
+  Appearance: { key: 'APP_APPEARANCE.TITLE' },
   EditProfile: { key: 'GENERAL.EDIT_PROFILE' },
   TermsAndConditions: { key: 'GENERAL.TERMS_AND_CONDITIONS' },
   LocateUs: { key: 'GENERAL.LOCATE_US' },

@@ -80,6 +80,7 @@ export type PurchaseStackParamList = {
 export type ProfileStackParamList = {
   MainProfile: undefined;
   SelectLanguage: undefined;
+  Appearance: undefined;
   EditProfile: undefined;
   TermsAndConditions: undefined;
   LocateUs: undefined;

@@ -180,6 +180,13 @@ export const en = {
     SHOW_AMOUNTS: 'Show amounts',
     AMOUNT_HIDDEN: 'amount hidden',
   },
+  // Texts of our own for the choice of a light or dark appearance.
+  APP_APPEARANCE: {
+    TITLE: 'Appearance',
+    SYSTEM: 'System',
+    LIGHT: 'Light',
+    DARK: 'Dark',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: 'Reminders',

@@ -180,6 +180,13 @@ export const zh: TranslationTable = {
     SHOW_AMOUNTS: '显示金额',
     AMOUNT_HIDDEN: '金额已隐藏',
   },
+  // Texts of our own for the choice of a light or dark appearance.
+  APP_APPEARANCE: {
+    TITLE: '外观',
+    SYSTEM: '跟随系统',
+    LIGHT: '浅色',
+    DARK: '深色',
+  },
   // Texts of our own for the document screens.
   APP_DOCUMENTS: {
     REMINDER_LETTERS: '提醒函',

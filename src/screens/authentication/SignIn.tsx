@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef } from 'react';
 import { StyleSheet, Text, type TextInput } from 'react-native';
 
-import { Button, CheckBox, ScreenContainer, makeStyles, spacing } from '../../components';
+import { Button, CheckBox, ScreenContainer, makeStyles, spacing, useTheme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { CredentialsForm } from '../../platform/credentialsForm';
 import { OwnTextInput } from './OwnTextInput';
@@ -13,6 +13,7 @@ const trimmed = (text: string) => text.trim();
 
 export default function SignIn() {
   const styles = useStyles();
+  const { appearance } = useTheme();
   const { t } = useLocalization();
   const signIn = useSignIn();
   const passwordField = useRef<TextInput>(null);
@@ -25,7 +26,8 @@ export default function SignIn() {
       contentContainerStyle={styles.content}
       scrollProps={{ bounces: false, overScrollMode: 'never' }}
     >
-      <StatusBar style="dark" />
+      {/* Dark icons on the light page, light ones on the dark page. */}
+      <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <CredentialsForm>
         <OwnTextInput
           placeholder={t('AUTHENTICATION.EMAIL_OR_MOBILE_NUMBER')}

@@ -36,6 +36,7 @@ function profileMenu(t: Translate): MenuGroup[] {
       route: [
         { label: t('GENERAL.EDIT_PROFILE'), link: 'EditProfile' },
         { label: t('GENERAL.SELECT_LANGUAGE'), link: 'SelectLanguage' },
+        { label: t('APP_APPEARANCE.TITLE'), link: 'Appearance' },
       ],
     },
     {

@@ -149,13 +149,14 @@ describe('restart', () => {
     expect(state.general.connection).toBeNull();
   });
 
-  it('stores only language, whatsNew, myPurchase, the load times and privacy in "root"', async () => {
+  it('stores only language, whatsNew, myPurchase, the load times, privacy and the appearance in "root"', async () => {
     const first = await boot();
     signInEverything(first);
     await first.stop();
 
     expect(Object.keys((await storedRecord('root')) ?? {}).sort()).toEqual([
       '_persist',
+      'appearance',
       'language',
       'loads',
       'myPurchase',

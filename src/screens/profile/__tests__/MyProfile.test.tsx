@@ -15,6 +15,7 @@ jest.mock('expo-store-review', () => ({
 const LINKS = [
   'EditProfile',
   'SelectLanguage',
+  'Appearance',
   'LocateUs',
   'Faq',
   'PDPA',
@@ -50,6 +51,7 @@ describe('MyProfile', () => {
       'My Account',
       'Edit Profile',
       'Select Language',
+      'Appearance',
       'Help Center',
       'Locate Us',
       'FAQ',
@@ -74,6 +76,7 @@ describe('MyProfile', () => {
     expect(texts()).toEqual(
       expect.arrayContaining([
         '我的账户',
+        '外观',
         '帮助中心',
         '客户的反馈意见',
         '预约',
