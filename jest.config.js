@@ -34,11 +34,6 @@ const appProject = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-persist|i18n-js|html-entities|react-native-.*|@react-native-picker/.*))',
   ],
-  moduleNameMapper: {
-    // The react-native build of axios uses XMLHttpRequest; tests talk to real
-    // loopback servers, which needs the Node build.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-  },
 };
 
 // The Android branches (platform seams, store links, the push channel) run on the

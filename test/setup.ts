@@ -1,6 +1,11 @@
 // Native-module mocks shared by every app test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { nodeFetch } from './nodeFetch';
+
+// The app's calls go out through fetch to the tests' loopback servers.
+globalThis.fetch = nodeFetch;
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // A build embeds the app configuration, which Jest's native-module stand-in lacks:

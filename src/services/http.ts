@@ -1,5 +1,5 @@
-// The HTTP module: one axios instance and the four ways a call reports its outcome.
-import { create, isCancel } from 'axios';
+// The HTTP module: one way to send a request (the platform's fetch) and the four ways a
+// call reports its outcome.
 
 import { isRecord } from '../lib/records';
 import { config } from './config';
@@ -54,15 +54,32 @@ export class CallError extends Error {
   }
 }
 
-// The time limit is a timer of ours (below) rather than axios's, so it reads the same on
-// every platform. Bodies are taken as text and parsed here, so a page that is no JSON never throws.
-const instance = create({
-  timeout: 0,
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  validateStatus: () => true,
-});
+interface Sent {
+  status: number;
+  /** The answer's "Content-Type", null without one. */
+  contentType: string | null;
+  /** The body as text: bodies are parsed here, so a page that is no JSON never throws. */
+  text: string;
+}
+
+/**
+ * One exchange over fetch: any status is an answer (redirects followed), and the body is
+ * read in full before the call counts as answered. The time limit is the caller's signal.
+ */
+async function send(
+  url: string,
+  init: { method: HttpMethod; headers: Record<string, string>; body?: string; signal: AbortSignal },
+): Promise<Sent> {
+  const answer = await fetch(url, {
+    method: init.method,
+    headers: init.headers,
+    // fetch refuses a body on GET; nothing sends one there.
+    body: init.method === 'GET' ? undefined : init.body,
+    signal: init.signal,
+  });
+  const text = await answer.text();
+  return { status: answer.status, contentType: answer.headers.get('content-type'), text };
+}
 
 /** A body the call styles accept as the back end's envelope: a JSON object. */
 export function isEnvelope(value: unknown): value is Envelope {
@@ -73,8 +90,7 @@ function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-function parseBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
+function parseBody(raw: string): unknown {
   try {
     return JSON.parse(raw) as unknown;
   } catch {
@@ -103,9 +119,8 @@ function callName(request: CallRequest): string {
 
 function noResponse(error: unknown, request: CallRequest, overTime: boolean): CallError {
   if (error instanceof CallError) return error;
-  const code = isRecord(error) ? error.code : undefined;
-  const aborted = !overTime && (isCancel(error) || request.signal?.aborted === true);
-  const timedOut = overTime || (!aborted && (code === 'ECONNABORTED' || code === 'ETIMEDOUT'));
+  const aborted = !overTime && request.signal?.aborted === true;
+  const timedOut = overTime;
   const reason = aborted ? 'aborted' : timedOut ? 'timed out' : 'got no response';
   return new CallError(`${callName(request)} ${reason}`, { timedOut, aborted });
 }
@@ -143,24 +158,21 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
   }
   return withTimeLimit(request.signal, async (signal, overTime) => {
     try {
-      const headers: Record<string, string | false> = {
-        Authorization: authorization,
-        // A body always names its type: Android's networking drops a request whose body has
-        // none before it is sent. `false` keeps axios from adding a content type of its own.
-        'Content-Type': request.json || request.body !== undefined ? 'application/json' : false,
-      };
+      const headers: Record<string, string> = { Authorization: authorization };
+      // A body always names its type: Android's networking drops a request whose body has
+      // none before it is sent.
+      if (request.json || request.body !== undefined) headers['Content-Type'] = 'application/json';
       if (request.language !== undefined) headers['X-Oc-Merchant-Language'] = request.language;
       // An empty body keeps the declared content type on bodiless JSON calls.
       const data =
         request.body !== undefined ? JSON.stringify(request.body) : request.json ? '' : undefined;
-      const answer = await instance.request<unknown>({
+      const answer = await send(config.baseUrl + request.path, {
         method: request.method,
-        url: config.baseUrl + request.path,
         headers,
-        data,
+        body: data,
         signal,
       });
-      return { status: answer.status, data: parseBody(answer.data) };
+      return { status: answer.status, data: parseBody(answer.text) };
     } catch (error) {
       throw noResponse(error, request, overTime());
     }
@@ -231,14 +243,9 @@ const HTML_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i;
 export function fetchPage(url: string, options: CallOptions = {}): Promise<PageAnswer> {
   return withTimeLimit(options.signal, async (signal, overTime) => {
     try {
-      const answer = await instance.request<unknown>({
-        method: 'GET',
-        url,
-        headers: { Accept: 'text/html' },
-        signal,
-      });
-      const type: unknown = answer.headers['content-type'];
-      const html = typeof answer.data === 'string' ? answer.data : '';
+      const answer = await send(url, { method: 'GET', headers: { Accept: 'text/html' }, signal });
+      const type = answer.contentType;
+      const html = answer.text;
       // Without a declared type, markup is taken for HTML, as browsers do.
       const isHtml =
         typeof type === 'string' && type.trim() !== ''
@@ -246,12 +253,8 @@ export function fetchPage(url: string, options: CallOptions = {}): Promise<PageA
           : html.trimStart().startsWith('<');
       const usable = isSuccessStatus(answer.status) && isHtml && html.trim() !== '';
       return usable ? { kind: 'page', html } : { kind: 'unusable', status: answer.status };
-    } catch (error) {
-      const code = isRecord(error) ? error.code : undefined;
-      return {
-        kind: 'noResponse',
-        timedOut: overTime() || code === 'ECONNABORTED' || code === 'ETIMEDOUT',
-      };
+    } catch {
+      return { kind: 'noResponse', timedOut: overTime() };
     }
   });
 }
