@@ -1,8 +1,13 @@
-// Prints the time from navigation to the "Sign In" button in Chromium against the
-// sandbox: cold (a fresh browser profile) and warm (the same profile again), with no
-// added latency and with 300 ms on every back-end call, and how many back-end round
-// trips had to follow one another before the button showed.
-// Usage: npm run bench:start [-- --runs 9]
+// Prints, in Chromium against the sandbox:
+// - the time from navigation to the "Sign In" button, cold (a fresh browser profile) and
+//   warm (the same profile again), with no added latency and with 300 ms on every
+//   back-end call, and how many back-end round trips had to follow one another before
+//   the button showed;
+// - the time from pressing "Sign In" to the first purchase card on the home screen, cold
+//   and warm, with no added latency, with 300 ms on every back-end call and with 300 ms
+//   on every request (the build's files included), and the requests that followed one
+//   another on the way.
+// Usage: npm run bench:start [-- --runs 9] [-- --only sign-in|first-card]
 import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -13,6 +18,9 @@ import { DIST, ensureWebBuild } from './web-build';
 
 const runsArgument = process.argv.indexOf('--runs');
 const RUNS = Math.max(7, runsArgument > 0 ? Number(process.argv[runsArgument + 1]) || 7 : 7);
+// `--only sign-in` or `--only first-card` runs one of the two cases.
+const onlyArgument = process.argv.indexOf('--only');
+const ONLY = onlyArgument > 0 ? process.argv[onlyArgument + 1] : undefined;
 
 interface Call {
   path: string;
@@ -81,6 +89,95 @@ async function timeToSignIn(page: Page, url: string): Promise<Run> {
   }
 }
 
+const DEMO = { username: 'demo@mylumaren.test', password: 'Demo1234' };
+// A customer reads the screen and types before pressing "Sign In": the screen is up this long.
+const TYPING_MS = 2000;
+const FIRST_CARD = '[data-testid="home-purchase-list"] [data-testid^="purchase-card-"]';
+const CHUNK = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]{32}\.js$/;
+
+interface CardRun {
+  ms: number;
+  /** Requests after the press, each of which started only after the one before it had answered. */
+  chain: string[];
+}
+
+/** A request's short name: the back-end call, the chunk, or the file. */
+function requestLabel(url: string): string {
+  const path = new URL(url).pathname;
+  if (path.startsWith('/api/rest/')) return path.slice('/api/rest/'.length);
+  const chunk = CHUNK.exec(path);
+  if (chunk) return `${chunk[1]}.js`;
+  return (path.slice(path.lastIndexOf('/') + 1) || path).replace(/\.[0-9a-f]{32}\./, '.');
+}
+
+/** Every request of the page from now on, with when it started and ended. */
+function recordRequests(page: Page) {
+  const calls: Call[] = [];
+  const started = new Map<object, Call>();
+  const onRequest = (request: { url(): string }) => {
+    const call = { path: requestLabel(request.url()), start: Date.now(), end: Infinity };
+    started.set(request, call);
+    calls.push(call);
+  };
+  const onDone = (request: object) => {
+    const call = started.get(request);
+    if (call) call.end = Date.now();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
+  return {
+    calls,
+    stop() {
+      page.off('request', onRequest);
+      page.off('requestfinished', onDone);
+      page.off('requestfailed', onDone);
+    },
+  };
+}
+
+/** Opens the sign-in screen, waits while the customer types, and times the press to the first card. */
+async function timeToFirstCard(page: Page, url: string): Promise<CardRun> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const button = page.getByTestId('sign-in-button');
+  await button.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(TYPING_MS);
+  await page.getByTestId('input-username').fill(DEMO.username);
+  await page.getByTestId('input-password').fill(DEMO.password);
+  await page.evaluate(() => {
+    const marks = window as unknown as { pressedAt?: number };
+    delete marks.pressedAt;
+    document.addEventListener('pointerdown', (event) => (marks.pressedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  const requests = recordRequests(page);
+  const pressed = Date.now();
+  try {
+    await button.click();
+    const shown = await page.waitForFunction(
+      (selector) => {
+        const card = document.querySelector(selector);
+        const pressedAt = (window as unknown as { pressedAt?: number }).pressedAt;
+        if (!card || card.getBoundingClientRect().height === 0 || pressedAt === undefined) {
+          return 0;
+        }
+        return performance.now() - pressedAt;
+      },
+      FIRST_CARD,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const ms = (await shown.jsonValue()) as number;
+    const done = Date.now();
+    // Requests still under way when the card showed were not waited for.
+    const waited = requests.calls.filter((call) => call.start >= pressed && call.end <= done);
+    return { ms, chain: sequentialRoundTrips(waited) };
+  } finally {
+    requests.stop();
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -110,8 +207,71 @@ function print(label: string, runs: Run[]) {
   );
 }
 
+/** Empties the page's storage on its origin without the app running: the next start is signed out. */
+async function forgetSignIn(page: Page, url: string): Promise<void> {
+  const empty = `${url}__bench/empty`;
+  await page.route(empty, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+  );
+  try {
+    await page.goto(empty);
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+  } finally {
+    await page.unroute(empty);
+  }
+}
+
+async function measureFirstCard(browser: Browser, url: string) {
+  const cold: CardRun[] = [];
+  const warm: CardRun[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    cold.push(await timeToFirstCard(page, url));
+    // The same profile signed out: the build from the cache, nothing stored.
+    await forgetSignIn(page, url);
+    warm.push(await timeToFirstCard(page, url));
+    await context.close();
+  }
+  return { cold, warm };
+}
+
+function printCard(label: string, runs: CardRun[]) {
+  const times = runs.map((run) => run.ms);
+  console.log(
+    `  ${label.padEnd(34)} median ${median(times).toFixed(0).padStart(5)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${runs.length} runs)`,
+  );
+}
+
+/** The chain seen most often: runs differ only where two requests end at nearly the same time. */
+function commonChain(runs: CardRun[]): string[] {
+  const counts = new Map<string, { chain: string[]; n: number }>();
+  for (const run of runs) {
+    const key = run.chain.join('\n');
+    const entry = counts.get(key) ?? { chain: run.chain, n: 0 };
+    entry.n += 1;
+    counts.set(key, entry);
+  }
+  return [...counts.values()].sort((a, b) => b.n - a.n)[0]?.chain ?? [];
+}
+
+type Latency = { ms: number; path: string; label: string };
+
+const CARD_LATENCIES: Latency[] = [
+  { ms: 0, path: '', label: 'no added latency' },
+  { ms: 300, path: '/api/rest/*', label: '300 ms per call' },
+  { ms: 300, path: '/*', label: '300 ms per request' },
+];
+
 /** A sandbox of its own serving the build, with `latency` ms on every back-end call. */
-async function withSandbox<T>(latency: number, run: (url: string) => Promise<T>): Promise<T> {
+async function withSandbox<T>(
+  latency: number,
+  run: (url: string) => Promise<T>,
+  path = '/api/rest/*',
+): Promise<T> {
   const sandbox = await buildSandbox({ webRoot: DIST, log: () => undefined });
   await sandbox.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.server.address() as AddressInfo;
@@ -121,7 +281,7 @@ async function withSandbox<T>(latency: number, run: (url: string) => Promise<T>)
       await fetch(`${url}__sandbox/latency`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path: '/api/rest/*', ms: latency }),
+        body: JSON.stringify({ path, ms: latency }),
       });
     }
     return await run(url);
@@ -134,6 +294,15 @@ async function main() {
   ensureWebBuild();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
+    if (ONLY !== 'first-card') await signInCase(browser);
+    if (ONLY !== 'sign-in') await firstCardCase(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function signInCase(browser: Browser) {
+  {
     console.log('Time to the "Sign In" button (Chromium against the sandbox)');
     for (const latency of [0, 300]) {
       const { cold, warm } = await withSandbox(latency, (url) => measure(browser, url));
@@ -154,8 +323,24 @@ async function main() {
     console.log(
       `  sequential round trips before the button (1500 ms per call): cold ${slow.cold.sequential} (${slow.cold.chain.join(' → ')}), warm ${slow.warm.sequential} (${slow.warm.chain.join(' → ')})`,
     );
-  } finally {
-    await browser.close();
+  }
+}
+
+async function firstCardCase(browser: Browser) {
+  {
+    console.log('Time from pressing "Sign In" to the first purchase card on the home screen');
+    for (const latency of CARD_LATENCIES) {
+      const { cold, warm } = await withSandbox(
+        latency.ms,
+        (url) => measureFirstCard(browser, url),
+        latency.path,
+      );
+      printCard(`cold, ${latency.label}`, cold);
+      printCard(`warm, ${latency.label}`, warm);
+      if (latency.ms > 0 && latency.path === '/*') {
+        console.log(`  requests one after another (cold): ${commonChain(cold).join(' → ')}`);
+      }
+    }
   }
 }
 

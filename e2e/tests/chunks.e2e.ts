@@ -9,7 +9,7 @@ function chunkName(url: string): string | undefined {
   return CHUNK.exec(new URL(url).pathname)?.[1];
 }
 
-test('start loads only the chunks of the page; the signed-in screens come with the sign-in, the country list never', async ({
+test('start loads only the chunks of the page; the signed-in screens come while the sign-in screen is up, after it is drawn, and nothing of them after the sign-in', async ({
   page,
   request,
 }) => {
@@ -17,19 +17,37 @@ test('start loads only the chunks of the page; the signed-in screens come with t
   const startChunks = [...html.matchAll(/src="([^"]+\.js)"/g)].map(([, src]) =>
     chunkName(`http://x${src}`),
   );
-  expect(startChunks).toContain('index');
+  // When the button is first in the page, on the page's own clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="sign-in-button"]')) return;
+      (window as unknown as { signInShownAt: number }).signInShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const loaded: string[] = [];
   page.on('request', (request) => {
     const name = chunkName(request.url());
     if (name) loaded.push(name);
   });
-  await openSignIn(page);
-  expect([...loaded].sort()).toEqual([...startChunks].sort());
-  expect(loaded).not.toContain('BottomTabsNavigator');
 
+  await openSignIn(page);
+  await expect.poll(() => loaded).toEqual(expect.arrayContaining(['BottomTabsNavigator', 'Home']));
+  const beforeButton = await page.evaluate(() => {
+    const shownAt = (window as unknown as { signInShownAt: number }).signInShownAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => entry.name);
+  });
+  expect(beforeButton.map(chunkName).filter(Boolean).sort()).toEqual([...startChunks].sort());
+
+  const sinceSignIn = loaded.length;
   await signIn(page);
   await expectMainTabs(page);
-  expect(loaded).toContain('BottomTabsNavigator');
+  await expect(page.getByTestId(`purchase-card-${DEMO_FILES[0]}`)).toBeVisible();
+  expect(loaded.slice(sinceSignIn)).not.toContain('BottomTabsNavigator');
+  expect(loaded.slice(sinceSignIn)).not.toContain('Home');
   expect(loaded).not.toContain('countryList');
 });
 

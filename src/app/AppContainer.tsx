@@ -15,6 +15,7 @@ import { holdBack } from '../platform/backGuard';
 import { verify } from '../platform/deviceCheck';
 import { bestLanguage } from '../platform/locale';
 import { LocalNotificationHost, localNotifications } from '../platform/localNotifications';
+import { allowPushStream } from '../platform/push';
 import { config } from '../services/config';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
@@ -49,8 +50,11 @@ export function BackToLoginClick(gate: Pick<ConnectionGate, 'backToLogin'>): voi
 }
 
 /** Registration with the push service, its listeners, then the local notifications. */
-function registerPush(dispatch: Dispatch, holdsPush: () => boolean): void {
+function registerPush(dispatch: Dispatch, holdsPush: () => boolean, signedIn: boolean): void {
   const callbacks = createPushCallbacks(dispatch, holdsPush);
+  // Signed out, messages come from the start; signed in, the browser's stream waits for
+  // the home screen's first data (the main tabs open it), not to take a connection it needs.
+  allowPushStream(!signedIn);
   void fcmService.registerAppWithFCM();
   fcmService.register(callbacks.onRegister, callbacks.onNotification, callbacks.onOpenNotification);
   localNotifications.configure(callbacks.onOpenNotification);
@@ -91,7 +95,8 @@ export function AppContainer() {
         dispatch: store.dispatch as (action: { type: string }) => unknown,
         subscribe: store.subscribe,
         deviceLanguage: () => bestLanguage(['en', 'zh'] as const),
-        registerPush: () => registerPush(store.dispatch, lock.holdsPush),
+        registerPush: () =>
+          registerPush(store.dispatch, lock.holdsPush, store.getState().user.currentUser != null),
       }),
   );
   const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);

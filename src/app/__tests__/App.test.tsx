@@ -3,13 +3,15 @@ import { Modal, Text } from 'react-native';
 
 import { type Loopback, ok, refuse } from '../../../test/loopback';
 import {
+  ACCOUNT,
   PATHS,
   startBackend,
   startStore,
   type TestStore,
 } from '../../state/user/__tests__/harness';
 import * as reference from '../../services/reference';
-import { fetchAccessTokenSuccess } from '../../state/user';
+import * as pushSeam from '../../platform/push';
+import { fetchAccessTokenSuccess, signInSuccess } from '../../state/user';
 import { updateLoading } from '../../store/loading';
 import App from '../App';
 import { BackToLoginClick } from '../AppContainer';
@@ -121,6 +123,23 @@ describe('App', () => {
     await screen.findByTestId('auth-tab-sign-in');
     expect(order).toEqual(['version check', 'push']);
     expect(app.types()).toEqual(expect.arrayContaining(['UPDATE_LANGUAGE', 'SIGN_OUT_START']));
+  });
+
+  // Signed out, messages arrive from the start; signed in, the main tabs open the stream
+  // once the home screen has its first data.
+  it.each([
+    ['nobody is signed in', true, false],
+    ['a customer is signed in', false, true],
+  ])('at a start where %s, the push stream is allowed: %s', async (_case, allowed, signedIn) => {
+    backend.on(CHECK, ok([]));
+    app.store.dispatch(fetchAccessTokenSuccess({ ...TOKEN, expired_timeStamp: 9e9 }));
+    if (signedIn) app.store.dispatch(signInSuccess(ACCOUNT as never));
+    const stream = jest.spyOn(pushSeam, 'allowPushStream');
+    const register = jest.spyOn(fcmService, 'register');
+    show();
+    await act(() => app.waitFor('UPDATE_SERVER_STATUS'));
+    expect(stream.mock.calls[0]).toEqual([allowed]);
+    expect(stream.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]!);
   });
 });
 

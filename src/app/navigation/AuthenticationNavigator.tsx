@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { AuthenticationTabs } from '../../components/AuthenticationTabs';
 import { useLocalization } from '../../i18n';
+import { whenIdle } from '../../platform/idle';
 import ForgetPassword from '../../screens/authentication/ForgetPassword';
 import PrivacyPolicy from '../../screens/authentication/PrivacyPolicy';
 import SignIn from '../../screens/authentication/SignIn';
@@ -17,6 +18,7 @@ import {
 import type { RootState } from '../../store';
 import { AuthenticationHeaderLogo } from './AuthenticationHeaderLogo';
 import { headerOptions } from './headerOptions';
+import { preloadSignedIn } from './signedIn';
 import { routeTitle } from './titles';
 import type { AuthenticationStackParamList, AuthenticationTabsParamList } from './types';
 import { useTheme } from '../../components/useTheme';
@@ -53,6 +55,9 @@ export function AuthenticationNavigator() {
       store.dispatch(fetchCountryRegionStart());
     }
   }, [store]);
+
+  // The signed-in screens' code comes while the customer types, once this screen is up.
+  useEffect(() => whenIdle(() => void preloadSignedIn()), []);
 
   // The policy texts follow the language.
   useEffect(() => {

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { spacing, tabBarShadow } from '../../components/theme';
 import { makeStyles, useTheme } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
+import { allowPushStream } from '../../platform/push';
 import {
   fetchAppointmentTypeLocationStart,
   fetchContactSupportStart,
@@ -19,11 +20,12 @@ import {
   fetchPromotionsStart,
 } from '../../state/whatsNew';
 import type { RootState } from '../../store';
-import { HomeNavigator } from './HomeNavigator';
+import { afterFirstHomeData } from './firstHomeData';
+import { HomeNavigator, preloadHome } from './HomeNavigator';
 import { fetchStoreUrl, handleSaveDeviceToken } from './loads';
 import { ProfileNavigator } from './ProfileNavigator';
 import { PurchaseNavigator } from './PurchaseNavigator';
-import { TabIcon } from './TabIcon';
+import { prefetchTabIcons, TabIcon } from './TabIcon';
 import { routeTitle } from './titles';
 import type { BottomTabsParamList } from './types';
 
@@ -31,30 +33,57 @@ const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
 const HIDDEN = { display: 'none' } as const;
 
+/** What the first signed-in screen draws with, fetched before the sign-in (see signedIn.ts). */
+export async function preloadFirstScreen(): Promise<void> {
+  await Promise.all([preloadHome(), prefetchTabIcons()]);
+}
+
 export function BottomTabsNavigator() {
   const styles = useStyles();
   const { colors } = useTheme();
   const { t, language } = useLocalization();
   const store = useStore<RootState>();
-
-  useEffect(() => {
-    const state = store.getState();
-    if (!state.user.currentUser) return;
-    void handleSaveDeviceToken(state);
-    store.dispatch(fetchAccountStart());
-    store.dispatch(fetchAppointmentTypeLocationStart());
-    store.dispatch(fetchFeedbackMatterStart());
-    store.dispatch(fetchPromotionsStart());
-    store.dispatch(fetchEventsStart());
-    store.dispatch(fetchAnnoucementsStart());
-    void fetchStoreUrl(state, store.dispatch);
-  }, [store]);
+  const homeDataIn = useRef(false);
 
   // Help-centre texts follow the language.
-  useEffect(() => {
+  const loadHelpCentre = () => {
     store.dispatch(fetchContactSupportStart());
     store.dispatch(fetchPdpaStart());
-  }, [store, language]);
+  };
+
+  // The home screen's purchase list and summary go first; what no visible screen needs
+  // waits for them, in its own order, and so does the push stream of a start signed in.
+  useEffect(
+    () => {
+      const stop = afterFirstHomeData(store, () => {
+        homeDataIn.current = true;
+        const state = store.getState();
+        if (state.user.currentUser) {
+          void handleSaveDeviceToken(state);
+          store.dispatch(fetchAccountStart());
+          store.dispatch(fetchAppointmentTypeLocationStart());
+          store.dispatch(fetchFeedbackMatterStart());
+          store.dispatch(fetchPromotionsStart());
+          store.dispatch(fetchEventsStart());
+          store.dispatch(fetchAnnoucementsStart());
+          void fetchStoreUrl(state, store.dispatch);
+        }
+        loadHelpCentre();
+        allowPushStream(true);
+      });
+      return stop;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store],
+  );
+
+  useEffect(
+    () => {
+      if (homeDataIn.current) loadHelpCentre();
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, language],
+  );
 
   return (
     <Tabs.Navigator

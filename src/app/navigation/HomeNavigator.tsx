@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
@@ -24,6 +25,11 @@ const ReceiptListing = lazyScreen(() => import('../../screens/home/DocumentListi
 const InvoiceListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
 const ReminderListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
 const PdfSingle = lazyScreen(() => import('../../screens/home/PdfSingle'));
+
+/** Loads the home screen's code and its icon font ahead of its first drawing. */
+export async function preloadHome(): Promise<void> {
+  await Promise.all([Home.preload(), Ionicons.loadFont().catch(() => undefined)]);
+}
 
 export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsParamList, 'Home'>) {
   const theme = useTheme();

@@ -16,17 +16,10 @@ import { screenChanged } from '../../platform/screenFocus';
 import { APP_NAME } from '../../services/config';
 import { useAppSelector } from '../../store/hooks';
 import { AuthenticationNavigator } from './AuthenticationNavigator';
-import { lazyScreen } from './lazyScreen';
+import { SignedIn } from './signedIn';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// Everything behind the sign-in loads after it (its own chunk in the browser build).
-const SignedIn = lazyScreen(() =>
-  import('./BottomTabsNavigator').then(({ BottomTabsNavigator }) => ({
-    default: BottomTabsNavigator,
-  })),
-);
 
 const navigationThemes = new WeakMap<Theme, NavigationTheme>();
 

@@ -34,26 +34,50 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A screen that loads its code when first drawn, or earlier with `preload`. */
+export type LazyScreen = Screen & {
+  /** Loads the code now, so that the first drawing need not wait; false when it failed. */
+  preload(): Promise<boolean>;
+};
+
 /** A screen component that loads `load` when first drawn. */
-export function lazyScreen(load: Load): Screen {
+export function lazyScreen(load: Load): LazyScreen {
   // Shared by every visit, so a load that succeeded on a retry is what later visits use.
   // React keeps a failed lazy component failed: after a failure the next taker gets a fresh one.
   let current = fresh();
   function fresh() {
-    const entry = {
+    const entry: {
+      failed: boolean;
+      loaded: Screen | undefined;
+      loading: Promise<{ default: Screen }> | undefined;
+      start(): Promise<{ default: Screen }>;
+      Component: LazyExoticComponent<Screen>;
+    } = {
       failed: false,
-      Component: lazy(() =>
-        load().catch((error: unknown) => {
-          entry.failed = true;
-          throw error;
-        }),
-      ),
+      loaded: undefined,
+      loading: undefined,
+      // One load for the preload and the first drawing alike.
+      start() {
+        entry.loading ??= load().then(
+          (module) => {
+            entry.loaded = module.default;
+            return module;
+          },
+          (error: unknown) => {
+            entry.failed = true;
+            throw error;
+          },
+        );
+        return entry.loading;
+      },
+      Component: lazy(() => entry.start()),
     };
     return entry;
   }
-  function take(): LazyExoticComponent<Screen> {
+  function take(): Screen {
     if (current.failed) current = fresh();
-    return current.Component;
+    // Code already here is drawn at once, without a frame of the spinner.
+    return current.loaded ?? current.Component;
   }
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(() => ({ n: 0, Component: take() }));
@@ -67,6 +91,13 @@ export function lazyScreen(load: Load): Screen {
       </LoadBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    if (current.failed) current = fresh();
+    return current.start().then(
+      () => true,
+      () => false,
+    );
+  };
   return LazyScreen;
 }
 

@@ -80,5 +80,8 @@ export function registerBackgroundHandler(): void {
   }
 }
 
+/** Firebase delivers messages over a connection of its own: nothing to hold back. */
+export function allowPushStream(_allowed: boolean): void {}
+
 // Both variants answer to one interface.
-({ push, registerBackgroundHandler }) satisfies PushSeam;
+({ push, registerBackgroundHandler, allowPushStream }) satisfies PushSeam;

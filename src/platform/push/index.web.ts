@@ -44,6 +44,15 @@ class PushStream {
   private token = '';
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly tokenListeners = new Set<Listener<string>>();
+  // A stream holds one of the few connections the browser keeps to the server: it waits
+  // until the app allows it, after the first screen's loads.
+  private allowed = false;
+
+  allow(allowed: boolean) {
+    if (allowed === this.allowed) return;
+    this.allowed = allowed;
+    this.reopen();
+  }
 
   async currentToken(): Promise<string> {
     if (this.token) return this.token;
@@ -61,7 +70,12 @@ class PushStream {
   private reopen() {
     this.source?.close();
     this.source = undefined;
-    if (!this.token || this.messageListeners.size === 0 || typeof EventSource === 'undefined') {
+    if (
+      !this.allowed ||
+      !this.token ||
+      this.messageListeners.size === 0 ||
+      typeof EventSource === 'undefined'
+    ) {
       return;
     }
     const source = new EventSource(`${PUSH_STREAM_PATH}?token=${encodeURIComponent(this.token)}`);
@@ -144,8 +158,13 @@ export const push: PushPlatform = {
   },
 };
 
+/** Opens the message stream from now on, or closes it. */
+export function allowPushStream(allowed: boolean): void {
+  stream.allow(allowed);
+}
+
 /** Background messages are the browser's concern; the page registers nothing. */
 export function registerBackgroundHandler(): void {}
 
 // Both variants answer to one interface.
-({ push, registerBackgroundHandler }) satisfies PushSeam;
+({ push, registerBackgroundHandler, allowPushStream }) satisfies PushSeam;

@@ -32,4 +32,9 @@ export interface PushSeam {
   push: PushPlatform;
   /** Native: handles messages that arrive while the app is in the background. */
   registerBackgroundHandler(): void;
+  /**
+   * Browser: the message stream opens only while allowed (it takes one of the page's few
+   * connections to the server); phones: nothing.
+   */
+  allowPushStream(allowed: boolean): void;
 }

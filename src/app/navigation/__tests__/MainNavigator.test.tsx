@@ -3,7 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { LocalizationProvider } from '../../../i18n';
-import { json, type Loopback, ok, until } from '../../../../test/loopback';
+import { hang, json, type Loopback, ok, refuse, until } from '../../../../test/loopback';
+import * as pushSeam from '../../../platform/push';
 import {
   ACCOUNT,
   startBackend,
@@ -35,8 +36,25 @@ function mockScreen() {
     return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
   };
 }
+// The home stand-in starts its loads as the home screen does when first shown.
+function mockHome() {
+  const { useEffect } = jest.requireActual('react');
+  const { useDispatch } = jest.requireActual('react-redux');
+  const { fetchPurchaseStart, fetchSummaryStart } = jest.requireActual('../../../state/myPurchase');
+  const { fetchNotificationStart } = jest.requireActual('../../../state/user');
+  const Placeholder = mockScreen();
+  return function Home() {
+    const dispatch = useDispatch();
+    useEffect(() => {
+      dispatch(fetchPurchaseStart());
+      dispatch(fetchSummaryStart());
+      dispatch(fetchNotificationStart());
+    }, [dispatch]);
+    return <Placeholder />;
+  };
+}
 // This is about the navigators, not the screens.
-jest.mock('../../../screens/home/Home', () => mockScreen());
+jest.mock('../../../screens/home/Home', () => mockHome());
 jest.mock('../../../screens/purchase/MyPurchase', () => mockScreen());
 jest.mock('../../../screens/purchase/MyPurchaseSingle', () => mockScreen());
 jest.mock('../../../screens/purchase/PrePayment', () => mockScreen());
@@ -54,6 +72,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await app.stop();
   await backend.close();
 });
@@ -199,7 +218,16 @@ describe('loads on entering the main tabs', () => {
     'FETCH_PDPA_START',
   ];
 
-  it('starts them in order, saves the push token and fetches the store links', async () => {
+  const HOME_LOADS = ['FETCH_PURCHASE_START', 'FETCH_SUMMARY_START', 'FETCH_NOTIFICATION_START'];
+  const PURCHASE = 'GET /api/rest/allpurchase';
+  const SUMMARY = 'GET /api/rest/summary';
+  const starts = (types: string[]) => types.filter((type) => type.endsWith('_START'));
+  const sent = (path: string) => backend.received.some((entry) => entry.path === path);
+
+  it('starts the home loads first and the rest in order once both have answered, then opens the push stream', async () => {
+    const stream = jest.spyOn(pushSeam, 'allowPushStream');
+    backend.on(PURCHASE, hang);
+    backend.on(SUMMARY, hang);
     backend.on('POST /api/rest/savedevicetoken', ok([]));
     backend.on(
       'GET /api/rest/listmobilestorelink',
@@ -211,11 +239,41 @@ describe('loads on entering the main tabs', () => {
     const since = app.mark();
     await signIn();
     await screen.findByTestId('screen-MainHome');
-    expect(since().filter((type) => type.endsWith('_START'))).toEqual(MAIN_LOADS);
+    const purchase = await backend.next(PURCHASE);
+    const summary = await backend.next(SUMMARY);
+    expect(starts(since())).toEqual(HOME_LOADS);
+
+    // One answer is not enough: the summary is still out.
+    purchase.respond(ok([]));
+    await until(() => app.store.getState().loads.purchase.phase === 'loaded', 'the purchases');
+    await act(async () => {});
+    expect(starts(since())).toEqual(HOME_LOADS);
+    expect(sent('/api/rest/savedevicetoken')).toBe(false);
+    expect(stream).not.toHaveBeenCalledWith(true);
+
+    summary.respond(ok({ totalpurchases: 0 }));
+    await until(() => app.count('FETCH_PDPA_START') === 1, 'the later loads');
+    expect(starts(since())).toEqual([...HOME_LOADS, ...MAIN_LOADS]);
+    expect(stream).toHaveBeenLastCalledWith(true);
     await until(() => app.store.getState().general.storeURL !== null, 'the store links');
     const saved = backend.received.find((entry) => entry.path === '/api/rest/savedevicetoken');
     expect(JSON.parse(saved?.body ?? '{}')).toEqual({ token: 'push-1' });
     expect(saved?.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['the purchases fail', refuse(500, 'Down'), ok({ totalpurchases: 1 })],
+    ['the summary fails', ok([]), refuse(500, 'Down')],
+    ['both fail', refuse(500, 'Down'), refuse(500, 'Down')],
+  ])('the later loads still start when %s', async (_case, purchases, summary) => {
+    backend.on(PURCHASE, purchases);
+    backend.on(SUMMARY, summary);
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    const since = app.mark();
+    show();
+    await screen.findByTestId('screen-MainHome');
+    await until(() => app.count('FETCH_PDPA_START') === 1, 'the later loads');
+    expect(starts(since())).toEqual([...HOME_LOADS, ...MAIN_LOADS]);
   });
 
   it('sends no push token when none is held, and a refused store-link fetch changes nothing', async () => {
@@ -253,10 +311,11 @@ describe('loads on entering the main tabs', () => {
     expect(app.store.getState().general.storeURL).toBeNull();
   });
 
-  it('a language change reloads only the help-centre texts', async () => {
+  it('a language change reloads only the help-centre texts, at once', async () => {
     app.store.dispatch(signInSuccess(ACCOUNT as never));
     show();
     await screen.findByTestId('screen-MainHome');
+    await until(() => app.count('FETCH_PDPA_START') === 1, 'the later loads');
     const since = app.mark();
     act(() => void app.store.dispatch(updateLanguage('zh')));
     expect(since().filter((type) => type.endsWith('_START'))).toEqual([

@@ -56,4 +56,44 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
     expect(load).toHaveBeenCalledTimes(loads);
   });
+
+  describe('preload', () => {
+    it('loads once, and the first drawing then shows the screen without the spinner', async () => {
+      const load = jest.fn(async () => ({ default: Loaded }));
+      const Screen = lazyScreen(load);
+      await expect(Screen.preload()).resolves.toBe(true);
+      renderWith(<Screen name="Home" />);
+      expect(screen.getByTestId('loaded')).toHaveTextContent('Home');
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('a drawing while the preload is under way waits for the same load', async () => {
+      let finish: (module: { default: typeof Loaded }) => void = () => {};
+      const load = jest.fn(
+        () => new Promise<{ default: typeof Loaded }>((resolve) => (finish = resolve)),
+      );
+      const Screen = lazyScreen(load);
+      const preloaded = Screen.preload();
+      renderWith(<Screen name="Home" />);
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      await act(async () => finish({ default: Loaded }));
+      await expect(preloaded).resolves.toBe(true);
+      expect(await screen.findByTestId('loaded')).toHaveTextContent('Home');
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed preload leaves the load to the first drawing', async () => {
+      const load = jest
+        .fn<Promise<{ default: typeof Loaded }>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ default: Loaded });
+      const Screen = lazyScreen(load);
+      await expect(Screen.preload()).resolves.toBe(false);
+      renderWith(<Screen name="Home" />);
+      expect(await screen.findByTestId('loaded')).toHaveTextContent('Home');
+      expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+  });
 });
