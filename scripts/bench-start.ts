@@ -7,13 +7,18 @@
 //   and warm, with no added latency, with 300 ms on every back-end call and with 300 ms
 //   on every request (the build's files included), and the requests that followed one
 //   another on the way.
-// Usage: npm run bench:start [-- --runs 9] [-- --only sign-in|first-card]
+// Beside each figure: the blank Expo app's (scripts/bench/blank-app, the same SDK and
+// navigators around one button) from the same run, served alike, and the ratio to it. For the
+// sign-in its button; for the press its whole job, the count drawn after a press. Runs of the
+// two alternate.
+// Usage: npm run bench:start [-- --runs 9] [--only sign-in|first-card] [--web-root dir]
 import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
+import { buildBlankApp, type BlankBuild } from './bench/blankApp';
 import { DIST, ensureWebBuild } from './web-build';
 
 const runsArgument = process.argv.indexOf('--runs');
@@ -21,6 +26,9 @@ const RUNS = Math.max(7, runsArgument > 0 ? Number(process.argv[runsArgument + 1
 // `--only sign-in` or `--only first-card` runs one of the two cases.
 const onlyArgument = process.argv.indexOf('--only');
 const ONLY = onlyArgument > 0 ? process.argv[onlyArgument + 1] : undefined;
+// `--web-root <dir>` measures another export of the app (an earlier build, for before and after).
+const rootArgument = process.argv.indexOf('--web-root');
+const WEB_ROOT = rootArgument > 0 ? process.argv[rootArgument + 1] : undefined;
 
 interface Call {
   path: string;
@@ -184,26 +192,35 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-async function measure(browser: Browser, url: string) {
+async function measure(browser: Browser, served: Served) {
   const cold: Run[] = [];
   const warm: Run[] = [];
+  const blank = { cold: [] as number[], warm: [] as number[] };
   for (let run = 0; run < RUNS; run += 1) {
     // A fresh profile: nothing cached, nothing stored.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    cold.push(await timeToSignIn(page, url));
+    let context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    let page = await context.newPage();
+    cold.push(await timeToSignIn(page, served.app));
     // The same profile again: the build from the cache, the client token from storage.
-    warm.push(await timeToSignIn(page, url));
+    warm.push(await timeToSignIn(page, served.app));
+    await context.close();
+
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    blank.cold.push(await blankStart(page, served.blank));
+    blank.warm.push(await blankStart(page, served.blank));
     await context.close();
   }
-  return { cold, warm };
+  return { cold, warm, blank };
 }
 
-function print(label: string, runs: Run[]) {
+function print(label: string, runs: Run[], blank: number[]) {
   const times = runs.map((run) => run.ms);
   const firstCall = median(runs.map((run) => run.firstCall));
+  const app = median(times);
+  const floor = median(blank);
   console.log(
-    `  ${label.padEnd(26)} median ${median(times).toFixed(0).padStart(5)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${runs.length} runs); first back-end call after ${firstCall.toFixed(0)} ms`,
+    `  ${label.padEnd(26)} median ${app.toFixed(0).padStart(5)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${runs.length} runs); first back-end call after ${firstCall.toFixed(0)} ms; blank app ${floor.toFixed(0)} ms, ${ratio(app, floor)}`,
   );
 }
 
@@ -224,25 +241,79 @@ async function forgetSignIn(page: Page, url: string): Promise<void> {
   }
 }
 
-async function measureFirstCard(browser: Browser, url: string) {
-  const cold: CardRun[] = [];
-  const warm: CardRun[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    cold.push(await timeToFirstCard(page, url));
-    // The same profile signed out: the build from the cache, nothing stored.
-    await forgetSignIn(page, url);
-    warm.push(await timeToFirstCard(page, url));
-    await context.close();
-  }
-  return { cold, warm };
+/** Where the two builds are served from, each by a sandbox of its own. */
+interface Served {
+  app: string;
+  blank: string;
 }
 
-function printCard(label: string, runs: CardRun[]) {
+const BLANK_BUTTON = 'blank-button';
+
+/** Navigation to the blank app's button, on the page's clock. */
+async function blankStart(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(BLANK_BUTTON).waitFor({ state: 'visible', timeout: 60_000 });
+  return page.evaluate(() => performance.now());
+}
+
+/** The blank app's whole job after a press: its button counts, and the count is drawn. */
+async function blankPress(page: Page, url: string): Promise<number> {
+  await blankStart(page, url);
+  await page.evaluate(() => {
+    const marks = window as unknown as { pressedAt?: number };
+    delete marks.pressedAt;
+    document.addEventListener('pointerdown', (event) => (marks.pressedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.getByTestId(BLANK_BUTTON).click();
+  const drawn = await page.waitForFunction(
+    () => {
+      const pressedAt = (window as unknown as { pressedAt?: number }).pressedAt;
+      const count = document.querySelector('[data-testid="blank-count"]');
+      return count?.textContent === '1' && pressedAt !== undefined
+        ? performance.now() - pressedAt
+        : 0;
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await drawn.jsonValue()) as number;
+}
+
+/** Cold and warm pairs of the app and then of the blank app, alternating. */
+async function measureFirstCard(browser: Browser, served: Served) {
+  const cold: CardRun[] = [];
+  const warm: CardRun[] = [];
+  const blank = { cold: [] as number[], warm: [] as number[] };
+  for (let run = 0; run < RUNS; run += 1) {
+    let context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    let page = await context.newPage();
+    cold.push(await timeToFirstCard(page, served.app));
+    // The same profile signed out: the build from the cache, nothing stored.
+    await forgetSignIn(page, served.app);
+    warm.push(await timeToFirstCard(page, served.app));
+    await context.close();
+
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    blank.cold.push(await blankPress(page, served.blank));
+    blank.warm.push(await blankPress(page, served.blank));
+    await context.close();
+  }
+  return { cold, warm, blank };
+}
+
+const ratio = (value: number, floor: number) =>
+  floor > 0 ? `${(value / floor).toFixed(2)}×` : 'n/a';
+
+function printCard(label: string, runs: CardRun[], blank: number[]) {
   const times = runs.map((run) => run.ms);
+  const app = median(times);
+  const floor = median(blank);
   console.log(
-    `  ${label.padEnd(34)} median ${median(times).toFixed(0).padStart(5)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${runs.length} runs)`,
+    `  ${label.padEnd(34)} median ${app.toFixed(0).padStart(5)} ms  (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}; ${runs.length} runs); blank app ${floor.toFixed(0)} ms, ${ratio(app, floor)}`,
   );
 }
 
@@ -266,13 +337,14 @@ const CARD_LATENCIES: Latency[] = [
   { ms: 300, path: '/*', label: '300 ms per request' },
 ];
 
-/** A sandbox of its own serving the build, with `latency` ms on every back-end call. */
+/** A sandbox of its own serving `webRoot`, with `latency` ms on every request under `path`. */
 async function withSandbox<T>(
   latency: number,
   run: (url: string) => Promise<T>,
   path = '/api/rest/*',
+  webRoot = WEB_ROOT ?? DIST,
 ): Promise<T> {
-  const sandbox = await buildSandbox({ webRoot: DIST, log: () => undefined });
+  const sandbox = await buildSandbox({ webRoot, log: () => undefined });
   await sandbox.listen({ port: 0, host: '127.0.0.1' });
   const { port } = sandbox.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/`;
@@ -290,8 +362,24 @@ async function withSandbox<T>(
   }
 }
 
+/** The app's build and the blank app's, served alike. */
+function withBoth<T>(
+  latency: number,
+  path: string,
+  run: (served: Served) => Promise<T>,
+): Promise<T> {
+  return withSandbox(
+    latency,
+    (app) => withSandbox(latency, (blank) => run({ app, blank }), path, BLANK.dir),
+    path,
+  );
+}
+
+let BLANK: BlankBuild;
+
 async function main() {
-  ensureWebBuild();
+  if (!WEB_ROOT) ensureWebBuild();
+  BLANK = buildBlankApp('web');
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     if (ONLY !== 'first-card') await signInCase(browser);
@@ -302,44 +390,40 @@ async function main() {
 }
 
 async function signInCase(browser: Browser) {
-  {
-    console.log('Time to the "Sign In" button (Chromium against the sandbox)');
-    for (const latency of [0, 300]) {
-      const { cold, warm } = await withSandbox(latency, (url) => measure(browser, url));
-      const label = latency ? `${latency} ms per call` : 'no added latency';
-      print(`cold, ${label}`, cold);
-      print(`warm, ${label}`, warm);
-    }
-    // Counted where every call is slow: a call that the button did not wait for is
-    // then still under way when it shows, and only the waited-for chain is counted.
-    const slow = await withSandbox(1500, async (url) => {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const cold = await timeToSignIn(page, url);
-      const warm = await timeToSignIn(page, url);
-      await context.close();
-      return { cold, warm };
-    });
-    console.log(
-      `  sequential round trips before the button (1500 ms per call): cold ${slow.cold.sequential} (${slow.cold.chain.join(' → ')}), warm ${slow.warm.sequential} (${slow.warm.chain.join(' → ')})`,
+  console.log('Time to the "Sign In" button (Chromium against the sandbox)');
+  for (const latency of [0, 300]) {
+    const { cold, warm, blank } = await withBoth(latency, '/api/rest/*', (served) =>
+      measure(browser, served),
     );
+    const label = latency ? `${latency} ms per call` : 'no added latency';
+    print(`cold, ${label}`, cold, blank.cold);
+    print(`warm, ${label}`, warm, blank.warm);
   }
+  // Counted where every call is slow: a call that the button did not wait for is
+  // then still under way when it shows, and only the waited-for chain is counted.
+  const slow = await withSandbox(1500, async (url) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cold = await timeToSignIn(page, url);
+    const warm = await timeToSignIn(page, url);
+    await context.close();
+    return { cold, warm };
+  });
+  console.log(
+    `  sequential round trips before the button (1500 ms per call): cold ${slow.cold.sequential} (${slow.cold.chain.join(' → ')}), warm ${slow.warm.sequential} (${slow.warm.chain.join(' → ')})`,
+  );
 }
 
 async function firstCardCase(browser: Browser) {
-  {
-    console.log('Time from pressing "Sign In" to the first purchase card on the home screen');
-    for (const latency of CARD_LATENCIES) {
-      const { cold, warm } = await withSandbox(
-        latency.ms,
-        (url) => measureFirstCard(browser, url),
-        latency.path,
-      );
-      printCard(`cold, ${latency.label}`, cold);
-      printCard(`warm, ${latency.label}`, warm);
-      if (latency.ms > 0 && latency.path === '/*') {
-        console.log(`  requests one after another (cold): ${commonChain(cold).join(' → ')}`);
-      }
+  console.log('Time from pressing "Sign In" to the first purchase card on the home screen');
+  for (const latency of CARD_LATENCIES) {
+    const { cold, warm, blank } = await withBoth(latency.ms, latency.path, (served) =>
+      measureFirstCard(browser, served),
+    );
+    printCard(`cold, ${latency.label}`, cold, blank.cold);
+    printCard(`warm, ${latency.label}`, warm, blank.warm);
+    if (latency.ms > 0 && latency.path === '/*') {
+      console.log(`  requests one after another (cold): ${commonChain(cold).join(' → ')}`);
     }
   }
 }
