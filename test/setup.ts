@@ -1,10 +1,15 @@
 // Native-module mocks shared by every app test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { loadTable } from '../src/i18n/tables/load';
 import { nodeFetch } from './nodeFetch';
 
 // The app's calls go out through fetch to the tests' loopback servers.
 globalThis.fetch = nodeFetch;
+
+// Tests draw in either language from their first frame: the Chinese table is loaded before
+// each file, as it is before a Chinese-speaking customer's first frame in the app.
+beforeAll(() => loadTable('zh'));
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 

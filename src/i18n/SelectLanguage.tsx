@@ -6,6 +6,7 @@ import type { Dispatch } from 'redux';
 import { updateLanguage, type LanguageCode, type UpdateLanguageAction } from '../store/language';
 import { updateLoading, type UpdateLoadingAction } from '../store/loading';
 import { useLocalization } from './LocalizationProvider';
+import { hasTable, loadTable } from './tables/load';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { spacing } from '../components/theme';
 import { makeStyles, useTheme } from '../components/useTheme';
@@ -27,10 +28,18 @@ export function SelectLanguage() {
 
   const choose = (code: string) => {
     dispatch(updateLoading(true));
-    // Not cancelled on unmount: leaving the screen mid-switch must still lower the overlay.
-    setTimeout(() => {
+    // The table loads under the overlay, so the new language lands in full.
+    const loading = loadTable(code);
+    loading.catch(() => {});
+    const land = () => {
       dispatch(updateLanguage(code));
       dispatch(updateLoading(false));
+    };
+    // Not cancelled on unmount: leaving the screen mid-switch must still lower the overlay.
+    setTimeout(() => {
+      // A table that cannot load leaves the texts in English, never the overlay up.
+      if (hasTable(code)) land();
+      else loading.then(land, land);
     }, LANGUAGE_SWITCH_DELAY_MS);
   };
 

@@ -1,5 +1,5 @@
 export { en, type TranslationKey, type TranslationTable } from './tables/en';
-export { zh } from './tables/zh';
+export { hasTable, loadTable } from './tables/load';
 export { FALLBACK_LANGUAGE, i18n, translate, type TranslateOptions } from './translate';
 export {
   createLocalization,

@@ -1,14 +1,14 @@
 import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
 
 import { en, type TranslationKey } from './tables/en';
-import { zh } from './tables/zh';
 
 export type { TranslateOptions };
 
 export const FALLBACK_LANGUAGE = 'en';
 
+// Other tables join when they are loaded (./tables/load).
 export const i18n = new I18n(
-  { en, zh },
+  { en },
   { defaultLocale: FALLBACK_LANGUAGE, locale: FALLBACK_LANGUAGE },
 );
 

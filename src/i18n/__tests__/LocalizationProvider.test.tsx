@@ -6,6 +6,8 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { languageReducer, updateLanguage } from '../../store/language';
 import { loadingReducer } from '../../store/loading';
 import { LocalizationProvider, useLocalization, type Localization } from '../LocalizationProvider';
+import { hasTable, loadTable } from '../tables/load';
+import { i18n, translate } from '../translate';
 
 const makeStore = (language = '') =>
   createStore(combineReducers({ language: languageReducer, loading: loadingReducer }), {
@@ -76,5 +78,44 @@ describe('LocalizationProvider', () => {
     render(<Probe seen={seen} />);
     expect(screen.getByText('Select Language')).toBeOnTheScreen();
     expect(seen.at(-1)?.language).toBe('');
+  });
+
+  describe('with the Chinese table not loaded yet, as at a start', () => {
+    beforeEach(() => {
+      delete i18n.translations.zh;
+    });
+    afterEach(() => loadTable('zh'));
+
+    it('draws nothing until the table is here, then Chinese: never English or keys first', async () => {
+      const drawn: string[] = [];
+      function Label() {
+        const text = useLocalization().t('GENERAL.SELECT_LANGUAGE');
+        drawn.push(text);
+        return <Text>{text}</Text>;
+      }
+      render(
+        <Provider store={makeStore('zh')}>
+          <LocalizationProvider>
+            <Label />
+          </LocalizationProvider>
+        </Provider>,
+      );
+      expect(hasTable('zh')).toBe(false);
+      expect(screen.toJSON()).toBeNull();
+      expect(await screen.findByText('选择语言')).toBeOnTheScreen();
+      expect(new Set(drawn)).toEqual(new Set(['选择语言']));
+    });
+
+    it('reads English, not keys, where a text is asked for before the table is here', async () => {
+      expect(translate('zh', 'GENERAL.SELECT_LANGUAGE')).toBe('Select Language');
+      await loadTable('zh');
+      expect(translate('zh', 'GENERAL.SELECT_LANGUAGE')).toBe('选择语言');
+    });
+
+    it('draws an English customer at once, without loading the Chinese table', () => {
+      renderWithStore(makeStore('en'), []);
+      expect(screen.getByText('Select Language')).toBeOnTheScreen();
+      expect(hasTable('zh')).toBe(false);
+    });
   });
 });

@@ -8,6 +8,8 @@ import { languageReducer } from '../../store/language';
 import { loadingReducer } from '../../store/loading';
 import { LocalizationProvider, useLocalization } from '../LocalizationProvider';
 import { SelectLanguage } from '../SelectLanguage';
+import { hasTable, loadTable } from '../tables/load';
+import { i18n } from '../translate';
 
 function setup(language: string) {
   const actions: unknown[] = [];
@@ -136,5 +138,38 @@ describe('SelectLanguage', () => {
         </Provider>,
       ),
     ).not.toThrow();
+  });
+
+  describe('before the Chinese table has loaded', () => {
+    beforeEach(() => {
+      delete i18n.translations.zh;
+    });
+    afterEach(() => loadTable('zh'));
+
+    it('keeps the overlay up until the table is here, then lands the language with its texts', async () => {
+      const { store, actions } = setup('en');
+      expect(hasTable('zh')).toBe(false);
+      fireEvent.press(screen.getByText('简体字体'));
+      act(() => {
+        jest.advanceTimersByTime(300);
+      });
+      // The switch waits for the table rather than drawing English or keys under "zh".
+      expect(hasTable('zh')).toBe(false);
+      expect(store.getState()).toEqual({
+        language: { language: 'en' },
+        loading: { loading: true },
+      });
+      await act(() => loadTable('zh'));
+      expect(store.getState()).toEqual({
+        language: { language: 'zh' },
+        loading: { loading: false },
+      });
+      expect(actions).toEqual([
+        { type: 'UPDATE_LOADING', payload: true },
+        { type: 'UPDATE_LANGUAGE', payload: 'zh' },
+        { type: 'UPDATE_LOADING', payload: false },
+      ]);
+      expect(screen.getByTestId('title')).toHaveTextContent('选择语言');
+    });
   });
 });
