@@ -1,6 +1,9 @@
 // How many cases each property test tries. `npm test` and CI try each test's full count;
 // a developer asks for a quick run with PROPERTY_RUNS=<n> (ignored under CI).
-export function propertyRuns(full = 1000, env: Record<string, string | undefined> = process.env): number {
+export function propertyRuns(
+  full = 1000,
+  env: Record<string, string | undefined> = process.env,
+): number {
   if (env.CI) return full;
   const asked = env.PROPERTY_RUNS?.trim() ?? '';
   if (asked === '') return full;

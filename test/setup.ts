@@ -102,3 +102,8 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (LIBRARY_NOTICES.some((notice) => text.includes(notice))) return;
   warn(...args);
 });
+
+// NetInfo's own stand-in: always online unless a test says otherwise.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -19,7 +19,15 @@ import { allowPushStream } from '../platform/push';
 import { config } from '../services/config';
 import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
+import { connectivity } from '../platform/connectivity';
+import {
+  offersSavedView,
+  offlineFacts,
+  showsSavedView,
+  viewSavedDetails,
+} from '../state/connectivity';
 import { ConnectionGate } from './connectionGate';
+import { ConnectivityWatch } from './connectivityWatch';
 import { MainNavigator } from './navigation/MainNavigator';
 import { createPushCallbacks, fcmService } from './push';
 import { Spash } from './Spash';
@@ -101,18 +109,33 @@ export function AppContainer() {
   );
   const status = useSyncExternalStore(gate.subscribe, gate.getSnapshot, gate.getSnapshot);
 
+  const [network] = useState(
+    () =>
+      new ConnectivityWatch({
+        getState: store.getState,
+        dispatch: store.dispatch,
+        subscribe: store.subscribe,
+        connectivity,
+        gate,
+      }),
+  );
+  const facts = useAppSelector((state) => offlineFacts(state, status.unreachable), sameFacts);
+
   useEffect(() => {
     lock.start();
+    network.start();
     gate.start();
     return () => {
       lock.dispose();
+      network.dispose();
       gate.dispose();
       fcmService.unRegister();
       localNotifications.unregister();
     };
-  }, [gate, lock, store]);
+  }, [gate, lock, network, store]);
 
   const open = connection === '';
+  const savedView = showsSavedView(facts);
   // While the overlay is up nothing under it takes focus, keys or touches.
   // The lock takes them the same way, and keeps the back button from moving them.
   const screens = useRef<View>(null);
@@ -137,13 +160,18 @@ export function AppContainer() {
               accessibilityElementsHidden={hidden}
               testID="app-screens"
             >
-              {locking.hideBehind ? null : open ? (
+              {locking.hideBehind ? null : open || savedView ? (
                 <MainNavigator />
               ) : (
                 <Spash
                   unreachable={status.unreachable}
                   running={status.running}
                   onRetry={() => gate.retry()}
+                  onViewSaved={
+                    offersSavedView(facts) && !status.updateVisible
+                      ? () => store.dispatch(viewSavedDetails())
+                      : undefined
+                  }
                 />
               )}
             </View>
@@ -180,6 +208,13 @@ export function AppContainer() {
 }
 
 export default AppContainer;
+
+const sameFacts = (a: ReturnType<typeof offlineFacts>, b: ReturnType<typeof offlineFacts>) =>
+  a.gate === b.gate &&
+  a.signedIn === b.signedIn &&
+  a.savedData === b.savedData &&
+  a.online === b.online &&
+  a.viewingSaved === b.viewingSaved;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

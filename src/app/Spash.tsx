@@ -14,10 +14,12 @@ export interface SpashProps {
   /** A server check is waiting for its answer. */
   running?: boolean;
   onRetry?: () => void;
+  /** Offered to a signed-in customer with saved data: the main tabs, read-only. */
+  onViewSaved?: () => void;
 }
 
 /** The splash screen: shown until the server has accepted the app. */
-export function Spash({ unreachable = false, running = false, onRetry }: SpashProps) {
+export function Spash({ unreachable = false, running = false, onRetry, onViewSaved }: SpashProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useLocalization();
@@ -43,6 +45,14 @@ export function Spash({ unreachable = false, running = false, onRetry }: SpashPr
             testID="splash-retry"
           />
           {running ? <Text style={styles.note}>{t('APP.RETRYING')}</Text> : null}
+          {onViewSaved ? (
+            <Button
+              label={t('APP_OFFLINE.VIEW_SAVED')}
+              onPress={onViewSaved}
+              style={styles.retry}
+              testID="splash-view-saved"
+            />
+          ) : null}
         </View>
       ) : (
         <Spinner size="small" color={colors.ink} testID="splash-spinner" />

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useLocalization } from '../i18n';
 import { LoadFailure } from './LoadFailure';
-import { SavedBanner } from './SavedBanner';
+import { SavedBanner, type SavedBannerReason } from './SavedBanner';
 import { spacing } from './theme';
 import { makeStyles } from './useTheme';
 
@@ -10,7 +10,7 @@ export interface ListLoadStateProps {
   /** The load failed and nothing is held: its message and a retry. */
   failure: { message: string; onRetry: () => void } | null;
   /** A refresh failed over data kept from an earlier load (loaded at `savedAt`, if known). */
-  stale: { savedAt: number | null } | null;
+  stale: { savedAt: number | null; reason?: SavedBannerReason } | null;
   /** The load answered with an empty list. */
   empty: boolean;
   /** Names the failure (`<testID>-load-failed`) and the banner (`<testID>-saved-banner`). */
@@ -38,7 +38,7 @@ export function ListLoadState({ failure, stale, empty, testID, emptyTestID }: Li
   if (stale) {
     return (
       <SavedBanner
-        reason="refreshFailed"
+        reason={stale.reason ?? 'refreshFailed'}
         savedAt={stale.savedAt}
         testID={`${testID}-saved-banner`}
       />

@@ -6,6 +6,7 @@ import { amountValue } from '../services/amount';
 import type { PurchaseRecord } from '../services/types';
 import { AmountText, useAmounts } from './amounts';
 import { Button } from './Button';
+import { OfflineNote, useReadOnly } from './OfflineNote';
 import { Chevron } from './Chevron';
 import { dueDayText } from './dueDay';
 import { usePayTwiceGuard } from './payTwiceGuard';
@@ -26,6 +27,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   const styles = useStyles();
   const openPurchaseScreen = useOpenPurchaseScreen();
   const { t, language } = useLocalization();
+  const readOnly = useReadOnly();
   const guardPayment = usePayTwiceGuard();
   const { rm } = useAmounts();
   const id = testID ?? `purchase-card-${String(record.FILE_NO ?? '')}`;
@@ -83,17 +85,21 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
             {overdueShown(record.OVERDUE, rm)}
           </AmountText>
           {comingDue ? (
-            <Button
-              label={t('PURCHASE.PAY_NOW')}
-              size="small"
-              style={styles.payNow}
-              onPress={() =>
-                guardPayment(record.FILE_NO, () =>
-                  openPurchaseScreen('MyPurchasePrePayment', record),
-                )
-              }
-              testID={`${id}-pay-now`}
-            />
+            <>
+              <Button
+                label={t('PURCHASE.PAY_NOW')}
+                size="small"
+                style={styles.payNow}
+                onPress={() =>
+                  guardPayment(record.FILE_NO, () =>
+                    openPurchaseScreen('MyPurchasePrePayment', record),
+                  )
+                }
+                disabled={readOnly}
+                testID={`${id}-pay-now`}
+              />
+              {readOnly ? <OfflineNote testID={`${id}-pay-now-offline`} /> : null}
+            </>
           ) : null}
         </View>
       </View>

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { LoadFailure } from './LoadFailure';
-import { SavedBanner } from './SavedBanner';
+import { SavedBanner, type SavedBannerReason } from './SavedBanner';
 import { Spinner } from './Spinner';
 import { useTheme } from './useTheme';
 
@@ -43,7 +43,7 @@ export interface ScreenContainerProps {
    * A refresh failed and what is shown was kept from an earlier load (loaded at
    * `savedAt`, if known): a banner above the content says so. A list draws it as its header.
    */
-  stale?: { savedAt: number | null } | null;
+  stale?: { savedAt: number | null; reason?: SavedBannerReason } | null;
   /**
    * Edges kept clear of the notch and the home indicator. None by default: the
    * stack headers and the tab bar already keep theirs.
@@ -104,7 +104,11 @@ export function ScreenContainer({
     );
   } else {
     const banner = stale ? (
-      <SavedBanner reason="refreshFailed" savedAt={stale.savedAt} testID={`${name}-saved-banner`} />
+      <SavedBanner
+        reason={stale.reason ?? 'refreshFailed'}
+        savedAt={stale.savedAt}
+        testID={`${name}-saved-banner`}
+      />
     ) : null;
     frame =
       preset === 'list' ? (

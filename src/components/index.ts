@@ -57,6 +57,7 @@ export {
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { ListLoadState, type ListLoadStateProps } from './ListLoadState';
 export {
+  bannerText,
   SavedBanner,
   savedTime,
   type SavedBannerProps,
@@ -90,3 +91,4 @@ export { images } from './images';
 // Every list screen loads lazily and pulls to refresh: kept in the start chunk, the control is
 // not split into a common chunk of its own that the page would fetch at start anyway.
 export { RefreshControl, type RefreshControlProps } from '../platform/refreshControl';
+export { OfflineNote, useReadOnly } from './OfflineNote';

@@ -2,6 +2,7 @@
 // call reports its outcome.
 
 import { isRecord } from '../lib/records';
+import { connectivity } from '../platform/connectivity';
 import { config } from './config';
 import type { FieldMessages } from './types';
 
@@ -174,7 +175,10 @@ async function exchange(request: CallRequest): Promise<HttpResponse> {
       });
       return { status: answer.status, data: parseBody(answer.text) };
     } catch (error) {
-      throw noResponse(error, request, overTime());
+      const failure = noResponse(error, request, overTime());
+      // The platform may not have told yet that the network is gone.
+      if (!failure.aborted) connectivity.callFailed();
+      throw failure;
     }
   });
 }

@@ -9,6 +9,7 @@ import { getErrorMessage, type CallOptions } from '../services/http';
 import { isRecord } from './answers';
 import { awaitAnswer, type Resumed } from './effects';
 import { loadStatus, type LoadName } from './loadStatus';
+import { selectReadOnly } from './connectivity/selectors';
 import { clearMyPurchase } from './myPurchase/actions';
 import { readAuthorization, readLanguage, selected } from './selectors';
 import { sessionEnded } from './user/actions';
@@ -120,6 +121,11 @@ export function* watchLoad<A>(definition: LoadDefinition<A>): Saga<void> {
   for (;;) {
     const action = (yield take([definition.start, ...stopOn])) as UnknownAction;
     const isStart = action.type === definition.start;
+    // Offline nothing of the customer's is asked for: the saved data stays as it is shown,
+    // and a run already waiting keeps its own ending.
+    if (isStart && definition.sessionBound !== false && (yield* selected(selectReadOnly))) {
+      continue;
+    }
     if (running?.task.isRunning()) {
       // A run that has its answer finishes: it may itself be what dispatched the stop.
       if (isStart) running.run.superseded = true;

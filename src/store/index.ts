@@ -18,6 +18,7 @@ import { recentPaymentsReducer } from '../state/recentPayments/reducer';
 import { loadsReducer } from '../state/loadStatus';
 import { privacyReducer } from '../state/privacy/reducer';
 import { appearanceReducer } from '../state/appearance/reducer';
+import { connectivityReducer } from '../state/connectivity/reducer';
 import { languageReducer } from './language';
 import { loadingReducer } from './loading';
 import {
@@ -54,6 +55,8 @@ function createReducers(options: PersistenceOptions) {
     privacy: privacyReducer,
     // Light, dark or as the device is set; stored in "root".
     appearance: appearanceReducer,
+    // The network and the saved view: never stored, every start finds out anew.
+    connectivity: connectivityReducer,
   });
   type AppState = ReturnType<typeof appReducer>;
   // No action resets the whole state: a sign-out clears its slices itself.

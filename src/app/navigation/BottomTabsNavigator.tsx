@@ -7,22 +7,10 @@ import { spacing, tabBarShadow } from '../../components/theme';
 import { makeStyles, useTheme } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
 import { allowPushStream } from '../../platform/push';
-import {
-  fetchAppointmentTypeLocationStart,
-  fetchContactSupportStart,
-  fetchFeedbackMatterStart,
-  fetchPdpaStart,
-} from '../../state/general';
-import { fetchAccountStart } from '../../state/user';
-import {
-  fetchAnnoucementsStart,
-  fetchEventsStart,
-  fetchPromotionsStart,
-} from '../../state/whatsNew';
 import type { RootState } from '../../store';
 import { afterFirstHomeData } from './firstHomeData';
 import { HomeNavigator, preloadHome } from './HomeNavigator';
-import { fetchStoreUrl, handleSaveDeviceToken } from './loads';
+import { startHelpLoads, startSignedInLoads } from './loads';
 import { ProfileNavigator } from './ProfileNavigator';
 import { PurchaseNavigator } from './PurchaseNavigator';
 import { prefetchTabIcons, TabIcon } from './TabIcon';
@@ -46,10 +34,7 @@ export function BottomTabsNavigator() {
   const homeDataIn = useRef(false);
 
   // Help-centre texts follow the language.
-  const loadHelpCentre = () => {
-    store.dispatch(fetchContactSupportStart());
-    store.dispatch(fetchPdpaStart());
-  };
+  const loadHelpCentre = () => startHelpLoads(store.dispatch);
 
   // The home screen's purchase list and summary go first; what no visible screen needs
   // waits for them, in its own order, and so does the push stream of a start signed in.
@@ -57,17 +42,7 @@ export function BottomTabsNavigator() {
     () => {
       const stop = afterFirstHomeData(store, () => {
         homeDataIn.current = true;
-        const state = store.getState();
-        if (state.user.currentUser) {
-          void handleSaveDeviceToken(state);
-          store.dispatch(fetchAccountStart());
-          store.dispatch(fetchAppointmentTypeLocationStart());
-          store.dispatch(fetchFeedbackMatterStart());
-          store.dispatch(fetchPromotionsStart());
-          store.dispatch(fetchEventsStart());
-          store.dispatch(fetchAnnoucementsStart());
-          void fetchStoreUrl(state, store.dispatch);
-        }
+        startSignedInLoads(store.getState(), store.dispatch);
         loadHelpCentre();
         allowPushStream(true);
       });

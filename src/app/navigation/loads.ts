@@ -4,8 +4,21 @@ import type { Dispatch } from 'redux';
 import { saveDeviceToken } from '../../services/account';
 import { authorizationValue } from '../../services/http';
 import { getShareUrl } from '../../services/reference';
-import { updateStoreURL } from '../../state/general';
+import {
+  fetchAppointmentTypeLocationStart,
+  fetchContactSupportStart,
+  fetchFeedbackMatterStart,
+  fetchPdpaStart,
+  updateStoreURL,
+} from '../../state/general';
+import { fetchAccountStart } from '../../state/user';
+import {
+  fetchAnnoucementsStart,
+  fetchEventsStart,
+  fetchPromotionsStart,
+} from '../../state/whatsNew';
 import { isRecord } from '../../state/answers';
+import { selectReadOnly } from '../../state/connectivity/selectors';
 import type { RootState } from '../../store';
 
 /** Sends the held push token to the back end; the answer is not used and a failure is ignored. */
@@ -29,4 +42,24 @@ export async function fetchStoreUrl(state: RootState, dispatch: Dispatch): Promi
   } catch {
     // Nothing to show: the links stay as they were.
   }
+}
+
+/** What the main tabs load when first shown for a signed-in customer. */
+export function startSignedInLoads(state: RootState, dispatch: Dispatch): void {
+  // Offline nothing is sent; they follow when the gate passes.
+  if (!state.user.currentUser || selectReadOnly(state)) return;
+  void handleSaveDeviceToken(state);
+  dispatch(fetchAccountStart());
+  dispatch(fetchAppointmentTypeLocationStart());
+  dispatch(fetchFeedbackMatterStart());
+  dispatch(fetchPromotionsStart());
+  dispatch(fetchEventsStart());
+  dispatch(fetchAnnoucementsStart());
+  void fetchStoreUrl(state, dispatch);
+}
+
+/** The help-centre texts, loaded again whenever the language changes. */
+export function startHelpLoads(dispatch: Dispatch): void {
+  dispatch(fetchContactSupportStart());
+  dispatch(fetchPdpaStart());
 }

@@ -193,6 +193,15 @@ export const en = {
     LOAD_FAILED: 'This document could not be opened.',
     SHARE_DOCUMENT: 'Share this document',
   },
+  // Texts of our own for saved data shown without a connection.
+  APP_OFFLINE: {
+    VIEW_SAVED: 'View Saved Details',
+    SAVED_AT: 'Offline · saved %{time}',
+    SAVED: 'Offline · saved',
+    UPDATING: 'Updating…',
+    NEEDS_CONNECTION: "You're offline. This needs a connection.",
+    NOT_SAVED: 'Not saved on this device',
+  },
   // Texts of our own for the notification screens.
   APP_NOTIFICATIONS: {
     BELL: 'Notifications',

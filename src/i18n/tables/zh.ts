@@ -193,6 +193,15 @@ export const zh: TranslationTable = {
     LOAD_FAILED: '无法打开此文件。',
     SHARE_DOCUMENT: '分享此文件',
   },
+  // Texts of our own for saved data shown without a connection.
+  APP_OFFLINE: {
+    VIEW_SAVED: '查看已保存的资料',
+    SAVED_AT: '离线 · 保存于 %{time}',
+    SAVED: '离线 · 已保存',
+    UPDATING: '正在更新…',
+    NEEDS_CONNECTION: '您已离线，此操作需要网络连接。',
+    NOT_SAVED: '未保存在此设备上',
+  },
   // Texts of our own for the notification screens.
   APP_NOTIFICATIONS: {
     BELL: '通知',

@@ -10,6 +10,8 @@ import {
   makeStyles,
   spacing,
   useTheme,
+  OfflineNote,
+  useReadOnly,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { postAppointment } from '../../services/reference';
@@ -36,6 +38,7 @@ export default function Appointments() {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useLocalization();
+  const readOnly = useReadOnly();
   const dispatch = useAppDispatch();
   const { submit } = useSubmission();
   const types = useAppSelector((state) => state.general.appointmentType);
@@ -165,9 +168,10 @@ export default function Appointments() {
       <Button
         label={t('GENERAL.SUBMIT')}
         onPress={() => void handleAppointmentSubmit()}
-        disabled={alreadyBooked}
+        disabled={alreadyBooked || readOnly}
         testID="appointment-submit"
       />
+      {readOnly ? <OfflineNote testID="appointment-submit-offline" /> : null}
       <FormMessage text={formMessage} testID="appointment-message" />
       {sent ? <SentLines testID="appointment-sent" /> : null}
     </ScreenContainer>

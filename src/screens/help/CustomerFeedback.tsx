@@ -8,6 +8,8 @@ import {
   makeStyles,
   spacing,
   useTheme,
+  OfflineNote,
+  useReadOnly,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { FeedbackAttachment } from './FeedbackAttachment';
@@ -18,6 +20,7 @@ export default function CustomerFeedback() {
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useLocalization();
+  const readOnly = useReadOnly();
   const feedback = useCustomerFeedback();
   const { fieldMessages } = feedback;
 
@@ -69,9 +72,10 @@ export default function CustomerFeedback() {
       <Button
         label={t('GENERAL.SUBMIT')}
         onPress={() => void feedback.handleSubmit()}
-        disabled={!feedback.canSend}
+        disabled={!feedback.canSend || readOnly}
         testID="feedback-submit"
       />
+      {readOnly ? <OfflineNote testID="feedback-submit-offline" /> : null}
       <FormMessage text={feedback.formMessage} testID="feedback-message" />
       {feedback.sent ? <SentLines testID="feedback-sent" /> : null}
     </ScreenContainer>

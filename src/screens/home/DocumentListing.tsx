@@ -15,6 +15,7 @@ import { RefreshControl } from '../../platform/refreshControl';
 import type { DocumentRecord } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLoad } from '../shared/useLoad';
+import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 import { DOCUMENT_KINDS, documentKind, type DocumentKind } from './documentKinds';
 
 type ListingProps = HomeScreenProps<
@@ -41,6 +42,8 @@ export default function DocumentListing({ route }: ListingProps) {
   const fetching = useAppSelector(kind.selectFetching);
   const records = Array.isArray(list) ? list : [];
   const load = useLoad(kind.load, records.length > 0);
+  const banner = useSavedBanner(kind.load, records.length > 0);
+  useShownLists({ [kind.load]: kind.start });
 
   const { start } = kind;
   useEffect(() => {
@@ -67,7 +70,7 @@ export default function DocumentListing({ route }: ListingProps) {
             failure={
               load.failed ? { message: load.message, onRetry: () => dispatch(start()) } : null
             }
-            stale={load.stale ? { savedAt: load.savedAt } : null}
+            stale={banner}
             empty={records.length === 0}
             testID="document-listing"
             emptyTestID="document-listing-empty"

@@ -28,8 +28,10 @@ import { fetchNotificationStart } from '../../state/user';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLoad } from '../shared/useLoad';
+import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 
 const PREVIEW = 4;
+const HOME_LISTS = { purchase: fetchPurchaseStart, summary: fetchSummaryStart };
 const INDICATOR_DELAY = 1000;
 
 const hasMembers = (record: unknown) =>
@@ -103,8 +105,10 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
   const total = summary?.totalpurchases;
   const listed = Array.isArray(purchase);
   const list = useLoad('purchase', listed && purchase.length > 0);
-  const summaryLoad = useLoad('summary', hasMembers(summary));
-  const kept = list.stale || summaryLoad.stale;
+  const listBanner = useSavedBanner('purchase', listed && purchase.length > 0);
+  const summaryBanner = useSavedBanner('summary', hasMembers(summary));
+  const banner = listBanner ?? summaryBanner;
+  useShownLists(HOME_LISTS);
 
   return (
     <ScreenContainer style={styles.screen} testID="home-screen">
@@ -141,7 +145,7 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
             ListHeaderComponent={
               <ListLoadState
                 failure={list.failed ? { message: list.message, onRetry: refresh } : null}
-                stale={kept ? { savedAt: list.stale ? list.savedAt : summaryLoad.savedAt } : null}
+                stale={banner}
                 empty={listed && purchase.length === 0}
                 testID="home"
                 emptyTestID="home-no-record"

@@ -1,6 +1,15 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Button, Input, makeStyles, spacing, useTheme, type CountryChoice } from '../../components';
+import {
+  Button,
+  Input,
+  makeStyles,
+  spacing,
+  useTheme,
+  type CountryChoice,
+  OfflineNote,
+  useReadOnly,
+} from '../../components';
 import type { FieldMessages } from '../../services/types';
 import { useLocalization } from '../../i18n';
 import { FormMessageLine } from './FormMessageLine';
@@ -34,6 +43,7 @@ export function ContactFields({
   const styles = useStyles();
   const background = useTheme().colors.profileFieldBackground;
   const { t } = useLocalization();
+  const readOnly = useReadOnly();
   return (
     <>
       <Input
@@ -53,8 +63,10 @@ export function ContactFields({
         label={t('PROFILE.SEND_OTP')}
         onPress={() => void handleRequestOtp()}
         style={styles.button}
+        disabled={readOnly}
         testID="profile-send-otp"
       />
+      {readOnly ? <OfflineNote testID="profile-send-otp-offline" /> : null}
       <Input
         label={t('PROFILE.PHONE_NUMBER')}
         countryPicker
@@ -89,8 +101,10 @@ export function ContactFields({
         label={t('PROFILE.VERIFY_EDIT_EMAIL')}
         onPress={() => void handleUpdateEmail()}
         style={styles.button}
+        disabled={readOnly}
         testID="profile-verify-email"
       />
+      {readOnly ? <OfflineNote testID="profile-verify-email-offline" /> : null}
       <FormMessageLine message={formMessage} under="email" />
     </>
   );

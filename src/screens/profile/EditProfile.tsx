@@ -1,7 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import type { ProfileScreenProps } from '../../app/navigation/types';
-import { Button, ScreenContainer, makeStyles, spacing } from '../../components';
+import {
+  Button,
+  ScreenContainer,
+  makeStyles,
+  spacing,
+  OfflineNote,
+  useReadOnly,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { AddressFields } from './AddressFields';
 import { ContactFields } from './ContactFields';
@@ -13,6 +20,7 @@ import { textOf, useEditProfile } from './useEditProfile';
 export default function EditProfile({ navigation }: ProfileScreenProps<'EditProfile'>) {
   const styles = useStyles();
   const { t } = useLocalization();
+  const readOnly = useReadOnly();
   const profile = useEditProfile(navigation);
   const { form, fieldMessages, update } = profile;
 
@@ -75,8 +83,10 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
       <Button
         label={t('PROFILE.SAVE')}
         onPress={() => void profile.handleUpdateAccount()}
+        disabled={readOnly}
         testID="profile-save"
       />
+      {readOnly ? <OfflineNote testID="profile-save-offline" /> : null}
       <FormMessageLine message={profile.formMessage} under="save" />
       <MobileOtpDialog {...profile.otpDialog} />
     </ScreenContainer>

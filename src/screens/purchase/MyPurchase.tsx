@@ -18,6 +18,9 @@ import {
 } from '../../state/myPurchase';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLoad } from '../shared/useLoad';
+import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
+
+const PURCHASE_LISTS = { purchase: fetchPurchaseStart, summary: fetchSummaryStart };
 
 /** Every purchase of the customer; it shows what the home screen's loads brought. */
 export default function MyPurchase() {
@@ -28,6 +31,8 @@ export default function MyPurchase() {
   const fetching = useAppSelector(selectPurchaseFetching);
   const records = Array.isArray(purchase) ? purchase : [];
   const load = useLoad('purchase', records.length > 0);
+  const banner = useSavedBanner('purchase', records.length > 0);
+  useShownLists(PURCHASE_LISTS);
 
   const refresh = () => {
     dispatch(fetchPurchaseStart());
@@ -45,7 +50,7 @@ export default function MyPurchase() {
         ListHeaderComponent={
           <ListLoadState
             failure={load.failed ? { message: load.message, onRetry: refresh } : null}
-            stale={load.stale ? { savedAt: load.savedAt } : null}
+            stale={banner}
             empty={records.length === 0}
             testID="purchase-list"
             emptyTestID="purchase-list-no-record"

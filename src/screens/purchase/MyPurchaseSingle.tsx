@@ -15,11 +15,14 @@ import {
   useAmounts,
   usePayTwiceGuard,
   useTheme,
+  OfflineNote,
+  useReadOnly,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { lastPaymentFor } from '../../state/recentPayments/rules';
 import { useAppSelector } from '../../store/hooks';
 import { isComingDue, isNothingOverdue } from './amounts';
+import { useSavedBanner } from '../shared/useSavedBanner';
 
 function Field({
   label,
@@ -47,6 +50,7 @@ export default function MyPurchaseSingle({
   const { colors } = useTheme();
   const styles = useStyles();
   const { t, language } = useLocalization();
+  const readOnly = useReadOnly();
   const record = route.params.purchaseRecord;
   const comingDue = isComingDue(record.UPCOMING_PAYMENT);
   const nothingOverdue = isNothingOverdue(record.OVERDUE);
@@ -56,6 +60,8 @@ export default function MyPurchaseSingle({
   const lastPaid = lastPaymentFor(payments, record.FILE_NO, openedAt);
   const guardPayment = usePayTwiceGuard();
   const { rm, paid } = useAmounts();
+  // The record came with the purchase list: it is as fresh as that list.
+  const banner = useSavedBanner('purchase', true);
 
   const payNow = () =>
     guardPayment(record.FILE_NO, () =>
@@ -74,6 +80,7 @@ export default function MyPurchaseSingle({
       preset="scroll"
       style={styles.screen}
       contentContainerStyle={styles.content}
+      stale={banner}
       testID="purchase-detail"
     >
       <View style={styles.card}>
@@ -138,13 +145,17 @@ export default function MyPurchaseSingle({
       ) : null}
 
       {comingDue ? (
-        <Button
-          label={t('PURCHASE.PAY_NOW')}
-          size="small"
-          onPress={payNow}
-          style={styles.payNow}
-          testID="purchase-detail-pay-now"
-        />
+        <>
+          <Button
+            label={t('PURCHASE.PAY_NOW')}
+            size="small"
+            onPress={payNow}
+            style={styles.payNow}
+            disabled={readOnly}
+            testID="purchase-detail-pay-now"
+          />
+          {readOnly ? <OfflineNote testID="purchase-detail-pay-now-offline" /> : null}
+        </>
       ) : null}
 
       <ImageBackground
@@ -161,12 +172,16 @@ export default function MyPurchaseSingle({
         <View style={styles.line} />
         <View style={styles.tenure}>
           {comingDue ? (
-            <Button
-              label={t('PURCHASE.PAY_IN_FULL')}
-              size="small"
-              onPress={payInFull}
-              testID="purchase-detail-pay-in-full"
-            />
+            <>
+              <Button
+                label={t('PURCHASE.PAY_IN_FULL')}
+                size="small"
+                onPress={payInFull}
+                disabled={readOnly}
+                testID="purchase-detail-pay-in-full"
+              />
+              {readOnly ? <OfflineNote testID="purchase-detail-pay-in-full-offline" /> : null}
+            </>
           ) : null}
         </View>
       </ImageBackground>

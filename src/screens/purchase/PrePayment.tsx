@@ -12,6 +12,8 @@ import {
   makeStyles,
   spacing,
   useAmounts,
+  OfflineNote,
+  useReadOnly,
 } from '../../components';
 import { useLocalization } from '../../i18n';
 import { amountValue, HIDDEN_AMOUNT, normaliseAmount } from '../../services/amount';
@@ -75,6 +77,7 @@ export default function PrePayment({
 }: PurchaseScreenProps<'MyPurchasePrePayment'>) {
   const styles = useStyles();
   const { t } = useLocalization();
+  const readOnly = useReadOnly();
   const record = route.params.purchaseRecord;
   const [{ limit, amount: proposed }] = useState(() => proposal(record));
   const [amount, setAmount] = useState(proposed);
@@ -152,10 +155,11 @@ export default function PrePayment({
       <Button
         label={t('PURCHASE.PAY_NOW')}
         size="small"
-        disabled={message !== ''}
+        disabled={message !== '' || readOnly}
         onPress={SubmitPaymentRequest}
         testID="pre-payment-pay-now"
       />
+      {readOnly ? <OfflineNote testID="pre-payment-pay-now-offline" /> : null}
     </ScreenContainer>
   );
 }

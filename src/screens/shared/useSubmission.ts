@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { getAccessTokenWithReturn } from '../../services/account';
 import { authorizationValue, type Envelope, type HttpResponse } from '../../services/http';
 import { outcomeOf, settle, type SubmissionResult } from '../../services/submission';
+import { selectReadOnly } from '../../state/connectivity/selectors';
 import type { AppStore } from '../../store';
 import { updateLoading } from '../../store/loading';
 
@@ -54,7 +55,8 @@ export function useSubmission() {
       send: Send<T>,
       options: SubmissionOptions = {},
     ): Promise<SubmissionResult<T> | undefined> => {
-      if (inFlight.current) return undefined;
+      // Offline nothing is sent, nor kept to be sent later.
+      if (inFlight.current || selectReadOnly(store.getState())) return undefined;
       inFlight.current = true;
       setBusy(true);
       const overlay = options.overlay !== false;
