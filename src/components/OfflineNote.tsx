@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { useLocalization } from '../i18n';
 import { selectReadOnly } from '../state/connectivity/selectors';
 import { useAppSelector } from '../store/hooks';
-import { colors, spacing, theme } from './theme';
+import { spacing } from './theme';
+import { makeStyles } from './useTheme';
 
 /** True while the app shows saved data without a connection: nothing may be sent. */
 export function useReadOnly(): boolean {
@@ -13,6 +14,7 @@ export function useReadOnly(): boolean {
 /** Under a button that sends, while it is disabled for want of a connection. */
 export function OfflineNote({ testID = 'offline-note' }: { testID?: string }) {
   const { t } = useLocalization();
+  const styles = useStyles();
   return (
     <Text style={styles.note} testID={testID}>
       {t('APP_OFFLINE.NEEDS_CONNECTION')}
@@ -20,11 +22,13 @@ export function OfflineNote({ testID = 'offline-note' }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  note: {
-    fontSize: theme.fontSize.small,
-    color: colors.textGrey,
-    textAlign: 'center',
-    marginTop: spacing.xxs,
-  },
-});
+const useStyles = makeStyles((theme) =>
+  StyleSheet.create({
+    note: {
+      fontSize: theme.fontSize.small,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginTop: spacing.xxs,
+    },
+  }),
+);
