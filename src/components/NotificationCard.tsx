@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalization } from '../i18n';
 import type { NotificationRecord } from '../services/types';
 import { cardShadow, spacing } from './theme';
-import { makeStyles } from './useTheme';
+import { makeStyles, useTheme } from './useTheme';
 
 export type NotificationCardProps = Partial<NotificationRecord> & {
   readNotification?: () => void;
@@ -13,6 +13,7 @@ export type NotificationCardProps = Partial<NotificationRecord> & {
 /** One notification; unread exactly while `status` is the text "0". */
 export function NotificationCard({ readNotification, testID, ...record }: NotificationCardProps) {
   const styles = useStyles();
+  const { readOpacity } = useTheme();
   const { t } = useLocalization();
   const unread = record.status === '0';
   const id = testID ?? `notification-card-${String(record.lm_notification_id ?? '')}`;
@@ -20,7 +21,7 @@ export function NotificationCard({ readNotification, testID, ...record }: Notifi
     <Pressable
       accessibilityRole="button"
       onPress={() => readNotification?.()}
-      style={[styles.card, { opacity: unread ? 1 : 0.5 }]}
+      style={[styles.card, { opacity: unread ? 1 : readOpacity }]}
       testID={id}
     >
       <View style={styles.top}>

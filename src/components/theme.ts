@@ -25,6 +25,8 @@ export const colors = {
   onPrimary: '#ffffff',
   /** Solid brand fills that carry `onPrimary` text: buttons, shortcuts, badges. */
   primaryFill: '#4453C4',
+  /** Brand-coloured text and icons inside a field. */
+  primaryOnField: '#4453C4',
   /** The strongest ink on a surface. */
   ink: '#000000',
   white: '#ffffff',
@@ -65,6 +67,7 @@ export const darkColors: Palette = {
   surface: '#14161F',
   onPrimary: '#ffffff',
   primaryFill: '#5262D6',
+  primaryOnField: '#E6E9FF',
   ink: '#ffffff',
   white: '#ffffff',
   black: '#000000',
@@ -180,6 +183,8 @@ export interface Theme {
     end: { x: number; y: number };
   };
   shadows: Shadows;
+  /** Opacity of a card already read; in dark, as far as its texts keep their contrast. */
+  readOpacity: number;
 }
 
 export const lightTheme: Theme = {
@@ -191,8 +196,14 @@ export const lightTheme: Theme = {
   spacing,
   headerGradient,
   shadows: { card: cardShadow, tabBar: tabBarShadow, banner: bannerShadow },
+  readOpacity: 0.5,
 };
 
-export const darkTheme: Theme = { ...lightTheme, appearance: 'dark', colors: darkColors };
+export const darkTheme: Theme = {
+  ...lightTheme,
+  appearance: 'dark',
+  colors: darkColors,
+  readOpacity: 0.8,
+};
 
 export const themes: Readonly<Record<Appearance, Theme>> = { light: lightTheme, dark: darkTheme };

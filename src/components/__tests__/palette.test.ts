@@ -41,6 +41,8 @@ const PAIRS: [ColorRole, ColorRole, number][] = [
   // typed text, placeholders, calling codes, code cells
   ['textGrey', 'fieldBackground', TEXT],
   ['textGrey', 'profileFieldBackground', TEXT],
+  ['primaryOnField', 'fieldBackground', TEXT],
+  ['primaryOnField', 'profileFieldBackground', TEXT],
   // captions and icons on the brand colour and the header gradient
   ['onPrimary', 'primaryFill', TEXT],
   ['onPrimary', 'headerGradientStart', TEXT],
@@ -73,6 +75,26 @@ describe('dark palette', () => {
     );
   });
 
+  // A read notification card is drawn dimmed: its type, text and date blend into the card.
+  it.each<ColorRole>(['primary', 'mutedGrey'])('%s on a read card still meets 4.5:1', (role) => {
+    const over = (fg: string, bg: string, alpha: number) =>
+      '#' +
+      [1, 3, 5]
+        .map((at) => {
+          const mixed =
+            alpha * parseInt(fg.slice(at, at + 2), 16) +
+            (1 - alpha) * parseInt(bg.slice(at, at + 2), 16);
+          return Math.round(mixed).toString(16).padStart(2, '0');
+        })
+        .join('');
+    const { colors, readOpacity } = darkTheme;
+    // The whole card is dimmed, text and ground alike, over the screen's ground.
+    const card = over(colors.surface, colors.screenBackground, readOpacity);
+    expect(
+      contrast(over(hex(colors, role), colors.screenBackground, readOpacity), card),
+    ).toBeGreaterThanOrEqual(TEXT);
+  });
+
   it('keeps the header gradient and every role of the light palette', () => {
     expect(darkTheme.headerGradient).toEqual(lightTheme.headerGradient);
     expect(Object.keys(darkTheme.colors).sort()).toEqual(Object.keys(lightTheme.colors).sort());
@@ -100,6 +122,7 @@ describe('light palette', () => {
       surface: '#ffffff',
       onPrimary: '#ffffff',
       primaryFill: '#4453C4',
+      primaryOnField: '#4453C4',
     });
   });
 

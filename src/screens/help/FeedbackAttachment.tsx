@@ -32,7 +32,7 @@ export function FeedbackAttachment({ attachment, message, onChoose }: FeedbackAt
         style={styles.uploadArea}
         testID="feedback-upload"
       >
-        <Ionicons name="cloud-upload-outline" size={24} color={colors.primary} />
+        <Ionicons name="cloud-upload-outline" size={24} color={colors.primaryOnField} />
         <Text style={styles.chooseFile}>{t('GENERAL.CHOOSE_FILE')}</Text>
         {attachment ? (
           <Text style={styles.fileName} numberOfLines={1} testID="feedback-file-name">
@@ -59,7 +59,7 @@ const useStyles = makeStyles((theme) =>
     },
     chooseFile: {
       marginTop: spacing.xs,
-      color: theme.colors.primary,
+      color: theme.colors.primaryOnField,
       fontSize: theme.fontSize.bold,
     },
     fileName: {
