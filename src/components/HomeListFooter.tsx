@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import type { DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import { useLocalization, type TranslationKey } from '../i18n';
+import { useSystemTextScale } from '../platform/textScale';
 import { images } from './images';
 import { spacing } from './theme';
 import { makeStyles } from './useTheme';
@@ -51,6 +52,9 @@ export function HomeListFooter() {
   const styles = useStyles();
   const navigation = useNavigation<HomeScreenProps<'MainHome'>['navigation']>();
   const { t } = useLocalization();
+  // A caption shrinks to stay on one line; text the customer has made larger wraps instead,
+  // under its picture where beside it is too narrow, and the button grows.
+  const largeText = useSystemTextScale() > 1;
   return (
     <View style={styles.row}>
       {SHORTCUTS.map((shortcut) => (
@@ -62,7 +66,10 @@ export function HomeListFooter() {
           testID={`home-shortcut-${shortcut.id}`}
         >
           <Image source={shortcut.picture} style={styles.picture} />
-          <Text style={styles.caption} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={styles.caption}
+            {...(largeText ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true })}
+          >
             {t(shortcut.caption)}
           </Text>
         </Pressable>
@@ -82,6 +89,7 @@ const useStyles = makeStyles((theme) =>
       flexGrow: 1,
       flexBasis: '40%',
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: theme.colors.primaryFill,

@@ -77,7 +77,8 @@ const useStyles = makeStyles((theme) =>
       top: spacing.xxs,
       left: spacing.p22,
       minWidth: 18,
-      height: 18,
+      // Large text makes the count taller; the badge grows with it.
+      minHeight: 18,
       paddingHorizontal: spacing.xxs,
       borderRadius: 9,
       alignItems: 'center',

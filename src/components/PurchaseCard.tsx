@@ -9,6 +9,7 @@ import { Button } from './Button';
 import { OfflineNote, useReadOnly } from './OfflineNote';
 import { Chevron } from './Chevron';
 import { dueDayText } from './dueDay';
+import { useSystemTextScale } from '../platform/textScale';
 import { usePayTwiceGuard } from './payTwiceGuard';
 import { cardShadow, spacing } from './theme';
 import { makeStyles, useTheme } from './useTheme';
@@ -25,6 +26,8 @@ function overdueShown(overdue: unknown, rm: (amount: unknown) => string): string
 export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
+  // At large text sizes the two amounts no longer fit side by side: they stack.
+  const stacked = useSystemTextScale() >= STACK_FROM;
   const openPurchaseScreen = useOpenPurchaseScreen();
   const { t, language } = useLocalization();
   const readOnly = useReadOnly();
@@ -64,7 +67,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
         <Text style={styles.small}>{t('PURCHASE.FILE_NUMBER')}</Text>
         <Text style={styles.fileNumber}>{record.VBELNSUBMI}</Text>
       </View>
-      <View style={styles.columns}>
+      <View style={[styles.columns, stacked ? styles.stacked : null]}>
         <View style={styles.left}>
           <Text style={styles.small}>{`${t('PURCHASE.UPCOMING_PAYMENT')} `}</Text>
           <AmountText style={styles.upcoming} testID={`${id}-upcoming`}>
@@ -107,6 +110,8 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   );
 }
 
+const STACK_FROM = 1.5;
+
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
     card: {
@@ -133,15 +138,20 @@ const useStyles = makeStyles((theme) =>
       color: theme.colors.textGrey,
     },
     columns: { flexDirection: 'row', marginTop: spacing.s },
+    stacked: { flexDirection: 'column', rowGap: spacing.s },
     left: { flex: 3 },
     right: { flex: 2 },
     upcoming: {
       fontSize: theme.fontSize.upcomingAmount,
       color: theme.colors.primary,
       fontWeight: '600',
-      lineHeight: 30,
+      lineHeight: 30 * theme.textScale,
     },
-    overdue: { fontWeight: 'bold', fontSize: theme.fontSize.bold, lineHeight: 25 },
+    overdue: {
+      fontWeight: 'bold',
+      fontSize: theme.fontSize.bold,
+      lineHeight: 25 * theme.textScale,
+    },
     payNow: { marginTop: spacing.xs },
   }),
 );

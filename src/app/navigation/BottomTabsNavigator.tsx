@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { spacing, tabBarShadow } from '../../components/theme';
+import { tabBarShadow } from '../../components/theme';
 import { makeStyles, useTheme } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
 import { allowPushStream } from '../../platform/push';
@@ -14,6 +14,7 @@ import { startHelpLoads, startSignedInLoads } from './loads';
 import { ProfileNavigator } from './ProfileNavigator';
 import { PurchaseNavigator } from './PurchaseNavigator';
 import { prefetchTabIcons, TabIcon } from './TabIcon';
+import { TabLabel } from './TabLabel';
 import { routeTitle } from './titles';
 import type { BottomTabsParamList } from './types';
 
@@ -75,9 +76,7 @@ export function BottomTabsNavigator() {
           tabBarInactiveTintColor: colors.textGrey,
           tabBarStyle: styles.bar,
           tabBarLabel: ({ focused, color }) => (
-            <Text style={[styles.label, { color, fontWeight: focused ? '600' : 'normal' }]}>
-              {title}
-            </Text>
+            <TabLabel title={title} color={color} focused={focused} />
           ),
           tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
           tabBarButtonTestID: `tab-${route.name}`,
@@ -97,7 +96,5 @@ const useStyles = makeStyles((theme) =>
       backgroundColor: theme.colors.surface,
       ...tabBarShadow,
     },
-    // A line box of its own keeps the label (Chinese glyphs included) inside the bar.
-    label: { fontSize: theme.fontSize.normal, lineHeight: 13, marginBottom: spacing.xxs },
   }),
 );

@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet } from 'react-native';
 
 import type { Theme } from '../../components/theme';
+import { StackHeaderTitle } from './StackHeaderTitle';
 
 const gradients = new WeakMap<Theme, () => ReactNode>();
 
@@ -36,6 +37,7 @@ export function headerOptions(
     ...(Platform.OS === 'web' ? { animation: 'none' as const } : {}),
     title: title ?? route.name,
     headerTitleAlign: 'center',
+    headerTitle: StackHeaderTitle,
     headerTitleStyle: { color: colors.onPrimary, fontWeight: 'normal' },
     headerTintColor: colors.onPrimary,
     headerBackButtonDisplayMode: 'minimal',

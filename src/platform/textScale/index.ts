@@ -8,4 +8,7 @@ export const useSystemTextScale: TextScaleSeam['useSystemTextScale'] = () =>
 
 export const scalesTextItself = true;
 
-({ useSystemTextScale, scalesTextItself }) satisfies TextScaleSeam;
+// Natively a line too wide for its box shrinks by itself (`adjustsFontSizeToFit`).
+export const measureLine: TextScaleSeam['measureLine'] = () => undefined;
+
+({ useSystemTextScale, scalesTextItself, measureLine }) satisfies TextScaleSeam;

@@ -60,4 +60,22 @@ export const useSystemTextScale: TextScaleSeam['useSystemTextScale'] = () =>
 
 export const scalesTextItself = false;
 
-({ useSystemTextScale, scalesTextItself }) satisfies TextScaleSeam;
+// react-native-web's face for the platform's default family.
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+export const measureLine: TextScaleSeam['measureLine'] = (text, { fontSize, fontWeight }) => {
+  if (typeof document === 'undefined') return undefined;
+  if (canvas === undefined) {
+    try {
+      canvas = document.createElement('canvas').getContext('2d');
+    } catch {
+      canvas = null;
+    }
+  }
+  if (!canvas) return undefined;
+  canvas.font = `${fontWeight ?? 'normal'} ${fontSize}px ${SYSTEM_FONT}`;
+  return canvas.measureText(text).width;
+};
+
+({ useSystemTextScale, scalesTextItself, measureLine }) satisfies TextScaleSeam;
