@@ -77,7 +77,7 @@ const useStyles = makeStyles((theme) =>
       color: theme.colors.textGrey,
       fontSize: theme.fontSize.body,
       textAlign: 'center',
-      lineHeight: 20,
+      lineHeight: 20 * theme.textScale,
     },
     retry: { marginTop: spacing.l, minWidth: 180 },
     note: { color: theme.colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.s },

@@ -42,7 +42,7 @@ const useStyles = makeStyles((theme) =>
       color: theme.colors.textGrey,
       fontSize: theme.fontSize.body,
       textAlign: 'center',
-      lineHeight: 20,
+      lineHeight: 20 * theme.textScale,
     },
   }),
 );

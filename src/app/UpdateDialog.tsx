@@ -36,7 +36,11 @@ const useStyles = makeStyles((theme) =>
       fontSize: theme.fontSize.dialogTitle,
     },
     divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.m },
-    message: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
+    message: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.body,
+      lineHeight: 20 * theme.textScale,
+    },
     update: {
       alignSelf: 'flex-end',
       marginTop: spacing.l,

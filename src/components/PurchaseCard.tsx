@@ -68,7 +68,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
         <Text style={styles.fileNumber}>{record.VBELNSUBMI}</Text>
       </View>
       <View style={[styles.columns, stacked ? styles.stacked : null]}>
-        <View style={styles.left}>
+        <View style={[styles.left, stacked ? styles.stackedColumn : null]}>
           <Text style={styles.small}>{`${t('PURCHASE.UPCOMING_PAYMENT')} `}</Text>
           <AmountText style={styles.upcoming} testID={`${id}-upcoming`}>
             {rm(record.UPCOMING_PAYMENT)}
@@ -79,7 +79,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
             </Text>
           ) : null}
         </View>
-        <View style={styles.right}>
+        <View style={[styles.right, stacked ? styles.stackedColumn : null]}>
           <Text style={styles.small}>{t('PURCHASE.OVERDUE_AMOUNT')}</Text>
           <AmountText
             style={[styles.overdue, { color: overdueRed ? colors.errorRed : colors.textGrey }]}
@@ -139,6 +139,7 @@ const useStyles = makeStyles((theme) =>
     },
     columns: { flexDirection: 'row', marginTop: spacing.s },
     stacked: { flexDirection: 'column', rowGap: spacing.s },
+    stackedColumn: { flexGrow: 0, flexBasis: 'auto' },
     left: { flex: 3 },
     right: { flex: 2 },
     upcoming: {

@@ -58,7 +58,8 @@ const useStyles = makeStyles((theme) =>
       flex: 1,
       maxWidth: 44,
       marginHorizontal: spacing.xxs / 2,
-      height: 44,
+      // The system's text size makes the digit and so the cell taller.
+      minHeight: 44,
       lineHeight: 42,
       fontSize: theme.fontSize.upcomingAmount,
       borderWidth: 1,

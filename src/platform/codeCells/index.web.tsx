@@ -121,7 +121,8 @@ const useCellStyle = makeStyles((theme) => ({
   minWidth: 0,
   maxWidth: 44,
   margin: `0 ${spacing.xxs / 2}px`,
-  height: 44,
+  // Large text makes the cells taller.
+  height: Math.max(44, theme.fontSize.upcomingAmount * 1.5),
   boxSizing: 'border-box' as const,
   padding: 0,
   fontSize: theme.fontSize.upcomingAmount,

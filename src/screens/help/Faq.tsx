@@ -77,7 +77,7 @@ const useStyles = makeStyles((theme) =>
     body: {
       color: theme.colors.textGrey,
       fontSize: theme.fontSize.bold,
-      lineHeight: 18,
+      lineHeight: 18 * theme.textScale,
       paddingLeft: spacing.p28,
       paddingBottom: spacing.m,
     },

@@ -153,7 +153,11 @@ const useStyles = makeStyles((theme) =>
       fontSize: theme.fontSize.title,
       marginBottom: spacing.xs,
     },
-    address: { color: theme.colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
+    address: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.bold,
+      lineHeight: 18 * theme.textScale,
+    },
     phone: {
       flexDirection: 'row',
       alignItems: 'center',

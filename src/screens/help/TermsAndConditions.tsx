@@ -65,6 +65,10 @@ const useStyles = makeStyles((theme) =>
       fontWeight: '600',
       marginBottom: spacing.p8,
     },
-    description: { color: theme.colors.textGrey, fontSize: theme.fontSize.bold, lineHeight: 18 },
+    description: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.bold,
+      lineHeight: 18 * theme.textScale,
+    },
   }),
 );

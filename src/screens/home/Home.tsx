@@ -188,7 +188,7 @@ const useStyles = makeStyles((theme) =>
     },
     badge: {
       minWidth: 24,
-      height: 24,
+      minHeight: 24,
       paddingHorizontal: spacing.p6,
       borderRadius: 12,
       backgroundColor: theme.colors.primaryFill,

@@ -79,6 +79,10 @@ const useStyles = makeStyles((theme) =>
       fontWeight: '700',
       marginBottom: spacing.s,
     },
-    text: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, lineHeight: 20 },
+    text: {
+      color: theme.colors.textGrey,
+      fontSize: theme.fontSize.body,
+      lineHeight: 20 * theme.textScale,
+    },
   }),
 );

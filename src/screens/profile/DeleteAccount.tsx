@@ -59,7 +59,7 @@ const useStyles = makeStyles((theme) =>
     text: {
       color: theme.colors.textGrey,
       fontSize: theme.fontSize.body,
-      lineHeight: 20,
+      lineHeight: 20 * theme.textScale,
       marginBottom: spacing.p12,
     },
     button: { marginTop: spacing.s, marginBottom: spacing.xl },

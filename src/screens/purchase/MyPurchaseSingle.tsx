@@ -218,7 +218,7 @@ const useStyles = makeStyles((theme) =>
       fontSize: theme.fontSize.upcomingAmount,
       fontWeight: '600',
       color: theme.colors.primary,
-      lineHeight: 30,
+      lineHeight: 30 * theme.textScale,
     },
     pair: { flexDirection: 'row' },
     half: { flex: 1 },
