@@ -11,7 +11,7 @@ import {
   render as renderTree,
   type RenderOptions as LibraryRenderOptions,
 } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
@@ -78,8 +78,8 @@ export async function render(screen: ComponentType | ReactElement, options: Rend
 
   const navigation: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> =
     createNavigationContainerRef();
-  const Screen: ComponentType =
-    typeof screen === 'function' ? screen : () => screen as ReactElement;
+  // A memo component is an object, not a function: only an element is wrapped.
+  const Screen: ComponentType = isValidElement(screen) ? () => screen : screen;
 
   const result = renderTree(
     <Provider store={app.store}>

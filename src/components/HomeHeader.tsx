@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -42,7 +43,7 @@ function useGreetingSize(lines: [string, string]): FittedText {
  * The greeting at the top of the home screen, with the eye that hides amounts and the bell
  * that leads to the notifications.
  */
-export function HomeHeader() {
+export const HomeHeader = memo(function HomeHeader() {
   const styles = useStyles();
   const { t } = useLocalization();
   const { top } = useSafeAreaInsets();
@@ -88,7 +89,7 @@ export function HomeHeader() {
       </View>
     </LinearGradient>
   );
-}
+});
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type Ref } from 'react';
+import { memo, useCallback, useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -42,6 +42,57 @@ export interface InputProps extends Omit<
   testID?: string;
   /** The text field itself, e.g. to move the focus to it. */
   ref?: Ref<TextInput>;
+  /**
+   * In place of `value` and `onChangeText`: the field keeps its own text, starting from
+   * `initial`, and reports each change (after `clean`), so that typing redraws the field alone.
+   */
+  keptText?: KeptTextSource;
+}
+
+export interface KeptTextSource {
+  initial: string;
+  onText: (text: string) => void;
+  /** Applied to every change before it is shown and reported. */
+  clean?: (text: string) => string;
+}
+
+type KeptTextProps = TextInputProps & KeptTextSource & { fieldRef?: Ref<TextInput> };
+
+const KeptText = memo(function KeptText({
+  initial,
+  onText,
+  clean,
+  fieldRef,
+  ...props
+}: KeptTextProps) {
+  const [value, setValue] = useState(initial);
+  const change = useCallback(
+    (text: string) => {
+      const next = clean ? clean(text) : text;
+      setValue(next);
+      onText(next);
+    },
+    [clean, onText],
+  );
+  return <TextInput ref={fieldRef} {...props} value={value} onChangeText={change} />;
+});
+
+/** The platform's field, or one keeping its own text. */
+function FieldText({
+  keptText,
+  fieldRef,
+  ...props
+}: TextInputProps & { keptText?: KeptTextSource; fieldRef?: Ref<TextInput> }) {
+  if (!keptText) return <TextInput ref={fieldRef} {...props} />;
+  return (
+    <KeptText
+      {...props}
+      fieldRef={fieldRef}
+      initial={keptText.initial}
+      onText={keptText.onText}
+      clean={keptText.clean}
+    />
+  );
 }
 
 /** A labelled text field, optionally with a calling-code selector before it. */
@@ -61,6 +112,7 @@ export function Input({
   onCountrySelect,
   testID,
   ref,
+  keptText,
   ...textInputProps
 }: InputProps) {
   const { colors } = useTheme();
@@ -82,8 +134,9 @@ export function Input({
       <View style={styles.container}>
         <FieldLabel label={label} labelRequired={labelRequired} testID={partID(testID, 'label')} />
         <View style={[styles.row, { backgroundColor }]}>
-          <TextInput
-            ref={ref}
+          <FieldText
+            fieldRef={ref}
+            keptText={keptText}
             placeholderTextColor={colors.textGrey}
             accessibilityLabel={label}
             {...textInputProps}
@@ -113,8 +166,9 @@ export function Input({
           <Text style={styles.callingCodeText}>{`+${callingCode ?? ''}`}</Text>
           <Ionicons name="caret-down" size={10} color={colors.textGrey} style={styles.caret} />
         </Pressable>
-        <TextInput
-          ref={ref}
+        <FieldText
+          fieldRef={ref}
+          keptText={keptText}
           placeholderTextColor={colors.textGrey}
           accessibilityLabel={label}
           keyboardType="phone-pad"

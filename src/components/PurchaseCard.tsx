@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOpenPurchaseScreen } from '../app/navigation/purchaseRoutes';
@@ -22,8 +23,11 @@ function overdueShown(overdue: unknown, rm: (amount: unknown) => string): string
   return rm(overdue);
 }
 
-/** One purchase: its next instalment and due day, any overdue amount, and "Pay Now". */
-export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
+/**
+ * One purchase: its next instalment and due day, any overdue amount, and "Pay Now". A list
+ * drawn again with the same records (a load that changed nothing) leaves its cards alone.
+ */
+export const PurchaseCard = memo(function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
   const { colors } = useTheme();
   const styles = useStyles();
   // At large text sizes the two amounts no longer fit side by side: they stack.
@@ -108,7 +112,7 @@ export function PurchaseCard({ testID, ...record }: PurchaseCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const STACK_FROM = 1.5;
 

@@ -3,6 +3,8 @@
 // the pure update its reducer applies, instead of a hand-written switch case.
 import type { UnknownAction } from 'redux';
 
+import { keepEqual } from './keepEqual';
+
 /** The pure state update one action type makes. */
 export type SlotUpdate<S> = (state: S, action: UnknownAction) => S;
 
@@ -21,11 +23,13 @@ export interface FieldWriter<S, T extends string, P> {
 
 function writer<S, T extends string, P>(type: T, field: keyof S): FieldWriter<S, T, P> {
   const create = (payload: P) => ({ type, payload });
-  // The creator is the only maker of this type, so its payload is a `P`.
-  const update: SlotUpdate<S> = (state, action) => ({
-    ...state,
-    [field]: (action as { payload?: unknown }).payload,
-  });
+  // The creator is the only maker of this type, so its payload is a `P`. A payload equal to
+  // what the field holds leaves the slice as it was, and equal parts keep their objects.
+  const update: SlotUpdate<S> = (state, action) => {
+    const held = state[field];
+    const next = keepEqual(held, (action as { payload?: unknown }).payload);
+    return next === held ? state : { ...state, [field]: next };
+  };
   return Object.assign(create, { type, update });
 }
 

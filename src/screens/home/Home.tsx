@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -32,6 +32,7 @@ import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 
 const PREVIEW = 4;
 const HOME_LISTS = { purchase: fetchPurchaseStart, summary: fetchSummaryStart };
+const NO_PURCHASES: PurchaseRecord[] = [];
 const INDICATOR_DELAY = 1000;
 
 const hasMembers = (record: unknown) =>
@@ -104,6 +105,11 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
 
   const total = summary?.totalpurchases;
   const listed = Array.isArray(purchase);
+  // The same records give the same preview, so the list is not drawn again for them.
+  const preview = useMemo(
+    () => (Array.isArray(purchase) ? purchase.slice(0, PREVIEW) : NO_PURCHASES),
+    [purchase],
+  );
   const list = useLoad('purchase', listed && purchase.length > 0);
   const listBanner = useSavedBanner('purchase', listed && purchase.length > 0);
   const summaryBanner = useSavedBanner('summary', hasMembers(summary));
@@ -139,9 +145,9 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
         </View>
         {listed || list.failed ? (
           <FlatList<PurchaseRecord>
-            data={listed ? purchase.slice(0, PREVIEW) : []}
+            data={preview}
             keyExtractor={(record) => String(record.FILE_NO)}
-            renderItem={({ item }) => <PurchaseCard {...item} />}
+            renderItem={renderPurchase}
             ListHeaderComponent={
               <ListLoadState
                 failure={list.failed ? { message: list.message, onRetry: refresh } : null}
@@ -168,6 +174,9 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
     </ScreenContainer>
   );
 }
+
+// One function for every draw: a list drawn again with the same records keeps its cards.
+const renderPurchase = ({ item }: { item: PurchaseRecord }) => <PurchaseCard {...item} />;
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({

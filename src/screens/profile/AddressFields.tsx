@@ -1,24 +1,19 @@
 import { Platform } from 'react-native';
 
-import { Input, Picker, useTheme } from '../../components';
+import { useTheme } from '../../components';
 import { useLocalization } from '../../i18n';
 import type { FieldMessages } from '../../services/types';
 import type { CountryOption } from '../../state/general';
-import {
-  ADDRESS_LINE_LIMITS,
-  type cityField,
-  type ProfileFormState,
-  type StateOption,
-} from './profileForm';
-import type { UpdateProfileForm } from './useEditProfile';
+import { ADDRESS_LINE_LIMITS, type cityField, type StateOption } from './profileForm';
+import type { FormStore } from './formStore';
+import { FormInput, FormPicker } from './FormControls';
 
 interface AddressFieldsProps {
-  form: ProfileFormState;
+  store: FormStore;
   fieldMessages: FieldMessages;
   cityInput: ReturnType<typeof cityField>;
   stateOptions: StateOption[];
   countryOption: CountryOption[];
-  onChange: UpdateProfileForm;
   /** Looks the city of a typed postcode up. */
   handleOnZipChange: (postcode: string) => Promise<void>;
   handleOnCountryChange: (value: StateOption['value'] | '') => void;
@@ -26,12 +21,11 @@ interface AddressFieldsProps {
 
 /** The address lines, postcode and city, state and country. */
 export function AddressFields({
-  form,
+  store,
   fieldMessages,
   cityInput,
   stateOptions,
   countryOption,
-  onChange,
   handleOnZipChange,
   handleOnCountryChange,
 }: AddressFieldsProps) {
@@ -42,46 +36,46 @@ export function AddressFields({
     cityInput.postcodeUnknown ? t('APP_PROFILE.POSTCODE_NOT_FOUND') : undefined,
   ].filter(Boolean);
   // The browser's field reports the end of editing as a blur.
-  const postcodeDone = () => void handleOnZipChange(form.postcode);
+  const postcodeDone = () => void handleOnZipChange(store.get().postcode);
   const postcodeEnd =
     Platform.OS === 'web' ? { onBlur: postcodeDone } : { onEndEditing: postcodeDone };
   return (
     <>
-      <Input
+      <FormInput
         label={t('PROFILE.ADDRESS')}
         placeholder="Line 1"
-        value={form.address1}
-        onChangeText={(address1) => onChange({ address1 })}
+        store={store}
+        field="address1"
         maxLength={ADDRESS_LINE_LIMITS.address1}
         editable
         error={fieldMessages.address}
         backgroundColor={background}
         testID="input-address1"
       />
-      <Input
+      <FormInput
         placeholder="Line 2"
         accessibilityLabel={`${t('PROFILE.ADDRESS')} 2`}
-        value={form.address2}
-        onChangeText={(address2) => onChange({ address2 })}
+        store={store}
+        field="address2"
         maxLength={ADDRESS_LINE_LIMITS.address2}
         editable
         backgroundColor={background}
         testID="input-address2"
       />
-      <Input
+      <FormInput
         placeholder="Line 3"
         accessibilityLabel={`${t('PROFILE.ADDRESS')} 3`}
-        value={form.address3}
-        onChangeText={(address3) => onChange({ address3 })}
+        store={store}
+        field="address3"
         maxLength={ADDRESS_LINE_LIMITS.address3}
         editable
         backgroundColor={background}
         testID="input-address3"
       />
-      <Input
+      <FormInput
         label={t('PROFILE.ZIP_CODE')}
-        value={form.postcode}
-        onChangeText={(postcode) => onChange({ postcode })}
+        store={store}
+        field="postcode"
         {...postcodeEnd}
         keyboardType="number-pad"
         autoComplete="postal-code"
@@ -89,28 +83,29 @@ export function AddressFields({
         backgroundColor={background}
         testID="input-zipcode"
       />
-      <Input
+      <FormInput
         label={t('PROFILE.CITY')}
-        value={form.city}
-        onChangeText={cityInput.editable ? (city) => onChange({ city }) : undefined}
+        store={store}
+        field="city"
         editable={cityInput.editable}
         error={cityMessages.join('\n')}
         backgroundColor={background}
         testID="input-city"
       />
-      <Picker
+      <FormPicker
         label={t('PROFILE.STATE')}
         items={stateOptions}
-        value={form.zone}
+        store={store}
+        field="zone"
         unchosenLabel={t('GENERAL.PLEASE_SELECT')}
-        onValueChange={(zone) => onChange({ zone })}
         backgroundColor={background}
         testID="picker-state"
       />
-      <Picker
+      <FormPicker
         label={t('PROFILE.COUNTRY')}
         items={countryOption}
-        value={form.country}
+        store={store}
+        field="country"
         unchosenLabel={t('GENERAL.PLEASE_SELECT')}
         onValueChange={handleOnCountryChange}
         backgroundColor={background}

@@ -1,8 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   Button,
-  Input,
   makeStyles,
   spacing,
   useTheme,
@@ -12,16 +11,16 @@ import {
 } from '../../components';
 import type { FieldMessages } from '../../services/types';
 import { useLocalization } from '../../i18n';
+import { FormFieldLine, FormInput } from './FormControls';
 import { FormMessageLine } from './FormMessageLine';
-import type { ProfileFormState } from './profileForm';
-import type { FormMessage, MobileMessage, UpdateProfileForm } from './useEditProfile';
+import type { FormStore } from './formStore';
+import type { FormMessage, MobileMessage } from './useEditProfile';
 
 interface ContactFieldsProps {
-  form: ProfileFormState;
+  store: FormStore;
   fieldMessages: FieldMessages;
   mobileMessage: MobileMessage;
   formMessage: FormMessage | null;
-  onChange: UpdateProfileForm;
   chooseCallingCode: (
     field: 'mobileCallingCode' | 'phoneCallingCode',
   ) => (choice: CountryChoice) => void;
@@ -31,11 +30,10 @@ interface ContactFieldsProps {
 
 /** Mobile number with its code request, telephone, and e-mail with its verification. */
 export function ContactFields({
-  form,
+  store,
   fieldMessages,
   mobileMessage,
   formMessage,
-  onChange,
   chooseCallingCode,
   handleRequestOtp,
   handleUpdateEmail,
@@ -46,13 +44,13 @@ export function ContactFields({
   const readOnly = useReadOnly();
   return (
     <>
-      <Input
+      <FormInput
         label={t('PROFILE.MOBILE_NUMBER')}
         countryPicker
-        callingCode={form.mobileCallingCode}
+        store={store}
+        field="mobileNumber"
+        callingCodeField="mobileCallingCode"
         onCountrySelect={chooseCallingCode('mobileCallingCode')}
-        value={form.mobileNumber}
-        onChangeText={(mobileNumber) => onChange({ mobileNumber })}
         editable
         error={mobileMessage.status === 'requestFailed' ? mobileMessage.text : undefined}
         success={mobileMessage.status === 'verified' ? mobileMessage.text : undefined}
@@ -67,22 +65,22 @@ export function ContactFields({
         testID="profile-send-otp"
       />
       {readOnly ? <OfflineNote testID="profile-send-otp-offline" /> : null}
-      <Input
+      <FormInput
         label={t('PROFILE.PHONE_NUMBER')}
         countryPicker
-        callingCode={form.phoneCallingCode}
+        store={store}
+        field="phoneNumber"
+        callingCodeField="phoneCallingCode"
         onCountrySelect={chooseCallingCode('phoneCallingCode')}
-        value={form.phoneNumber}
-        onChangeText={(phoneNumber) => onChange({ phoneNumber })}
         editable
         error={fieldMessages.telephone}
         backgroundColor={background}
         testID="input-phone-number"
       />
-      <Input
+      <FormInput
         label={t('PROFILE.EMAIL_ADDRESS')}
-        value={form.email}
-        onChangeText={(email) => onChange({ email })}
+        store={store}
+        field="email"
         editable
         keyboardType="email-address"
         autoCapitalize="none"
@@ -92,11 +90,13 @@ export function ContactFields({
         backgroundColor={background}
         testID="input-email"
       />
-      {form.pendingEmail !== '' ? (
-        <Text style={styles.pendingEmail} testID="profile-pending-email">
-          {`${t('PROFILE.NEW_EMAIL_WAITING_VERIFICATION')}: ${form.pendingEmail}`}
-        </Text>
-      ) : null}
+      <FormFieldLine
+        store={store}
+        field="pendingEmail"
+        text={(pendingEmail) => `${t('PROFILE.NEW_EMAIL_WAITING_VERIFICATION')}: ${pendingEmail}`}
+        style={styles.pendingEmail}
+        testID="profile-pending-email"
+      />
       <Button
         label={t('PROFILE.VERIFY_EDIT_EMAIL')}
         onPress={() => void handleUpdateEmail()}

@@ -22,7 +22,7 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
   const { t } = useLocalization();
   const readOnly = useReadOnly();
   const profile = useEditProfile(navigation);
-  const { form, fieldMessages, update } = profile;
+  const { formStore, fieldMessages } = profile;
 
   const failure = profile.lists.failed
     ? {
@@ -51,32 +51,26 @@ export default function EditProfile({ navigation }: ProfileScreenProps<'EditProf
       <IdentityFields
         accountNumber={textOf(profile.currentUser?.account_number)}
         nric={textOf(profile.currentUser?.nric)}
-        title={form.title}
-        fullName={form.fullName}
-        username={form.username}
-        gender={form.gender}
+        store={formStore}
         titleMessage={fieldMessages.title}
         fullNameMessage={fieldMessages.firstname}
         usernameMessage={fieldMessages.username}
-        onChange={update}
       />
       <ContactFields
-        form={form}
+        store={formStore}
         fieldMessages={fieldMessages}
         mobileMessage={profile.mobileMessage}
         formMessage={profile.formMessage}
-        onChange={update}
         chooseCallingCode={profile.chooseCallingCode}
         handleRequestOtp={profile.handleRequestOtp}
         handleUpdateEmail={profile.handleUpdateEmail}
       />
       <AddressFields
-        form={form}
+        store={formStore}
         fieldMessages={fieldMessages}
         cityInput={profile.cityInput}
         stateOptions={profile.stateOptions}
         countryOption={profile.countryOption}
-        onChange={update}
         handleOnZipChange={profile.handleOnZipChange}
         handleOnCountryChange={profile.handleOnCountryChange}
       />

@@ -1,28 +1,25 @@
 import { memo } from 'react';
 
-import { Input, Picker, useTheme } from '../../components';
+import { Input, useTheme } from '../../components';
 import { useLocalization } from '../../i18n';
 import { GENDER_OPTIONS, TITLE_OPTIONS } from './profileForm';
-import type { UpdateProfileForm } from './useEditProfile';
+import { FormInput, FormPicker } from './FormControls';
+import type { FormStore } from './formStore';
 
 interface IdentityFieldsProps {
   accountNumber: string;
   nric: string;
-  title: string;
-  fullName: string;
-  username: string;
-  gender: string;
+  store: FormStore;
   titleMessage?: string;
   fullNameMessage?: string;
   usernameMessage?: string;
-  onChange: UpdateProfileForm;
 }
 
 /** Who the customer is: mostly read-only, drawn again only when one of its values changes. */
 export const IdentityFields = memo(function IdentityFields(props: IdentityFieldsProps) {
   const background = useTheme().colors.profileFieldBackground;
   const { t } = useLocalization();
-  const { onChange } = props;
+  const { store } = props;
   return (
     <>
       <Input
@@ -39,38 +36,40 @@ export const IdentityFields = memo(function IdentityFields(props: IdentityFields
         backgroundColor={background}
         testID="input-nric"
       />
-      <Picker
+      <FormPicker
         label={t('PROFILE.TITLE')}
         placeholder={t('GENERAL.PLEASE_SELECT')}
         items={TITLE_OPTIONS}
-        value={props.title}
-        onValueChange={(title) => onChange({ title })}
+        store={store}
+        field="title"
         error={props.titleMessage}
         backgroundColor={background}
         testID="picker-title"
       />
-      <Input
+      <FormInput
         label={t('PROFILE.FULL_NAME')}
-        value={props.fullName}
+        store={store}
+        field="fullName"
         editable={false}
         error={props.fullNameMessage}
         backgroundColor={background}
         testID="input-full-name"
       />
-      <Input
+      <FormInput
         label={t('PROFILE.USERNAME')}
-        value={props.username}
+        store={store}
+        field="username"
         editable={false}
         error={props.usernameMessage}
         backgroundColor={background}
         testID="input-username"
       />
-      <Picker
+      <FormPicker
         label={t('PROFILE.GENDER')}
         placeholder={t('GENERAL.PLEASE_SELECT')}
         items={GENDER_OPTIONS}
-        value={props.gender}
-        onValueChange={(gender) => onChange({ gender })}
+        store={store}
+        field="gender"
         backgroundColor={background}
         testID="picker-gender"
       />

@@ -23,6 +23,7 @@ import { isUsableAccount } from '../../state/user/account';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLoad } from '../shared/useLoad';
 import { useSubmission } from '../shared/useSubmission';
+import { createFormStore, useFormField } from './formStore';
 import { OTP_LENGTH } from './MobileOtpDialog';
 import {
   cityField,
@@ -70,12 +71,14 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
 
   // Copied once, when the screen is first shown: the account refresh below must not
   // overwrite what the customer is typing.
-  const [form, setForm] = useState<ProfileFormState>(() => shownProfileState(currentUser));
+  // Kept outside React's state, so that a keystroke redraws only the field typed in.
+  const [formStore] = useState(() => createFormStore(shownProfileState(currentUser)));
   // What the back end holds as far as this screen knows, to tell which edits are unsaved.
-  const [saved, setSaved] = useState(form);
+  const [saved, setSaved] = useState(() => formStore.get());
   const [stateOptions, setStateOptions] = useState<StateOption[]>(() =>
-    getZoneFromCountryId(countryOption, form.country),
+    getZoneFromCountryId(countryOption, formStore.get().country),
   );
+  const country = useFormField(formStore, 'country');
   const [fieldMessages, setFieldMessages] = useState<FieldMessages>({});
   const [formMessage, setFormMessage] = useState<FormMessage | null>(null);
   const [mobileMessage, setMobileMessage] = useState<MobileMessage>({ text: '', status: 'none' });
@@ -94,11 +97,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
   const lookup = useSubmission();
   const check = useSubmission();
 
-  // Stable, so that parts showing fields the customer is not typing in need not redraw.
-  const update = useCallback<UpdateProfileForm>(
-    (patch) => setForm((now) => ({ ...now, ...patch })),
-    [],
-  );
+  const update = useCallback<UpdateProfileForm>((patch) => formStore.set(patch), [formStore]);
 
   useEffect(() => {
     if (screenLoading) dispatch(fetchCountryRegionStart());
@@ -113,10 +112,10 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     if (builtFromUsable.current || !usable) return;
     builtFromUsable.current = true;
     const shown = shownProfileState(currentUser);
-    setForm(shown);
+    formStore.set(shown);
     setSaved(shown);
     setStateOptions(getZoneFromCountryId(countryOption, shown.country));
-  }, [usable, currentUser, countryOption]);
+  }, [usable, currentUser, countryOption, formStore]);
 
   const showRefusal = (
     result: Exclude<SubmissionResult, { kind: 'ok' }>,
@@ -144,7 +143,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
   };
 
   const handleUpdateAccount = async () => {
-    const body = profileRecord(form);
+    const body = profileRecord(formStore.get());
     const result = await sending.submit(({ authorization, language }) =>
       updateAccount(body, authorization, language),
     );
@@ -154,7 +153,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
   };
 
   const handleUpdateEmail = async () => {
-    const email = form.email;
+    const email = formStore.get().email;
     const result = await sending.submit(({ authorization, language }) =>
       updateEmail({ email }, authorization, language),
     );
@@ -165,7 +164,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     }
     // Going back would drop the customer's other edits: the form stays, and shows the new
     // address waiting for verification beside the current one, as the account now holds them.
-    const stay = unsavedBesidesEmail(saved, form);
+    const stay = unsavedBesidesEmail(saved, formStore.get());
     if (stay) {
       update({ email: saved.email, pendingEmail: email });
       setSaved((now) => ({ ...now, pendingEmail: email }));
@@ -174,7 +173,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
   };
 
   const handleRequestOtp = async () => {
-    const mobilephone = mobilephoneOf(form);
+    const mobilephone = mobilephoneOf(formStore.get());
     const result = await sending.submit(({ authorization }) =>
       requestChangeMobileOtp({ mobilephone }, authorization),
     );
@@ -190,7 +189,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
   };
 
   const handleValidateOtp = async (otp: string) => {
-    const mobilephone = mobilephoneOf(form);
+    const mobilephone = mobilephoneOf(formStore.get());
     const result = await check.submit(
       ({ authorization }) => validateMobileOtp({ mobilephone, otp }, authorization),
       { overlay: false },
@@ -199,7 +198,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     if (result.kind === 'ok') {
       setDialogOpen(false);
       setMobileMessage({ text: textOf(result.data), status: 'verified' });
-      const { mobileCallingCode, mobileNumber } = form;
+      const { mobileCallingCode, mobileNumber } = formStore.get();
       setSaved((now) => ({ ...now, mobileCallingCode, mobileNumber }));
       // The stored account must carry the new number, or the next visit would offer the old.
       dispatch(fetchAccountStart());
@@ -230,7 +229,7 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
   const handleOnCountryChange = (value: StateOption['value'] | '') => {
     setStateOptions(getZoneFromCountryId(countryOption, value));
     update({ country: value });
-    void handleOnZipChange(form.postcode);
+    void handleOnZipChange(formStore.get().postcode);
   };
 
   const chooseCallingCode =
@@ -248,13 +247,13 @@ export function useEditProfile(navigation: ProfileScreenProps<'EditProfile'>['na
     account,
     retryLists: () => dispatch(fetchCountryRegionStart()),
     retryAccount: () => dispatch(fetchAccountStart()),
-    form,
+    formStore,
     update,
     stateOptions,
     fieldMessages,
     formMessage,
     mobileMessage,
-    cityInput: cityField(form.country, lookupFoundNoCity),
+    cityInput: cityField(country, lookupFoundNoCity),
     handleUpdateAccount,
     handleUpdateEmail,
     handleRequestOtp,

@@ -22,6 +22,8 @@ import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 
 const PURCHASE_LISTS = { purchase: fetchPurchaseStart, summary: fetchSummaryStart };
 
+const NO_PURCHASES: PurchaseRecord[] = [];
+
 /** Every purchase of the customer; it shows what the home screen's loads brought. */
 export default function MyPurchase() {
   const styles = useStyles();
@@ -29,7 +31,7 @@ export default function MyPurchase() {
   const dispatch = useAppDispatch();
   const purchase = useAppSelector(selectPurchase);
   const fetching = useAppSelector(selectPurchaseFetching);
-  const records = Array.isArray(purchase) ? purchase : [];
+  const records = Array.isArray(purchase) ? purchase : NO_PURCHASES;
   const load = useLoad('purchase', records.length > 0);
   const banner = useSavedBanner('purchase', records.length > 0);
   useShownLists(PURCHASE_LISTS);
@@ -46,7 +48,7 @@ export default function MyPurchase() {
         contentContainerStyle={styles.list}
         data={records}
         keyExtractor={(record) => String(record.FILE_NO)}
-        renderItem={({ item }) => <PurchaseCard {...item} />}
+        renderItem={renderPurchase}
         ListHeaderComponent={
           <ListLoadState
             failure={load.failed ? { message: load.message, onRetry: refresh } : null}
@@ -69,6 +71,9 @@ export default function MyPurchase() {
     </ScreenContainer>
   );
 }
+
+// One function for every draw: a list drawn again with the same records keeps its cards.
+const renderPurchase = ({ item }: { item: PurchaseRecord }) => <PurchaseCard {...item} />;
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({

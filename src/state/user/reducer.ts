@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
 
+import { keepEqual } from '../keepEqual';
 import { applySlot, slotEntries } from '../loadSlots';
 import { isActionOf } from '../sliceActions';
 import * as actions from './actions';
@@ -50,13 +51,14 @@ export function userReducer(
     case UserActionTypes.SIGN_IN_START:
       return state.sessionEndedNotice ? { ...state, sessionEndedNotice: false } : state;
     case UserActionTypes.SIGN_IN_SUCCESS:
-    case UserActionTypes.FETCH_ACCOUNT_SUCCESS:
-      return {
-        ...state,
-        currentUser: action.payload,
-        error: null,
-        sessionEndedNotice: false,
-      };
+    case UserActionTypes.FETCH_ACCOUNT_SUCCESS: {
+      // An account equal to the one held keeps its object: screens reading it draw nothing.
+      const currentUser = keepEqual(state.currentUser, action.payload);
+      if (currentUser === state.currentUser && state.error === null && !state.sessionEndedNotice) {
+        return state;
+      }
+      return { ...state, currentUser, error: null, sessionEndedNotice: false };
+    }
     case UserActionTypes.SESSION_ENDED:
       return {
         ...state,
