@@ -336,6 +336,15 @@ export function appConfig(env: Settings): ExpoConfig {
           microphonePermission: false,
         },
       ],
+      // Add to Calendar: the customer picks one of the calendars it may write to.
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'MyLumaren adds your instalment due days to the calendar you choose, when you ask it to.',
+          remindersPermission: false,
+        },
+      ],
       [
         'expo-notifications',
         {

@@ -1,6 +1,5 @@
 // The instalments as an iCalendar file (RFC 5545), for calendars the app cannot write to itself.
-import type { CalendarDay } from '../../state/reminders/dueDates';
-import type { InstalmentEvent } from './types';
+import type { CalendarDay, InstalmentEvent } from './types';
 
 const CRLF = '\r\n';
 const LINE_OCTETS = 75;

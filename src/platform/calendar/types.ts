@@ -1,4 +1,9 @@
-import type { CalendarDay } from '../../state/reminders/dueDates';
+/** A day of the calendar: month 1 to 12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
 
 /** A monthly instalment as a repeating calendar event at 09:00 on its due day. */
 export interface InstalmentEvent {

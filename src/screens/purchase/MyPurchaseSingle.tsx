@@ -23,6 +23,7 @@ import { lastPaymentFor } from '../../state/recentPayments/rules';
 import { useAppSelector } from '../../store/hooks';
 import { isComingDue, isNothingOverdue } from './amounts';
 import { useSavedBanner } from '../shared/useSavedBanner';
+import { useAddToCalendar } from './useAddToCalendar';
 
 function Field({
   label,
@@ -59,6 +60,7 @@ export default function MyPurchaseSingle({
   const [openedAt] = useState(() => Date.now());
   const lastPaid = lastPaymentFor(payments, record.FILE_NO, openedAt);
   const guardPayment = usePayTwiceGuard();
+  const calendar = useAddToCalendar(record);
   const { rm, paid } = useAmounts();
   // The record came with the purchase list: it is as fresh as that list.
   const banner = useSavedBanner('purchase', true);
@@ -158,6 +160,27 @@ export default function MyPurchaseSingle({
         </>
       ) : null}
 
+      {calendar.offered ? (
+        <View style={styles.calendar}>
+          <Button
+            label={t('APP_CALENDAR.ADD')}
+            size="small"
+            onPress={() => void calendar.add()}
+            disabled={calendar.busy}
+            testID="purchase-detail-add-to-calendar"
+          />
+          {calendar.message ? (
+            <Text
+              style={[styles.calendarMessage, !calendar.message.ok && styles.calendarFailed]}
+              accessibilityRole="alert"
+              testID="purchase-detail-calendar-message"
+            >
+              {calendar.message.text}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
       <ImageBackground
         source={images.purpleCorner}
         style={styles.panel}
@@ -196,6 +219,14 @@ export default function MyPurchaseSingle({
 
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
+    calendar: { marginBottom: spacing.m },
+    calendarMessage: {
+      fontSize: theme.fontSize.normal,
+      color: theme.colors.textGrey,
+      textAlign: 'center',
+      marginTop: spacing.xs,
+    },
+    calendarFailed: { color: theme.colors.errorRed },
     screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
     content: { padding: spacing.m },
     card: {

@@ -50,7 +50,6 @@ export function remainingInstalments(
 }
 
 /** Characters no file system takes in a name, and control characters. */
-// eslint-disable-next-line no-control-regex
 const UNSAFE_IN_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
 
 export function calendarFileName(productName: string): string {

@@ -7,7 +7,10 @@ import { colors } from '../../../components';
 import type { PurchaseRecord } from '../../../services/types';
 import { addRecentPayment, type RecentPayment } from '../../../state/recentPayments';
 import MyPurchaseSingle from '../MyPurchaseSingle';
+import { addInstalments } from '../../../platform/calendar';
 import { purchaseRecord } from './records';
+
+jest.mock('../../../platform/calendar', () => ({ addInstalments: jest.fn() }));
 
 let view: Awaited<ReturnType<typeof render>> | undefined;
 afterEach(async () => {
@@ -59,6 +62,7 @@ describe('MyPurchaseSingle', () => {
       'Total Overdue Amount',
       'RM150.00',
       'PAY NOW',
+      'ADD TO CALENDAR',
       '24',
       'Months',
       'PAY IN FULL',
@@ -202,5 +206,51 @@ describe('a payment made on this device', () => {
     fireEvent.press(screen.getByTestId('purchase-detail-pay-now'));
     expect(await screen.findByTestId('route-pre-payment')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('Add to Calendar', () => {
+  const added = jest.mocked(addInstalments);
+
+  it('hands the calendar the instalments of the purchase and says they are in', async () => {
+    added.mockResolvedValueOnce({ ok: true, how: 'added' });
+    await show(purchaseRecord());
+    await act(async () => fireEvent.press(screen.getByTestId('purchase-detail-add-to-calendar')));
+
+    expect(added.mock.calls[0]?.[0]).toMatchObject({
+      title: 'MyLumaren: Smart TV instalment',
+      dueDay: 15,
+      alarmDaysBefore: 3,
+      fileName: 'Smart TV-instalments.ics',
+    });
+    expect(screen.getByTestId('purchase-detail-calendar-message')).toHaveTextContent(
+      'The due days are in your calendar.',
+    );
+  });
+
+  it.each([
+    [
+      'denied',
+      "MyLumaren may not use your calendar. Allow calendar access for MyLumaren in your phone's Settings.",
+    ],
+    ['no-calendar', 'There is no calendar on this phone that MyLumaren can add events to.'],
+    ['failed', 'The due days could not be added to your calendar. Please try again.'],
+  ] as const)('a %s calendar says so', async (reason, message) => {
+    added.mockResolvedValueOnce({ ok: false, reason });
+    await show(purchaseRecord());
+    await act(async () => fireEvent.press(screen.getByTestId('purchase-detail-add-to-calendar')));
+    expect(screen.getByTestId('purchase-detail-calendar-message')).toHaveTextContent(message);
+  });
+
+  it('a declined choice of calendar says nothing', async () => {
+    added.mockResolvedValueOnce({ ok: false, reason: 'cancelled' });
+    await show(purchaseRecord());
+    await act(async () => fireEvent.press(screen.getByTestId('purchase-detail-add-to-calendar')));
+    expect(screen.queryByTestId('purchase-detail-calendar-message')).toBeNull();
+  });
+
+  it.each(['abc', 0, 32])('is not offered for a due day of %p', async (day) => {
+    await show(purchaseRecord({ ZBASLNDUEDT: day as never }));
+    expect(screen.queryByTestId('purchase-detail-add-to-calendar')).toBeNull();
   });
 });
