@@ -1,11 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentParams, DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
+import { useLocalization } from '../i18n';
+import { keptFiles } from '../platform/keptFiles';
 import type { DocumentRecord } from '../services/types';
 import { AmountText, useAmounts } from './amounts';
 import { Chevron } from './Chevron';
 import { spacing } from './theme';
+import { useReadOnly } from './OfflineNote';
 import { makeStyles } from './useTheme';
 
 export type PdfNavigationButtonProps = Partial<DocumentRecord> & {
@@ -33,16 +37,26 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
   const id = testID ?? 'document-row';
   // Some documents print their amount in the row ("Payment RM150.00").
   const { inText } = useAmounts();
+  const { t } = useLocalization();
+  const offline = useReadOnly();
+  const [notSaved, setNotSaved] = useState(false);
+  // The four viewers take the same parameters; the record, as received, names its own.
+  const open = () =>
+    navigation.navigate(data.source as 'MyStatementsSingle', { data: data as DocumentParams });
+  const onPress = () => {
+    if (!offline) {
+      open();
+      return;
+    }
+    // Offline only a document kept on this device can open.
+    const link = typeof data.LINK === 'string' ? data.LINK : '';
+    keptFiles.kept(link).then(
+      (kept) => (kept ? open() : setNotSaved(true)),
+      () => setNotSaved(true),
+    );
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        // The four viewers take the same parameters; the record, as received, names its own.
-        navigation.navigate(data.source as 'MyStatementsSingle', { data: data as DocumentParams })
-      }
-      style={styles.row}
-      testID={id}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row} testID={id}>
       <AmountText style={styles.date} testID={`${id}-date`}>
         {inText(firstPresent(data, DATE_KEYS))}
       </AmountText>
@@ -52,6 +66,11 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
             {inText(firstPresent(data, TITLE_KEYS))}
           </AmountText>
           <Text style={styles.fileNo}>{`File Number: ${fileNo}`}</Text>
+          {notSaved && offline ? (
+            <Text style={styles.fileNo} role="alert" testID={`${id}-not-saved`}>
+              {t('APP_OFFLINE.NOT_SAVED')}
+            </Text>
+          ) : null}
         </View>
         <Chevron />
       </View>

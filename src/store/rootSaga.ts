@@ -1,5 +1,6 @@
 import { all, call } from 'redux-saga/effects';
 
+import { keptDocumentsSagas } from '../state/connectivity/keptDocuments';
 import { generalSagas } from '../state/general/sagas';
 import { myPurchaseSagas } from '../state/myPurchase';
 import { remindersSagas } from '../state/reminders/sagas';
@@ -22,5 +23,6 @@ export function* rootSata() {
     call(isolated, myPurchaseSagas, 'myPurchaseSagas'),
     call(isolated, generalSagas, 'generalSagas'),
     call(isolated, remindersSagas, 'remindersSagas'),
+    call(isolated, keptDocumentsSagas(), 'keptDocumentsSagas'),
   ]);
 }

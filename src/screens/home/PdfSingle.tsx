@@ -4,9 +4,19 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViewerRoute, HomeScreenProps } from '../../app/navigation/types';
 import { routeTitle } from '../../app/navigation/titles';
-import { ScreenContainer, firstPresent, images, makeStyles, spacing } from '../../components';
+import {
+  ScreenContainer,
+  firstPresent,
+  images,
+  makeStyles,
+  spacing,
+  useReadOnly,
+  useTheme,
+} from '../../components';
+import { Spinner } from '../../components/Spinner';
 import { useLocalization } from '../../i18n';
 import { downloadToDocuments } from '../../platform/download';
+import { keptFiles } from '../../platform/keptFiles';
 import { PdfView } from '../../platform/pdfView';
 import { shareFile } from '../../platform/share';
 import { useAppDispatch } from '../../store/hooks';
@@ -14,6 +24,36 @@ import { updateLoading } from '../../store/loading';
 import { documentFileName } from './documentFiles';
 
 const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'];
+
+/**
+ * What the viewer opens: online the address itself, while a copy is kept for later; offline
+ * the copy kept on this device, none when there is none (undefined while it is looked up).
+ */
+function useViewedSource(uri: string, offline: boolean): string | null | undefined {
+  const [source, setSource] = useState<string | null | undefined>(offline ? undefined : uri);
+  useEffect(() => {
+    let shown = true;
+    if (offline) {
+      keptFiles.kept(uri).then(
+        (kept) => shown && setSource(kept),
+        () => shown && setSource(null),
+      );
+    } else if (uri !== '') {
+      keptFiles.keep(uri).catch((failure: unknown) => {
+        console.warn(
+          'The document could not be kept',
+          failure instanceof Error ? failure.message : '',
+        );
+      });
+    }
+    return () => {
+      shown = false;
+    };
+    // Fixed for the life of the screen, as the address is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return source;
+}
 const SHARE_REASON_ID = 'pdf-share-reason';
 
 export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute>) {
@@ -26,6 +66,9 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
   }));
   const [error, setError] = useState<string | null>(null);
   const { t } = useLocalization();
+  const { colors } = useTheme();
+  const offline = useReadOnly();
+  const source = useViewedSource(uri, offline);
   const label = firstPresent(data, TITLE_KEYS) || routeTitle(route.name, t);
   const dispatch = useAppDispatch();
   const downloading = useRef(false);
@@ -62,7 +105,7 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
 
   const onError = useCallback((message: string) => setError(message), []);
   // Without a document there is no file to share: the button says why instead of doing nothing.
-  const failed = error !== null || uri === '';
+  const failed = error !== null || uri === '' || source === null;
 
   return (
     <ScreenContainer style={styles.screen} testID="pdf-single">
@@ -83,8 +126,26 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
           <Image source={images.share} style={styles.sharePicture} />
         </Pressable>
       </View>
-      <PdfView uri={uri} onError={onError} label={label} style={styles.viewer} testID="pdf-view" />
-      {failed ? (
+      {typeof source === 'string' ? (
+        <PdfView
+          uri={source}
+          onError={onError}
+          label={label}
+          style={styles.viewer}
+          testID="pdf-view"
+        />
+      ) : source === undefined ? (
+        <View style={styles.viewer}>
+          <Spinner size="small" color={colors.primary} testID="pdf-kept-spinner" />
+        </View>
+      ) : (
+        <View style={styles.viewer} role="alert" testID="pdf-not-saved">
+          <Text style={styles.error} nativeID={SHARE_REASON_ID}>
+            {t('APP_OFFLINE.NOT_SAVED')}
+          </Text>
+        </View>
+      )}
+      {failed && source !== null ? (
         <View accessibilityRole="alert" testID="pdf-error">
           <Text style={styles.error} nativeID={SHARE_REASON_ID}>
             {t('APP_DOCUMENTS.LOAD_FAILED')}
