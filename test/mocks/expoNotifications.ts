@@ -70,19 +70,31 @@ export const addNotificationResponseReceivedListener = jest.fn((listener: Respon
 export const addNotificationReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
 export const getLastNotificationResponseAsync = jest.fn(async () => null);
 
-/** Reports a tapped notification to the listeners, as the system does. */
-export function tap(notification: { data?: Record<string, unknown>; trigger?: unknown }): void {
-  const response = {
+let taps = 0;
+
+/** The system's record of a tapped notification. */
+export function tapResponse(notification: {
+  data?: Record<string, unknown>;
+  trigger?: unknown;
+  identifier?: string;
+}) {
+  taps += 1;
+  return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
     notification: {
       date: Date.now(),
       request: {
-        identifier: 'n1',
+        identifier: notification.identifier ?? `n${taps}`,
         content: { title: 't', body: 'b', data: notification.data ?? {} },
         trigger: notification.trigger ?? null,
       },
     },
   };
+}
+
+/** Reports a tapped notification to the listeners, as the system does. */
+export function tap(notification: Parameters<typeof tapResponse>[0]): void {
+  const response = tapResponse(notification);
   for (const listener of [...responseListeners]) listener(response);
 }
 

@@ -30,6 +30,7 @@ export async function ensureDefaultChannel(): Promise<void> {
 }
 
 let responseSubscription: { remove(): void } | undefined;
+const handledTaps = new Set<string>();
 
 export const localNotifications: LocalNotifications = {
   configure(onOpen) {
@@ -42,15 +43,27 @@ export const localNotifications: LocalNotifications = {
       }),
     });
     responseSubscription?.remove();
-    responseSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const opened = (response: Notifications.NotificationResponse) => {
       // A tapped push message is reported by the push seam alone; on iOS the Firebase
       // library passes each tap on to this listener as well.
       const trigger: unknown = response.notification.request.trigger;
       if (trigger && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push') {
         return;
       }
+      // The tap that launched the app may reach the listener and the launch question both.
+      const key = `${response.notification.request.identifier}@${response.notification.date}`;
+      if (handledTaps.has(key)) return;
+      handledTaps.add(key);
       onOpen(response.notification.request.content.data ?? undefined);
-    });
+    };
+    responseSubscription = Notifications.addNotificationResponseReceivedListener(opened);
+    // A reminder tapped while the app was closed launched it: its tap may have come before
+    // the listener.
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        if (response) opened(response);
+      })
+      .catch(() => {});
     ensureDefaultChannel().catch(() => {});
   },
   show({ id, title, message, data, soundName, playSound }) {

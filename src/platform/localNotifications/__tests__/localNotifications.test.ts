@@ -44,6 +44,20 @@ describe(`local notifications (${Platform.OS})`, () => {
     expect(opened.mock.calls).toEqual([[{ title: 'Local' }]]);
   });
 
+  it('reports the reminder whose tap launched the app once, however it arrives', async () => {
+    const opened = jest.fn();
+    const launch = mock.tapResponse({ data: { reminderFileNo: 'F1' }, identifier: 'r:due:F1' });
+    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(launch as never);
+    localNotifications.configure(opened);
+    await new Promise((resolve) => setImmediate(resolve));
+    for (const listener of notifications.addNotificationResponseReceivedListener.mock.calls.map(
+      ([added]) => added,
+    )) {
+      listener(launch as never);
+    }
+    expect(opened.mock.calls).toEqual([[{ reminderFileNo: 'F1' }]]);
+  });
+
   it('keeps one tap listener however often it is configured, and none after unregistering', () => {
     localNotifications.configure(() => {});
     localNotifications.configure(() => {});
