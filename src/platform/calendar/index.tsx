@@ -8,6 +8,20 @@ export type { CalendarOutcome, ChooseCalendar, InstalmentEvent } from './types';
 const MINUTES_A_DAY = 24 * 60;
 const DURATION_MS = 30 * 60 * 1000;
 
+/**
+ * The days of the rule, as the iCalendar file has them: a 31st is the month's last day, a 29th
+ * or 30th the last of the days from the 28th up to it that the month has. iOS reads them;
+ * Android's library drops them and repeats on the first date's day.
+ */
+function monthDays(dueDay: number): { daysOfTheMonth: number[]; setPositions?: number[] } {
+  if (dueDay === 31) return { daysOfTheMonth: [-1] };
+  if (dueDay <= 28) return { daysOfTheMonth: [dueDay] };
+  return {
+    daysOfTheMonth: Array.from({ length: dueDay - 27 }, (_, i) => 28 + i),
+    setPositions: [-1],
+  };
+}
+
 export const addInstalments: CalendarSeam['addInstalments'] = async (event, choose) => {
   try {
     const permission = await Calendar.requestCalendarPermissions();
@@ -31,8 +45,7 @@ export const addInstalments: CalendarSeam['addInstalments'] = async (event, choo
       alarms: [{ relativeOffset: -event.alarmDaysBefore * MINUTES_A_DAY }],
       recurrenceRule: {
         frequency: Calendar.Frequency.MONTHLY,
-        // iOS takes -1 for a month's last day; a 29th or 30th keeps its own day there.
-        daysOfTheMonth: [event.dueDay === 31 ? -1 : event.dueDay],
+        ...monthDays(event.dueDay),
         ...(event.count !== null ? { occurrence: event.count } : {}),
       },
     });
