@@ -46,6 +46,7 @@ export async function fontSizeOf(page: Page, testId: string): Promise<number> {
  * One line per fault on the screen shown:
  * - "cut": a text whose content is wider or taller than its box (clipped or spilling);
  * - "spills": a text reaching more than a pixel beyond the box that holds it;
+ * - "broken": a word split across two lines because its line was too narrow for it;
  * - "overlap": two controls or texts, neither inside the other, covering each other.
  * Hidden screens (display none, aria-hidden, inert) are left out. Texts and controls in one
  * scrolling area are compared where they are laid out, so what lies below the fold counts
@@ -151,6 +152,24 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           faults.push(
             `cut: ${describe(text)} ${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}`,
           );
+      }
+      // A word the line broke inside (the browser breaks one too long for its line anywhere).
+      for (const node of Array.from(text.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const content = node.textContent ?? '';
+        for (const match of content.matchAll(/[^\s\-–/]{2,}/g)) {
+          // Chinese and Japanese lines may break between any two characters.
+          if (/[\u3000-\u9fff\uff00-\uffef]/.test(match[0])) continue;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const tops = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.top / 3)),
+          );
+          if (tops.size > 1) faults.push(`broken: ${describe(text)} breaks "${match[0]}"`);
+        }
       }
       const holder = text.parentElement;
       if (holder && holder !== document.body) {

@@ -95,6 +95,7 @@ test.describe('text at 200 %', () => {
     const entries: [string, string][] = [
       ['EditProfile', 'profile-save'],
       ['SelectLanguage', 'select-language-zh'],
+      ['Appearance', 'appearance'],
       ['LocateUs', 'locate-us'],
       ['Faq', 'faq'],
       ['PDPA', 'pdpa'],

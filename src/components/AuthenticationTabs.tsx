@@ -79,7 +79,8 @@ const useStyles = makeStyles((theme) =>
       borderBottomColor: theme.colors.divider,
       marginBottom: spacing.p1,
     },
-    item: { width: 95 },
+    // Large text widens a tab rather than breaking its caption.
+    item: { minWidth: 95 },
     caption: {
       fontSize: theme.fontSize.large,
       textAlign: 'center',

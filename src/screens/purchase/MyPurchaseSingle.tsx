@@ -19,11 +19,16 @@ import {
   useReadOnly,
 } from '../../components';
 import { useLocalization } from '../../i18n';
+import { useSystemTextScale } from '../../platform/textScale';
 import { lastPaymentFor } from '../../state/recentPayments/rules';
 import { useAppSelector } from '../../store/hooks';
 import { isComingDue, isNothingOverdue } from './amounts';
 import { useSavedBanner } from '../shared/useSavedBanner';
 import { useAddToCalendar } from './useAddToCalendar';
+
+// From this text size on, the figures no longer fit two to a row: each takes the whole width.
+const STACK_FROM = 1.5;
+const useStacked = () => useSystemTextScale() >= STACK_FROM;
 
 function Field({
   label,
@@ -35,8 +40,9 @@ function Field({
   testID: string;
 }) {
   const styles = useStyles();
+  const stacked = useStacked();
   return (
-    <View style={styles.field} testID={testID}>
+    <View style={[styles.field, stacked ? styles.stackedField : null]} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       {children}
     </View>
@@ -50,6 +56,7 @@ export default function MyPurchaseSingle({
 }: PurchaseScreenProps<'MyPurchaseSingle'>) {
   const { colors } = useTheme();
   const styles = useStyles();
+  const stacked = useStacked();
   const { t, language } = useLocalization();
   const readOnly = useReadOnly();
   const record = route.params.purchaseRecord;
@@ -90,7 +97,7 @@ export default function MyPurchaseSingle({
           {record.MAKTX}
         </Text>
         <View style={styles.divider} />
-        <View style={styles.row}>
+        <View style={[styles.row, stacked ? styles.stackedRow : null]}>
           <Field label={t('PURCHASE.FILE_NUMBER')} testID="purchase-detail-file-number">
             <Text style={styles.bold}>{record.VBELNSUBMI}</Text>
           </Field>
@@ -98,7 +105,7 @@ export default function MyPurchaseSingle({
             <Text style={styles.bold}>{record.BENF}</Text>
           </Field>
         </View>
-        <View style={styles.row}>
+        <View style={[styles.row, stacked ? styles.stackedRow : null]}>
           <Field label={t('PURCHASE.TOTAL_OUTSTANDING')} testID="purchase-detail-outstanding">
             <AmountText style={styles.bold}>{rm(record.TOTAL_OUTSTANDING)}</AmountText>
           </Field>
@@ -106,7 +113,7 @@ export default function MyPurchaseSingle({
             <Text style={styles.bold}>{record.ZZCONFDATE}</Text>
           </Field>
         </View>
-        <View style={styles.row}>
+        <View style={[styles.row, stacked ? styles.stackedRow : null]}>
           <Field label={t('PURCHASE.UPCOMING_PAYMENT')} testID="purchase-detail-upcoming">
             <AmountText style={styles.large}>{rm(record.UPCOMING_PAYMENT)}</AmountText>
             {comingDue ? (
@@ -126,12 +133,18 @@ export default function MyPurchaseSingle({
         </View>
       </View>
 
-      <View style={styles.pair}>
-        <View style={[styles.card, styles.half, styles.gap]} testID="purchase-detail-next">
+      <View style={[styles.pair, stacked ? styles.stackedRow : null]}>
+        <View
+          style={[styles.card, styles.half, stacked ? styles.stackedField : styles.gap]}
+          testID="purchase-detail-next"
+        >
           <Text style={styles.label}>{t('PURCHASE.NEXT_INSTALMENT_AMOUNT')}</Text>
           <AmountText style={styles.amount}>{rm(record.UPCOMING_PAYMENT)}</AmountText>
         </View>
-        <View style={[styles.card, styles.half]} testID="purchase-detail-total-overdue">
+        <View
+          style={[styles.card, styles.half, stacked ? styles.stackedField : null]}
+          testID="purchase-detail-total-overdue"
+        >
           <Text style={styles.label}>{t('PURCHASE.TOTAL_OVERDUE_AMOUNT')}</Text>
           <AmountText style={styles.amount}>{rm(record.OVERDUE)}</AmountText>
         </View>
@@ -239,6 +252,8 @@ const useStyles = makeStyles((theme) =>
     divider: { height: 1, backgroundColor: theme.colors.divider, marginVertical: spacing.m },
     row: { flexDirection: 'row', marginBottom: spacing.s },
     field: { flex: 1, paddingRight: spacing.xs },
+    stackedRow: { flexDirection: 'column', rowGap: spacing.s },
+    stackedField: { flexGrow: 0, flexBasis: 'auto' },
     label: {
       fontSize: theme.fontSize.normal,
       color: theme.colors.textGrey,
