@@ -75,6 +75,19 @@ describe(`the calendar on a phone (${Platform.OS})`, () => {
   });
 
   it.each([
+    [29, { daysOfTheMonth: [28, 29], setPositions: [-1] }],
+    [30, { daysOfTheMonth: [28, 29, 30], setPositions: [-1] }],
+    [28, { daysOfTheMonth: [28] }],
+  ])('a due day of %p repeats on %p', async (dueDay, days) => {
+    const only = writable('only');
+    calendar.getCalendars.mockResolvedValue([only] as never);
+    await addInstalments({ ...EVENT, dueDay, count: null }, jest.fn());
+    expect(only.createEvent.mock.calls[0]).toEqual([
+      expect.objectContaining({ recurrenceRule: { frequency: 'monthly', ...days } }),
+    ]);
+  });
+
+  it.each([
     [
       'refused permission',
       () => calendar.requestCalendarPermissions.mockResolvedValue({ granted: false } as never),
