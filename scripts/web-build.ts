@@ -3,6 +3,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { SHELL_WORKER_FILE } from './service-worker';
+import { copyPdfWorker, pdfWorkerAddress } from './pdf-worker';
+import { addStartSplash } from './start-splash';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -17,6 +19,8 @@ const SOURCES = [
   'metro.config.js',
   'scripts/service-worker.ts',
   'scripts/countryTable.js',
+  'scripts/start-splash.ts',
+  'scripts/pdf-worker.ts',
 ];
 
 function newestChange(entry: string): number {
@@ -42,6 +46,7 @@ export function webBuildIsCurrent(): boolean {
 export function ensureWebBuild(options: { force?: boolean } = {}): void {
   if (!options.force && webBuildIsCurrent()) return;
   console.log('Exporting the web build (expo export --platform web)…');
+  const pdfWorker = pdfWorkerAddress();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
@@ -54,12 +59,15 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
         EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
         CI: '1',
         EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_PDF_WORKER_URL: pdfWorker,
       },
     },
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
   }
+  copyPdfWorker(DIST, pdfWorker);
+  addStartSplash(DIST);
   // The worker that lets the browser build start offline, written over the exported files.
   const worker = spawnSync('npx', ['tsx', path.join(ROOT, 'scripts', 'service-worker.ts'), DIST], {
     cwd: ROOT,

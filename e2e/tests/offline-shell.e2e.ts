@@ -86,12 +86,20 @@ test.describe('offline shell', () => {
 
     const backEnd = [...answers].filter(([, kind]) => kind === 'back end').map(([url]) => url);
     const lazyCode = [...answers]
-      .filter(([url, kind]) => kind === 'build' && /\/(Home|PdfSingle)-[0-9a-f]{32}\.js$/.test(url))
+      .filter(
+        ([url, kind]) =>
+          kind === 'build' &&
+          /\/(Home-|PdfSingle-|pdf\.worker\.min\.)[0-9a-f]{32}\.m?js$/.test(url),
+      )
       .map(([url]) => url);
-    // The journey really fetched a document, reference data and two lazy screens.
+    // The document was read in pdf.js's own worker thread, loaded as a file of its own.
+    expect(page.workers().map((worker) => worker.url())).toContainEqual(
+      expect.stringMatching(/\/pdf\.worker\.min\.[0-9a-f]{32}\.mjs$/),
+    );
+    // The journey really fetched a document, reference data, two lazy screens and the worker.
     expect(backEnd.some((url) => url.includes('/documents/'))).toBe(true);
     expect(backEnd.some((url) => url.includes('/api/rest/'))).toBe(true);
-    expect(lazyCode).toHaveLength(2);
+    expect(lazyCode).toHaveLength(3);
 
     await context.setOffline(true);
     for (const url of lazyCode) {

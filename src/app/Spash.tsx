@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
@@ -5,6 +6,7 @@ import { useLocalization } from '../i18n';
 import { spacing } from '../components/theme';
 import { makeStyles, useTheme } from '../components/useTheme';
 import { Spinner } from '../components/Spinner';
+import { hideStartSplash } from '../platform/startSplash';
 
 const appIcon = require('../assets/images/app-icon.png');
 
@@ -23,6 +25,8 @@ export function Spash({ unreachable = false, running = false, onRetry, onViewSav
   const { colors } = useTheme();
   const styles = useStyles();
   const { t } = useLocalization();
+  // Drawn over the page's own splash at the same place, so the hand-over does not show.
+  useEffect(hideStartSplash, []);
   return (
     <View style={styles.screen} testID="splash">
       <Image

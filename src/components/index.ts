@@ -56,6 +56,7 @@ export {
 } from './ScreenContainer';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { ListLoadState, type ListLoadStateProps } from './ListLoadState';
+export { PurchaseCardPlaceholder } from './PurchaseCardPlaceholder';
 export {
   bannerText,
   SavedBanner,

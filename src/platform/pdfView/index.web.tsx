@@ -17,7 +17,10 @@ type PdfJs = typeof import('./pdfJsLibrary');
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('./pdfJsLibrary');
+  pdfJs ??= import('./pdfJsLibrary').then(async (library) => {
+    await library.workerReady;
+    return library;
+  });
   // A failed load (say, offline) is tried again with the next document.
   pdfJs.catch(() => {
     pdfJs = undefined;

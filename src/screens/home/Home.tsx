@@ -10,6 +10,7 @@ import {
   HomeListFooter,
   ListLoadState,
   PurchaseCard,
+  PurchaseCardPlaceholder,
   ScreenContainer,
   makeStyles,
   spacing,
@@ -115,6 +116,11 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
   const summaryBanner = useSavedBanner('summary', hasMembers(summary));
   const banner = listBanner ?? summaryBanner;
   useShownLists(HOME_LISTS);
+  // The slice starts with an empty list: until the first answer it means "not known yet".
+  const neverAnswered = useAppSelector(
+    (state) => state.loads.purchase.loadedAt === null && state.loads.purchase.phase !== 'failed',
+  );
+  const awaitingFirst = listed && purchase.length === 0 && neverAnswered;
 
   return (
     <ScreenContainer style={styles.screen} testID="home-screen">
@@ -149,15 +155,19 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
             keyExtractor={(record) => String(record.FILE_NO)}
             renderItem={renderPurchase}
             ListHeaderComponent={
-              <ListLoadState
-                failure={list.failed ? { message: list.message, onRetry: refresh } : null}
-                stale={banner}
-                empty={listed && purchase.length === 0}
-                testID="home"
-                emptyTestID="home-no-record"
-              />
+              awaitingFirst ? (
+                <PurchaseCardPlaceholder testID="home-purchase-placeholder" />
+              ) : (
+                <ListLoadState
+                  failure={list.failed ? { message: list.message, onRetry: refresh } : null}
+                  stale={banner}
+                  empty={listed && purchase.length === 0}
+                  testID="home"
+                  emptyTestID="home-no-record"
+                />
+              )
             }
-            ListFooterComponent={HomeListFooter}
+            ListFooterComponent={awaitingFirst ? null : HomeListFooter}
             refreshControl={
               <RefreshControl
                 refreshing={refreshing}

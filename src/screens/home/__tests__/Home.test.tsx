@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { render } from '../../../../test/render';
 import { actionTypeRecorder } from '../../../../test/actions';
 import { loadsEnded } from '../../../../test/loads';
-import { json, type Loopback, startLoopback, until } from '../../../../test/loopback';
+import { hang, json, type Loopback, startLoopback, until } from '../../../../test/loopback';
 import { config } from '../../../services/config';
 import { fetchPurchaseSuccess, fetchSummarySuccess } from '../../../state/myPurchase';
 import { purchases } from '../../purchase/__tests__/records';
@@ -107,6 +107,34 @@ describe('Home', () => {
     expect(screen.getByTestId('home-shortcut-receipts')).toBeTruthy();
     expect(cards()).toEqual([]);
   });
+
+  it.each([
+    ['no purchases', [], 'home-no-record'],
+    ['purchases', purchases(2), 'purchase-card-F1'],
+  ])(
+    "keeps a card's place, without the empty text or the shortcuts, until the first list answers with %s",
+    async (_case, list, shown) => {
+      // The list's first loads stay out until the test lets a refresh through.
+      let answering = false;
+      backend.reply = ({ path }) => {
+        if (path === '/api/rest/allpurchase') {
+          return answering ? json(200, { success: true, error: [], data: list }) : hang;
+        }
+        const data = path === '/api/rest/summary' ? { totalpurchases: list.length } : [];
+        return json(200, { success: true, error: [], data });
+      };
+      await show();
+      expect(screen.getByTestId('home-purchase-placeholder')).toBeTruthy();
+      expect(screen.queryByTestId('home-no-record')).toBeNull();
+      expect(screen.queryByTestId('home-shortcut-statements')).toBeNull();
+
+      answering = true;
+      act(() => screen.getByTestId('home-purchase-list').props.refreshControl.props.onRefresh());
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('home-purchase-placeholder')).toBeNull();
+      expect(screen.getByTestId('home-shortcut-statements')).toBeTruthy();
+    },
+  );
 
   it('with an absent list shows neither rows, the empty text nor the shortcuts', async () => {
     // The load never answers, so the stored absent list stays.
