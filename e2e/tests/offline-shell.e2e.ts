@@ -88,18 +88,17 @@ test.describe('offline shell', () => {
     const lazyCode = [...answers]
       .filter(
         ([url, kind]) =>
-          kind === 'build' &&
-          /\/(Home-|PdfSingle-|pdf\.worker\.min\.)[0-9a-f]{32}\.m?js$/.test(url),
+          kind === 'build' && /\/(PdfSingle-|pdf\.worker\.min\.)[0-9a-f]{32}\.m?js$/.test(url),
       )
       .map(([url]) => url);
     // The document was read in pdf.js's own worker thread, loaded as a file of its own.
     expect(page.workers().map((worker) => worker.url())).toContainEqual(
       expect.stringMatching(/\/pdf\.worker\.min\.[0-9a-f]{32}\.mjs$/),
     );
-    // The journey really fetched a document, reference data, two lazy screens and the worker.
+    // The journey really fetched a document, reference data, the viewer's code and its worker.
     expect(backEnd.some((url) => url.includes('/documents/'))).toBe(true);
     expect(backEnd.some((url) => url.includes('/api/rest/'))).toBe(true);
-    expect(lazyCode).toHaveLength(3);
+    expect(lazyCode).toHaveLength(2);
 
     await context.setOffline(true);
     for (const url of lazyCode) {
