@@ -47,6 +47,9 @@ const SHORTCUTS: Shortcut[] = [
   },
 ];
 
+/** The shortcuts' pictures, for fetching ahead of the home screen. */
+export const homeListFooterPictures = SHORTCUTS.map((shortcut) => shortcut.picture);
+
 /** The document shortcuts under the home screen's purchase cards. */
 export function HomeListFooter() {
   const styles = useStyles();

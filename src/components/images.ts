@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 /** The app's pictures; Metro picks the @2x/@3x files by screen density. */
 export const images = {
@@ -31,3 +31,17 @@ export const images = {
   /** Background of the tenure panel of the purchase detail, 345 by 120. */
   purpleCorner: require('../assets/images/purple-corner.png') as ImageSourcePropType,
 };
+
+/**
+ * Fetches pictures ahead of their first drawing. In the browser build each is a file of its
+ * own; on phones they are inside the app and nothing is fetched. A failure is left to the
+ * drawing, which asks again.
+ */
+export async function prefetchPictures(sources: readonly ImageSourcePropType[]): Promise<void> {
+  const addresses = sources
+    .map((source) =>
+      typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined,
+    )
+    .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
+  await Promise.all(addresses.map((uri) => Image.prefetch(uri).catch(() => false)));
+}

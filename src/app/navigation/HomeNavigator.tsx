@@ -4,6 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { homeListFooterPictures } from '../../components/HomeListFooter';
+import { prefetchPictures } from '../../components/images';
 import { useLocalization } from '../../i18n';
 import { useTheme } from '../../components/useTheme';
 import type { RootState } from '../../store';
@@ -26,9 +28,13 @@ const InvoiceListing = lazyScreen(() => import('../../screens/home/DocumentListi
 const ReminderListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
 const PdfSingle = lazyScreen(() => import('../../screens/home/PdfSingle'));
 
-/** Loads the home screen's code and its icon font ahead of its first drawing. */
+/** Loads the home screen's code, its icon font and its pictures ahead of its first drawing. */
 export async function preloadHome(): Promise<void> {
-  await Promise.all([Home.preload(), Ionicons.loadFont().catch(() => undefined)]);
+  await Promise.all([
+    Home.preload(),
+    Ionicons.loadFont().catch(() => undefined),
+    prefetchPictures(homeListFooterPictures),
+  ]);
 }
 
 export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsParamList, 'Home'>) {

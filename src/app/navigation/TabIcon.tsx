@@ -1,5 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { prefetchPictures } from '../../components/images';
 import type { BottomTabsParamList } from './types';
 
 const ICONS: Record<
@@ -20,18 +21,9 @@ const ICONS: Record<
   },
 };
 
-/**
- * Fetches the tab pictures ahead of their first drawing. In the browser build each is a file
- * of its own; on phones they are inside the app and nothing is fetched.
- */
-export async function prefetchTabIcons(): Promise<void> {
-  const addresses = Object.values(ICONS)
-    .flatMap(({ on, off }) => [on, off])
-    .map((source) =>
-      typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined,
-    )
-    .filter((uri): uri is string => typeof uri === 'string' && uri !== '');
-  await Promise.all(addresses.map((uri) => Image.prefetch(uri).catch(() => false)));
+/** Fetches the tab pictures ahead of their first drawing. */
+export function prefetchTabIcons(): Promise<void> {
+  return prefetchPictures(Object.values(ICONS).flatMap(({ on, off }) => [on, off]));
 }
 
 /** The 25 by 25 picture of a bottom tab, one for each state. */
