@@ -83,6 +83,8 @@ export function bannerOf(
   if (facts.readOnly) return { reason: 'offline', savedAt: facts.loadedAt };
   if (!facts.holdsData) return null;
   if (facts.phase === 'failed') return { reason: 'refreshFailed', savedAt: facts.loadedAt };
-  if (facts.phase === 'loading' && facts.stale) return { reason: 'updating', savedAt: null };
+  // Shown offline and not loaded since (its phase may still be the load before): its
+  // reload is on its way, or under way.
+  if (facts.stale) return { reason: 'updating', savedAt: null };
   return null;
 }

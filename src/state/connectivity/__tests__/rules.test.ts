@@ -108,6 +108,16 @@ describe('the banner', () => {
       { reason: 'offline', savedAt: AT },
     ],
     [
+      'data loaded before going offline, back online',
+      { stale: true, phase: 'loaded' },
+      { reason: 'updating', savedAt: null },
+    ],
+    [
+      'data shown offline, its reload about to go out',
+      { stale: true, phase: 'idle' },
+      { reason: 'updating', savedAt: null },
+    ],
+    [
       'a reload of data shown offline',
       { stale: true, phase: 'loading' },
       { reason: 'updating', savedAt: null },
