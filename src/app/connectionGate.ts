@@ -89,10 +89,10 @@ export class ConnectionGate {
   private expiredAtStart = false;
   private lastToken: AccessTokenRecord | null | undefined;
   private stopWatchingToken: (() => void) | undefined;
-  /** The `general` slice when a token request was asked for from the dialog. */
-  private pendingGeneral: unknown;
-  /** The `general` slice when the last token request went out; undefined once a token came. */
-  private tokenRequestGeneral: unknown;
+  /** The token load's status when a token request was asked for from the dialog. */
+  private pendingLoad: unknown;
+  /** The token load's status when the last token request went out; undefined once a token came. */
+  private tokenRequestLoad: unknown;
   private disposed = false;
   private readonly services: GateServices;
   private readonly now: () => number;
@@ -147,20 +147,23 @@ export class ConnectionGate {
     this.onToken(this.options.getState().user.accessToken);
     this.stopWatchingToken = this.options.subscribe(() => {
       const state = this.options.getState();
-      // A failed token request records its status anew, even when the text is the same.
-      if (this.status.tokenPending && state.general !== this.pendingGeneral) {
+      // Each run of the token load ends in a new status, even when its message is the same as
+      // before; the server status, written before it, can be the very value it held.
+      const tokenLoad = state.loads.token;
+      const tokenLoadEnded = (since: unknown) => tokenLoad !== since && tokenLoad.phase !== 'loading';
+      if (this.status.tokenPending && tokenLoadEnded(this.pendingLoad)) {
         this.set({ tokenPending: false });
       }
       // The token workflow records its outcome in the status: a message, or none without an answer.
       if (
-        this.tokenRequestGeneral !== undefined &&
-        state.general !== this.tokenRequestGeneral &&
+        this.tokenRequestLoad !== undefined &&
+        tokenLoadEnded(this.tokenRequestLoad) &&
         !state.user.accessToken
       ) {
         if (state.general.connection === null) {
           this.tokenUnanswered();
         } else {
-          this.tokenRequestGeneral = undefined;
+          this.tokenRequestLoad = undefined;
           this.set({ running: false });
         }
       }
@@ -185,7 +188,7 @@ export class ConnectionGate {
       this.requestToken();
       return;
     }
-    this.tokenRequestGeneral = undefined;
+    this.tokenRequestLoad = undefined;
     if (this.expiredAtStart) {
       // Checking the expired token would only be refused; its sign-out is under way.
       this.expiredAtStart = false;
@@ -202,13 +205,13 @@ export class ConnectionGate {
   }
 
   private requestToken() {
-    this.tokenRequestGeneral = this.options.getState().general;
+    this.tokenRequestLoad = this.options.getState().loads.token;
     this.options.dispatch(fetchAccessTokenStart());
   }
 
   /** The token request got no answer at all: unreachable, and asked again after a pause. */
   private tokenUnanswered() {
-    this.tokenRequestGeneral = undefined;
+    this.tokenRequestLoad = undefined;
     this.stopPending();
     this.set({ running: false, unreachable: true, tokenPending: false });
     const delay = step(this.unreachableRetryMs, this.unanswered);
@@ -287,7 +290,7 @@ export class ConnectionGate {
       this.options.dispatch(signOutStart());
       return;
     }
-    this.pendingGeneral = this.options.getState().general;
+    this.pendingLoad = this.options.getState().loads.token;
     this.set({ tokenPending: true });
     this.requestToken();
   }
