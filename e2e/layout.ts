@@ -123,7 +123,12 @@ export async function layoutFaults(page: Page): Promise<string[]> {
       return shown ? boxes.map((box) => shownBox(element, box)) : boxes;
     };
 
-    const all = Array.from(document.body.querySelectorAll('*')).filter(
+    // An open dialog covers the screen under it: only what it holds counts.
+    const dialogs = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+      (dialog) => !hidden(dialog),
+    );
+    const top = dialogs.at(-1) ?? document.body;
+    const all = Array.from(top.querySelectorAll('*')).filter(
       (element) => element instanceof HTMLElement && !hidden(element),
     ) as HTMLElement[];
     const texts = all.filter(
@@ -168,7 +173,11 @@ export async function layoutFaults(page: Page): Promise<string[]> {
               .filter((r) => r.width > 0)
               .map((r) => Math.round(r.top / 3)),
           );
-          if (tops.size > 1) faults.push(`broken: ${describe(text)} breaks "${match[0]}"`);
+          // A word wider than its whole box can only break.
+          const wide = range.getBoundingClientRect().width;
+          const alone = Array.from(range.getClientRects()).reduce((sum, r) => sum + r.width, 0);
+          if (tops.size > 1 && Math.max(wide, alone) <= text.clientWidth)
+            faults.push(`broken: ${describe(text)} breaks "${match[0]}"`);
         }
       }
       const holder = text.parentElement;

@@ -90,6 +90,11 @@ for (const locale of ['en-GB', 'zh-CN']) {
       await page.getByTestId('input-payment-amount').fill('4.99');
       await expect(page.getByTestId('pre-payment-message')).toBeVisible();
       await check(page, info, 'pre-payment-refused');
+    await page.getByTestId('input-payment-amount').fill('150.00');
+    await page.getByTestId('pre-payment-pay-now').click();
+    await page.frameLocator('[data-testid="payment-page-frame"]').locator('#pay').click();
+    await expect(page.getByTestId('payment-result-text')).toBeVisible();
+    await check(page, info, 'payment-result');
     });
 
     test('My Profile and every screen it leads to', async ({ page }, info) => {

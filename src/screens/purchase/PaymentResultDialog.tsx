@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AmountText, Button, makeStyles, spacing, useAmounts } from '../../components';
 import { useLocalization } from '../../i18n';
+import { useSystemTextScale } from '../../platform/textScale';
 import type { PaymentResult } from './payment';
 import { receiptLines, type Receipt } from './receipt';
 
@@ -36,6 +37,8 @@ export function PaymentResultDialog({
   onBack,
 }: PaymentResultDialogProps) {
   const styles = useStyles();
+  // Two captions this large no longer fit side by side: the buttons stack.
+  const stacked = useSystemTextScale() >= 1.5;
   const { t } = useLocalization();
   const { hidden, figure } = useAmounts();
   const success = result === 'success';
@@ -79,7 +82,7 @@ export function PaymentResultDialog({
           )}
           {success && receipt ? (
             <>
-              <View style={styles.buttons}>
+              <View style={[styles.buttons, stacked ? styles.stacked : null]}>
                 <Button
                   label={t('APP_RECEIPT.SHARE')}
                   onPress={onShare}
@@ -132,6 +135,7 @@ const useStyles = makeStyles((theme) =>
       marginBottom: spacing.xs,
     },
     buttons: { flexDirection: 'row', gap: spacing.s },
+    stacked: { flexDirection: 'column' },
     button: { flex: 1 },
     shareMessage: {
       fontSize: theme.fontSize.normal,
