@@ -52,13 +52,18 @@ const PURCHASE = { FILE_NO: '7', MAKTX: 'Sofa', OVERDUE: '150.00', UPCOMING_PAYM
 describe.each<[string, ComponentType, string[], object | undefined]>([
   [
     'Edit Profile',
-    EditProfile,
+    EditProfile as ComponentType,
     ['profile-save', 'profile-send-otp', 'profile-verify-email'],
     undefined,
   ],
   ['Customer Feedback', CustomerFeedback, ['feedback-submit'], undefined],
   ['Appointments', Appointments, ['appointment-submit'], undefined],
-  ['the pre-payment', PrePayment, ['pre-payment-pay-now'], { purchaseRecord: PURCHASE }],
+  [
+    'the pre-payment',
+    PrePayment as ComponentType,
+    ['pre-payment-pay-now'],
+    { purchaseRecord: PURCHASE },
+  ],
 ])('%s', (_screen, Screen, buttons, params) => {
   it.each([
     ['offline', false, true],
