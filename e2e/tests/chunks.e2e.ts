@@ -71,16 +71,20 @@ test('a chunk that fails to load offers a retry that brings the screen', async (
 test('a screen whose chunk loaded on a retry opens at once on every later visit', async ({
   page,
 }) => {
+  // Only the screen's code fails: a device that is offline altogether keeps Pay Now disabled.
+  let refuse = true;
+  await page.route(/\/PrePayment-[0-9a-f]{32}\.js$/, (route) =>
+    refuse ? route.abort('connectionreset') : route.continue(),
+  );
   await signInToHome(page);
   await page.getByTestId('tab-MyPurchase').click();
   const payNow = page
     .getByTestId('purchase-list')
     .getByTestId(`purchase-card-${DEMO_FILES[0]}-pay-now`);
-  await page.context().setOffline(true);
   await payNow.click();
   await expect(page.getByTestId('screen-load-failed')).toContainText("We can't reach the server");
 
-  await page.context().setOffline(false);
+  refuse = false;
   await page.getByTestId('screen-load-retry').click();
   await expect(page.getByTestId('input-payment-amount')).toBeVisible();
   await page.getByRole('link', { name: 'Back' }).click();
