@@ -152,7 +152,7 @@ const SIGNED_OUT: Stop[] = [
       await back(page);
       await page.getByTestId('link-privacy-policy').click();
     },
-    ready: (page) => page.getByTestId('privacy-policy-page'),
+    ready: (page) => page.locator('iframe').last().contentFrame().getByText('We collect only'),
   },
   {
     name: 'terms-service',
@@ -160,7 +160,7 @@ const SIGNED_OUT: Stop[] = [
       await back(page);
       await page.getByTestId('link-terms-service').click();
     },
-    ready: (page) => page.getByTestId('terms-service-page'),
+    ready: (page) => page.locator('iframe').last().contentFrame().getByText('By using MyLumaren'),
   },
 ];
 

@@ -5,7 +5,7 @@ import { DateTimePicker as ModalPicker, type DateTimeMode } from '../platform/da
 import { FieldMessage, partID } from './FieldLabel';
 import { images } from './images';
 import { spacing } from './theme';
-import { makeStyles, useTheme } from './useTheme';
+import { makeStyles, usePictureTint, useTheme } from './useTheme';
 
 export interface DateTimePickerProps {
   mode: DateTimeMode | string;
@@ -34,6 +34,7 @@ export function DateTimePicker({
 }: DateTimePickerProps) {
   const { colors } = useTheme();
   const backgroundColor = givenBackground ?? colors.fieldBackground;
+  const pictureTint = usePictureTint('primaryOnField');
   const styles = useStyles();
   const [open, setOpen] = useState(false);
   const isDate = mode === 'date';
@@ -47,7 +48,7 @@ export function DateTimePicker({
       >
         <Image
           source={isDate ? images.date : images.time}
-          style={styles.icon}
+          style={[styles.icon, pictureTint]}
           testID={partID(testID, isDate ? 'calendar' : 'clock')}
         />
         <Text style={styles.text}>{text}</Text>

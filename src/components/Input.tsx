@@ -15,7 +15,7 @@ import { CountryPicker, type CountryChoice } from '../platform/countryPicker';
 import { FieldLabel, FieldMessage, partID } from './FieldLabel';
 import { images } from './images';
 import { spacing } from './theme';
-import { makeStyles, useTheme } from './useTheme';
+import { makeStyles, usePictureTint, useTheme } from './useTheme';
 
 export type { CountryChoice };
 
@@ -117,6 +117,7 @@ export function Input({
 }: InputProps) {
   const { colors } = useTheme();
   const backgroundColor = givenBackground ?? colors.fieldBackground;
+  const pictureTint = usePictureTint('primaryOnField');
   const styles = useStyles();
   const { language } = useLocalization();
   const [countryListOpen, setCountryListOpen] = useState(false);
@@ -126,7 +127,11 @@ export function Input({
   const writable = editable !== false;
 
   const pencilMark = showPencil ? (
-    <Image source={images.pencil} style={styles.pencil} testID={partID(testID, 'pencil')} />
+    <Image
+      source={images.pencil}
+      style={[styles.pencil, pictureTint]}
+      testID={partID(testID, 'pencil')}
+    />
   ) : null;
 
   if (!countryPicker) {

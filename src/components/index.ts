@@ -36,7 +36,7 @@ export {
   type Palette,
   type Theme,
 } from './theme';
-export { useTheme, makeStyles, ThemeContext } from './useTheme';
+export { useTheme, makeStyles, usePictureTint, ThemeContext } from './useTheme';
 export { TextScaleProvider, useFittedText, type FittedText } from './TextScaleProvider';
 export { fittedTextScale, scaleTheme } from './textScale';
 export { Input, type InputProps, type CountryChoice } from './Input';

@@ -27,6 +27,9 @@ export const colors = {
   primaryFill: '#4453C4',
   /** Brand-coloured text and icons inside a field. */
   primaryOnField: '#4453C4',
+  /** Text on artwork with a white ground of its own, the same in every appearance. */
+  artworkPrimary: '#4453C4',
+  artworkText: '#474747',
   /** The strongest ink on a surface. */
   ink: '#000000',
   white: '#ffffff',
@@ -68,6 +71,8 @@ export const darkColors: Palette = {
   onPrimary: '#ffffff',
   primaryFill: '#5262D6',
   primaryOnField: '#E6E9FF',
+  artworkPrimary: colors.artworkPrimary,
+  artworkText: colors.artworkText,
   ink: '#ffffff',
   white: '#ffffff',
   black: '#000000',

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { lightTheme, type Theme } from './theme';
+import { lightTheme, type ColorRole, type Theme } from './theme';
 
 /** The theme of the active appearance; without a provider, the light one. */
 export const ThemeContext = createContext<Theme>(lightTheme);
@@ -26,4 +26,13 @@ export function makeStyles<T>(build: (theme: Theme) => T): () => T {
     }
     return styles;
   };
+}
+
+/**
+ * A style for a one-colour picture drawn for light grounds: in dark it is tinted with the
+ * palette's `role`, in light it keeps its own colours.
+ */
+export function usePictureTint(role: ColorRole): { tintColor: string } | undefined {
+  const current = useTheme();
+  return current.appearance === 'dark' ? { tintColor: current.colors[role] } : undefined;
 }

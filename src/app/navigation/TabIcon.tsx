@@ -1,6 +1,7 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { prefetchPictures } from '../../components/images';
+import { usePictureTint } from '../../components/useTheme';
 import type { BottomTabsParamList } from './types';
 
 const ICONS: Record<
@@ -28,7 +29,9 @@ export function prefetchTabIcons(): Promise<void> {
 
 /** The 25 by 25 picture of a bottom tab, one for each state. */
 export function TabIcon({ tab, focused }: { tab: keyof BottomTabsParamList; focused: boolean }) {
-  return <Image source={focused ? ICONS[tab].on : ICONS[tab].off} style={styles.icon} />;
+  // The pictures are drawn for the light bar; in dark they take the tab colours.
+  const tint = usePictureTint(focused ? 'primary' : 'textGrey');
+  return <Image source={focused ? ICONS[tab].on : ICONS[tab].off} style={[styles.icon, tint]} />;
 }
 
 const styles = StyleSheet.create({

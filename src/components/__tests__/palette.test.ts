@@ -43,6 +43,9 @@ const PAIRS: [ColorRole, ColorRole, number][] = [
   ['textGrey', 'profileFieldBackground', TEXT],
   ['primaryOnField', 'fieldBackground', TEXT],
   ['primaryOnField', 'profileFieldBackground', TEXT],
+  // texts on artwork with a white ground of its own
+  ['artworkPrimary', 'white', TEXT],
+  ['artworkText', 'white', TEXT],
   // captions and icons on the brand colour and the header gradient
   ['onPrimary', 'primaryFill', TEXT],
   ['onPrimary', 'headerGradientStart', TEXT],

@@ -2,7 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { Button, Input, Picker, ScreenContainer, makeStyles, spacing } from '../../components';
+import {
+  Button,
+  Input,
+  Picker,
+  ScreenContainer,
+  makeStyles,
+  spacing,
+  useTheme,
+} from '../../components';
 import { useLocalization } from '../../i18n';
 import { requestForgottenOtp } from '../../services/account';
 import { readableMessage } from '../../services/http';
@@ -30,6 +38,7 @@ interface Message {
 
 export default function ForgetPassword() {
   const styles = useStyles();
+  const { appearance } = useTheme();
   const { t } = useLocalization();
   const { submit } = useSubmission();
   const [type, setType] = useState<RequestType>('2');
@@ -57,7 +66,13 @@ export default function ForgetPassword() {
   return (
     <ScreenContainer preset="scroll" style={styles.page} contentContainerStyle={styles.content}>
       <StatusBar style="light" />
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="forget-password-logo" />
+      <Image
+        source={logo}
+        // The logo is drawn for a white ground: in dark it sits on a white plate of its own.
+        style={[styles.logo, appearance === 'dark' && styles.logoPlate]}
+        resizeMode="contain"
+        testID="forget-password-logo"
+      />
       <Text style={styles.title}>{t('LOST_PASSWORD.TROUBLE_LOGGING_IN')}</Text>
       <Text style={styles.caption}>{t('LOST_PASSWORD.I_WANT_TO')}</Text>
       <Picker
@@ -119,6 +134,7 @@ const useStyles = makeStyles((theme) =>
       alignSelf: 'center',
       margin: spacing.l,
     },
+    logoPlate: { backgroundColor: theme.colors.white, borderRadius: 12 },
     title: {
       fontSize: theme.fontSize.display,
       color: theme.colors.textGrey,

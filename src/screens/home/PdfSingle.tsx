@@ -11,6 +11,7 @@ import {
   makeStyles,
   spacing,
   useReadOnly,
+  usePictureTint,
   useTheme,
 } from '../../components';
 import { Spinner } from '../../components/Spinner';
@@ -58,6 +59,7 @@ const SHARE_REASON_ID = 'pdf-share-reason';
 
 export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute>) {
   const styles = useStyles();
+  const shareTint = usePictureTint('primary');
   const { data } = route.params;
   // Fixed for the life of the screen: a new visit creates the screen anew.
   const [{ uri, fileName }] = useState(() => ({
@@ -123,7 +125,7 @@ export default function PdfSingle({ route }: HomeScreenProps<DocumentViewerRoute
           style={[styles.shareButton, failed && styles.shareDisabled]}
           testID="pdf-share"
         >
-          <Image source={images.share} style={styles.sharePicture} />
+          <Image source={images.share} style={[styles.sharePicture, shareTint]} />
         </Pressable>
       </View>
       {typeof source === 'string' ? (

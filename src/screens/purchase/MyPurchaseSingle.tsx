@@ -290,9 +290,10 @@ const useStyles = makeStyles((theme) =>
     tenureValue: {
       fontSize: theme.fontSize.upcomingAmount,
       fontWeight: '600',
-      color: theme.colors.primary,
+      color: theme.colors.artworkPrimary,
     },
-    panelLabel: { fontSize: theme.fontSize.normal, color: theme.colors.textGrey },
+    // The panel's picture has a white ground in either appearance.
+    panelLabel: { fontSize: theme.fontSize.normal, color: theme.colors.artworkText },
     line: {
       width: 1,
       alignSelf: 'stretch',
