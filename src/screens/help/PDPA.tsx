@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { ScreenContainer, makeStyles, spacing, theme, useTheme } from '../../components';
+import { ScreenContainer, makeStyles, spacing, useTheme } from '../../components';
 import { decodeEntities } from '../../platform/entities';
 import { HtmlView } from '../../platform/html';
 import { fetchPdpaStart } from '../../state/general';
@@ -11,7 +11,7 @@ const PADDING = spacing.l;
 
 /** The personal-data notice: the first record's HTML, drawn as the app's own text. */
 export default function PDPA() {
-  const { colors } = useTheme();
+  const { colors, fontSize } = useTheme();
   const styles = useStyles();
   const first = useAppSelector((state) => state.general.pdpa[0]);
   const { width } = useWindowDimensions();
@@ -31,7 +31,7 @@ export default function PDPA() {
         <HtmlView
           html={html}
           contentWidth={Math.max(width - 2 * PADDING, 0)}
-          baseStyle={{ color: colors.textGrey, fontSize: theme.fontSize.title }}
+          baseStyle={{ color: colors.textGrey, fontSize: fontSize.title }}
         />
       ) : null}
     </ScreenContainer>
