@@ -109,6 +109,34 @@ test.describe('offline shell', () => {
     }
   });
 
+  test('keeps the code fetched before it took over: signed in on a first visit, a reload offline opens the tabs', async ({
+    page,
+    context,
+  }) => {
+    const tabsCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/BottomTabsNavigator-[0-9a-f]{32}\.js$/.test(request.url()))
+        tabsCode.push(request.url());
+    });
+    await openSignIn(page);
+    // The sign-in screen fetches the main tabs' code while the worker is not yet in charge.
+    await expect.poll(() => tabsCode.length).toBeGreaterThan(0);
+    await shellKept(page);
+    await expect
+      .poll(() =>
+        page.evaluate(async (url) => (await caches.match(url)) !== undefined, tabsCode[0]),
+      )
+      .toBe(true);
+
+    await signIn(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('splash-view-saved').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  });
+
   test('leaves the caches of other code alone when it takes over', async ({ page }) => {
     await openSignIn(page);
     await page.evaluate(async () => {

@@ -48,9 +48,6 @@ test.describe('saved details without a network', () => {
     // The worker keeps the code fetched once it controls the page: it does before the sign-in.
     await openSignIn(page);
     await shellKept(page);
-    // Code fetched before the worker took over is not kept: start again under it.
-    await page.reload();
-    await expect(page.getByTestId('sign-in-button')).toBeVisible();
     await signIn(page);
     await expect(page.getByTestId(`purchase-card-${DEMO_FILES[0]}`)).toBeVisible();
     const shownCards = await page
