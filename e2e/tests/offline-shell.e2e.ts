@@ -122,9 +122,10 @@ test.describe('offline shell', () => {
     // The sign-in screen fetches the main tabs' code while the worker is not yet in charge.
     await expect.poll(() => tabsCode.length).toBeGreaterThan(0);
     await shellKept(page);
+    const tabsAddress = tabsCode[0] ?? '';
     await expect
       .poll(() =>
-        page.evaluate(async (url) => (await caches.match(url)) !== undefined, tabsCode[0]),
+        page.evaluate(async (url) => (await caches.match(url)) !== undefined, tabsAddress),
       )
       .toBe(true);
 
