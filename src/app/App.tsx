@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { TextScaleProvider } from '../components/TextScaleProvider';
-import { persistor as appPersistor, store as appStore, type AppStore } from '../store';
+import { appStore, type AppStore } from '../store';
 import { AppContainer } from './AppContainer';
 import { AppearanceProvider } from './AppearanceProvider';
 import { RootErrorBoundary } from './ErrorBoundary';
@@ -15,8 +15,13 @@ export interface AppProps {
   persistor?: Persistor;
 }
 
-/** The root: the store for every screen, and nothing drawn until the stored state is back. */
-export default function App({ store = appStore, persistor = appPersistor }: AppProps) {
+/**
+ * The root: the store for every screen, and nothing drawn until the stored state is back.
+ * Without a store of its own it runs the app's store.
+ */
+export default function App(props: AppProps) {
+  const store = props.store ?? appStore().store;
+  const persistor = props.persistor ?? appStore().persistor;
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <Provider store={store}>

@@ -97,11 +97,16 @@ export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-const app = createAppStore();
+let app: ReturnType<typeof createAppStore> | undefined;
 
-export const store = app.store;
-export const persistor = app.persistor;
-/** Hands every action to the six slice reducers unchanged; the app's store runs it. */
-export const resetReducer = app.resetReducer;
+/**
+ * The app's own store, made at its first use. Importing this module starts nothing, so
+ * code that only builds stores of its own never has a second one restoring from and
+ * writing to the device's storage beside them.
+ */
+export function appStore(): ReturnType<typeof createAppStore> {
+  app ??= createAppStore();
+  return app;
+}
 
 export { rootSata };
