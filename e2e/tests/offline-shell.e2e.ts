@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
-import { ARTIFACTS, openSignIn, signIn } from './auth-steps';
+import { ARTIFACTS, openSignIn, signIn, tokenStored } from './auth-steps';
+import { DEMO_FILES } from './purchase-steps';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -130,7 +131,17 @@ test.describe('offline shell', () => {
       .toBe(true);
 
     await signIn(page);
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId(`purchase-card-${DEMO_FILES[0]}`)).toBeVisible();
+    // The reload offline needs the sign-in and the purchases written to storage first.
+    await tokenStored(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (file) => (localStorage.getItem('persist:root') ?? '').includes(file),
+          DEMO_FILES[0] ?? '',
+        ),
+      )
+      .toBe(true);
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('splash-view-saved').click();
