@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { whileChecking } from '../../app/lock/checking';
 import { failureKey } from '../../app/lock/failureText';
-import { makeStyles, spacing, useTheme } from '../../components';
 import { useLocalization, type Translate } from '../../i18n';
 import { availableCheck, enrol } from '../../platform/deviceCheck';
 import type { DeviceCheckFailure, DeviceCheckKind } from '../../platform/deviceCheck/types';
-import { Select } from '../../platform/select';
 import { LOCK_AFTER_CHOICES, QUICK_UNLOCK_OFF, setQuickUnlock } from '../../state/user';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ChoiceRow, SwitchRow, useSettingStyles } from './SettingRows';
 
 const KIND_KEYS = {
   faceId: 'APP_UNLOCK.FACE_ID',
@@ -31,8 +30,7 @@ const lockAfterOptions = (t: Translate) =>
 
 /** The Quick Unlock switch of My Profile; drawn only where the device can do the check. */
 export function QuickUnlockSettings() {
-  const { colors } = useTheme();
-  const styles = useStyles();
+  const styles = useSettingStyles();
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const quickUnlock = useAppSelector((state) => state.user.quickUnlock);
@@ -93,65 +91,32 @@ export function QuickUnlockSettings() {
   const options = lockAfterOptions(t);
   return (
     <View style={styles.block} testID="quick-unlock">
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text style={styles.title} nativeID="quick-unlock-title">
-            {t('APP_UNLOCK.TITLE')}
-          </Text>
-          <Text style={styles.device} testID="quick-unlock-device">
-            {t(KIND_KEYS[kind])}
-          </Text>
-        </View>
-        <Switch
-          value={quickUnlock.enabled}
-          onValueChange={(on) => void turn(on)}
-          disabled={busy}
-          accessibilityLabel={t('APP_UNLOCK.TITLE')}
-          trackColor={{ true: colors.primaryFill, false: colors.mutedGrey }}
-          thumbColor={colors.onPrimary}
-          testID="quick-unlock-switch"
-        />
-      </View>
+      <SwitchRow
+        title={t('APP_UNLOCK.TITLE')}
+        titleNativeID="quick-unlock-title"
+        note={t(KIND_KEYS[kind])}
+        noteTestID="quick-unlock-device"
+        value={quickUnlock.enabled}
+        onValueChange={(on) => void turn(on)}
+        disabled={busy}
+        testID="quick-unlock-switch"
+      />
       {failure ? (
         <Text style={styles.message} accessibilityRole="alert" testID="quick-unlock-message">
           {t(failureKey(failure))}
         </Text>
       ) : null}
       {quickUnlock.enabled ? (
-        <View style={styles.row}>
-          <Text style={styles.label}>{t('APP_UNLOCK.LOCK_AFTER')}</Text>
-          <Select
-            options={options}
-            selectedIndex={options.findIndex((o) => o.value === quickUnlock.lockAfterMinutes)}
-            onSelectIndex={(index) => {
-              const choice = options[index];
-              if (choice)
-                dispatch(setQuickUnlock({ ...quickUnlock, lockAfterMinutes: choice.value }));
-            }}
-            accessibilityLabel={t('APP_UNLOCK.LOCK_AFTER')}
-            style={styles.select}
-            testID="quick-unlock-lock-after"
-          />
-        </View>
+        <ChoiceRow
+          label={t('APP_UNLOCK.LOCK_AFTER')}
+          options={options}
+          value={quickUnlock.lockAfterMinutes}
+          onChoose={(lockAfterMinutes) =>
+            dispatch(setQuickUnlock({ ...quickUnlock, lockAfterMinutes }))
+          }
+          testID="quick-unlock-lock-after"
+        />
       ) : null}
     </View>
   );
 }
-
-const useStyles = makeStyles((theme) =>
-  StyleSheet.create({
-    block: { marginBottom: spacing.s },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingVertical: spacing.xs,
-    },
-    texts: { flexShrink: 1, paddingRight: spacing.s },
-    title: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, fontWeight: '600' },
-    device: { color: theme.colors.textGrey, fontSize: theme.fontSize.small, marginTop: spacing.p2 },
-    label: { color: theme.colors.textGrey, fontSize: theme.fontSize.body, flexShrink: 1 },
-    select: { minWidth: 150, fontSize: theme.fontSize.body },
-    message: { color: theme.colors.errorRed, fontSize: theme.fontSize.small },
-  }),
-);
