@@ -2,35 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setAppearance } from '../../state/appearance';
 import { signOutSuccess } from '../../state/user/actions';
-import { startStore, type TestStore } from '../../state/user/__tests__/harness';
+import { bootsStores, record } from './storedRecords';
 
-/** A record as redux-persist writes one: every field a JSON text. */
-const record = (fields: Record<string, unknown>, version = 1) =>
-  JSON.stringify(
-    Object.fromEntries(
-      Object.entries({ ...fields, _persist: { version, rehydrated: true } }).map(([k, v]) => [
-        k,
-        JSON.stringify(v),
-      ]),
-    ),
-  );
-
-let running: TestStore[] = [];
-const boot = async () => {
-  const app = await startStore();
-  running.push(app);
-  return app;
-};
-
-beforeEach(() => {
-  running = [];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  for (const app of running) await app.stop();
-  jest.restoreAllMocks();
-});
+const boot = bootsStores();
 
 describe('the chosen appearance', () => {
   it('restores as "System" from a "root" record of the previous release', async () => {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { addRecentPayment, type RecentPayment } from '../../state/recentPayments';
 import { signOutSuccess } from '../../state/user/actions';
-import { startStore, type TestStore } from '../../state/user/__tests__/harness';
 import { RECENT_PAYMENTS_KEY } from '../persistence';
+import { bootsStores, record } from './storedRecords';
 
 const KEY = `persist:${RECENT_PAYMENTS_KEY}`;
 const DAY = 24 * 60 * 60 * 1000;
@@ -16,38 +16,12 @@ const payment = (over: Partial<RecentPayment> = {}): RecentPayment => ({
   ...over,
 });
 
-/** A record as redux-persist writes one: every field a JSON text. */
-const record = (fields: Record<string, unknown>, version = 1) =>
-  JSON.stringify(
-    Object.fromEntries(
-      Object.entries({ ...fields, _persist: { version, rehydrated: true } }).map(([k, v]) => [
-        k,
-        JSON.stringify(v),
-      ]),
-    ),
-  );
-
 const storedPayments = async () => {
   const text = await AsyncStorage.getItem(KEY);
   return text ? (JSON.parse((JSON.parse(text) as { payments: string }).payments) as unknown) : null;
 };
 
-let running: TestStore[] = [];
-const boot = async () => {
-  const app = await startStore();
-  running.push(app);
-  return app;
-};
-
-beforeEach(() => {
-  running = [];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  for (const app of running) await app.stop();
-  jest.restoreAllMocks();
-});
+const boot = bootsStores();
 
 describe('payments kept on the device', () => {
   it('start empty where an earlier release stored only its three records', async () => {
