@@ -57,6 +57,7 @@ export {
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { ListLoadState, type ListLoadStateProps } from './ListLoadState';
 export { PurchaseCardPlaceholder } from './PurchaseCardPlaceholder';
+export { TickedRow } from './TickedRow';
 export {
   bannerText,
   SavedBanner,

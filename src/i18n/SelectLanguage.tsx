@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -9,7 +8,8 @@ import { useLocalization } from './LocalizationProvider';
 import { hasTable, loadTable } from './tables/load';
 import { ScreenContainer } from '../components/ScreenContainer';
 import { spacing } from '../components/theme';
-import { makeStyles, useTheme } from '../components/useTheme';
+import { TickedRow } from '../components/TickedRow';
+import { makeStyles } from '../components/useTheme';
 
 /** How long the overlay shows before the new language lands. */
 export const LANGUAGE_SWITCH_DELAY_MS = 300;
@@ -21,7 +21,6 @@ const LANGUAGES: readonly { code: Exclude<LanguageCode, ''>; label: string }[] =
 ];
 
 export function SelectLanguage() {
-  const { colors } = useTheme();
   const styles = useStyles();
   const { language } = useLocalization();
   const dispatch = useDispatch<Dispatch<UpdateLanguageAction | UpdateLoadingAction>>();
@@ -45,29 +44,16 @@ export function SelectLanguage() {
 
   return (
     <ScreenContainer style={styles.screen} testID="select-language">
-      {LANGUAGES.map(({ code, label }) => {
-        const active = code === language;
-        return (
-          <Pressable
-            key={code}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            onPress={() => choose(code)}
-            style={styles.row}
-            testID={`select-language-${code}`}
-          >
-            <Text style={styles.label}>{label}</Text>
-            {active ? (
-              <Ionicons
-                name="checkmark-circle"
-                size={20}
-                color={colors.primary}
-                testID={`select-language-${code}-tick`}
-              />
-            ) : null}
-          </Pressable>
-        );
-      })}
+      {LANGUAGES.map(({ code, label }) => (
+        <TickedRow
+          key={code}
+          label={label}
+          active={code === language}
+          onPress={() => choose(code)}
+          role="button"
+          testID={`select-language-${code}`}
+        />
+      ))}
     </ScreenContainer>
   );
 }
@@ -75,15 +61,5 @@ export function SelectLanguage() {
 const useStyles = makeStyles((theme) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.surface, padding: spacing.l },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingVertical: spacing.m,
-      marginBottom: spacing.s,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: theme.colors.divider,
-    },
-    label: { color: theme.colors.textGrey, fontSize: theme.fontSize.small },
   }),
 );
