@@ -7,6 +7,12 @@ const prettier = require('eslint-config-prettier');
 const SPACING_KEYS =
   '/^(margin|padding|inset)|^(gap|rowGap|columnGap|top|bottom|left|right|start|end)$/';
 
+// Icons come from the app's own font, which holds the glyphs the app draws and no others.
+const OWN_ICONS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw icons with `Icon` from src/components (names in iconNames.ts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -32,12 +38,13 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'Colours come from the theme: `useTheme()` or `makeStyles` (src/components/useTheme.ts).',
+          message:
+            'Colours come from the theme: `useTheme()` or `makeStyles` (src/components/useTheme.ts).',
         },
         {
           // A palette constant would keep its colours through a switch of appearance.
           selector:
-            "ImportDeclaration[source.value=/(^|\\/)(theme|components|\\.\\.?)$/] > ImportSpecifier[imported.name=/^(colors|darkColors)$/]",
+            'ImportDeclaration[source.value=/(^|\\/)(theme|components|\\.\\.?)$/] > ImportSpecifier[imported.name=/^(colors|darkColors)$/]',
           message: 'Colours come from `useTheme()` or `makeStyles` (src/components/useTheme.ts).',
         },
         {
@@ -56,6 +63,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [OWN_ICONS],
+        },
+      ],
+    },
+  },
+  {
     // These packages crash or break the browser bundle: a browser variant never imports them.
     files: ['**/*.web.ts', '**/*.web.tsx'],
     rules: {
@@ -69,6 +88,8 @@ module.exports = defineConfig([
             'react-native-keychain',
             'react-native-share',
           ].map((name) => ({ name, message: 'Not in the browser build: use the seam.' })),
+          // Options are not merged across blocks: the icon rule above is repeated here.
+          patterns: [OWN_ICONS],
         },
       ],
     },

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLocalization } from '../i18n';
@@ -22,7 +22,7 @@ export function AmountsToggle({ testID = 'amounts-toggle' }: { testID?: string }
       style={({ pressed }) => [styles.eye, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <Ionicons
+      <Icon
         name={hidden ? 'eye-off-outline' : 'eye-outline'}
         size={26}
         color={colors.onPrimary}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -38,7 +38,7 @@ export function CheckBox({ value, onValueChange, label, children, error, testID 
           testID={testID}
         >
           {ticked ? (
-            <Ionicons name="checkmark-sharp" size={21} color={colors.successGreen} />
+            <Icon name="checkmark-sharp" size={21} color={colors.successGreen} />
           ) : null}
         </Pressable>
         <View style={styles.content}>

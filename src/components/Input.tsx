@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { memo, useCallback, useState, type Ref } from 'react';
 import {
   Image,
@@ -169,7 +169,7 @@ export function Input({
           testID={partID(testID, 'calling-code')}
         >
           <Text style={styles.callingCodeText}>{`+${callingCode ?? ''}`}</Text>
-          <Ionicons name="caret-down" size={10} color={colors.textGrey} style={styles.caret} />
+          <Icon name="caret-down" size={10} color={colors.textGrey} style={styles.caret} />
         </Pressable>
         <FieldText
           fieldRef={ref}

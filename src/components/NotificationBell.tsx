@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../i18n';
@@ -50,7 +50,7 @@ export function NotificationBell({
       style={({ pressed }) => [styles.bell, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      <Ionicons name="notifications-outline" size={26} color={colors.onPrimary} />
+      <Icon name="notifications-outline" size={26} color={colors.onPrimary} />
       {badge ? (
         <View style={styles.badge} testID={`${testID}-badge`}>
           <Text style={styles.badgeText} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Select, type SelectOption } from '../platform/select';
@@ -71,7 +71,7 @@ export function Picker<T>({
           testID={testID}
         />
         <View pointerEvents="none" style={styles.caret}>
-          <Ionicons name="caret-down" size={10} color={colors.textGrey} />
+          <Icon name="caret-down" size={10} color={colors.textGrey} />
         </View>
       </View>
       <FieldMessage text={error} kind="error" testID={partID(testID, 'error')} />

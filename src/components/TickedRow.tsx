@@ -1,5 +1,5 @@
 // One row of a short list of choices, ticked while it is the chosen one.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { spacing } from './theme';
@@ -31,7 +31,7 @@ export function TickedRow({ label, active, onPress, role, testID }: TickedRowPro
     >
       <Text style={styles.label}>{label}</Text>
       {active ? (
-        <Ionicons
+        <Icon
           name="checkmark-circle"
           size={20}
           color={colors.primary}

@@ -43,6 +43,8 @@ export { Input, type InputProps, type CountryChoice } from './Input';
 export { Picker, type PickerProps, type PickerItem } from './Picker';
 export { Button, type ButtonProps } from './Button';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { Icon } from './Icon';
+export { ICON_NAMES, type IconName } from './iconNames';
 export { DateTimePicker, type DateTimePickerProps } from './DateTimePicker';
 export { Loading } from './Loading';
 export { Spinner } from './Spinner';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { Picker as NativePicker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import {
@@ -113,7 +113,7 @@ function WheelSelect<T>(props: SelectProps<T>) {
             onPress={() => setOpen(false)}
             testID={props.testID ? `${props.testID}-done` : undefined}
           >
-            <Ionicons name="checkmark" size={24} color={colors.primary} />
+            <Icon name="checkmark" size={24} color={colors.primary} />
           </Pressable>
           <OptionList {...props} style={undefined} />
         </View>

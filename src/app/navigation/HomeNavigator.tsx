@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
@@ -32,7 +32,7 @@ const PdfSingle = lazyScreen(() => import('../../screens/home/PdfSingle'));
 export async function preloadHome(): Promise<void> {
   await Promise.all([
     Home.preload(),
-    Ionicons.loadFont().catch(() => undefined),
+    Icon.loadFont().catch(() => undefined),
     prefetchPictures(homeListFooterPictures),
   ]);
 }

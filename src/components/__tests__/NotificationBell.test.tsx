@@ -6,7 +6,7 @@ import type { NotificationRecord } from '../../services/types';
 import { fetchNotificationSuccess } from '../../state/user';
 import { HomeHeader } from '../HomeHeader';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
+jest.mock('../Icon', () => jest.requireActual('./iconMock'));
 
 let view: Awaited<ReturnType<typeof render>> | undefined;
 

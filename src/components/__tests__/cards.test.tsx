@@ -21,7 +21,7 @@ import {
 import type { PurchaseRecord } from '../../services/types';
 import { TOP_INSET, renderWith } from './helpers';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
+jest.mock('../Icon', () => jest.requireActual('./iconMock'));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {

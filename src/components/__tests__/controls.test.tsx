@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, CheckBox, Input, Picker, ScreenContainer, colors, type PickerItem } from '..';
 import { renderWith } from './helpers';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
+jest.mock('../Icon', () => jest.requireActual('./iconMock'));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { AuthenticationTabs, DateTimePicker, images } from '..';
 import { renderWith } from './helpers';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
+jest.mock('../Icon', () => jest.requireActual('./iconMock'));
 
 // Stands in for the platform's modal picker: shows its inputs and offers the two answers.
 jest.mock('../../platform/dateTimePicker', () => ({

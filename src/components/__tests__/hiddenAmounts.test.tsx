@@ -11,7 +11,7 @@ import { purchaseRecord } from '../../screens/purchase/__tests__/records';
 import { setAmountsHidden } from '../../state/privacy';
 import { addRecentPayment } from '../../state/recentPayments';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./iconMock').default);
+jest.mock('../Icon', () => jest.requireActual('./iconMock'));
 
 // A digit after "RM" is a figure an onlooker could read.
 const FIGURE_AFTER_RM = /RM\s*[-+]?[.,]?\d/i;

@@ -4,3 +4,5 @@ import { Text } from 'react-native';
 export default function IconMock({ name }: { name: string }) {
   return <Text>{`icon:${name}`}</Text>;
 }
+
+export const Icon = IconMock;

@@ -38,12 +38,11 @@ function setup(language: string) {
 }
 
 // The real icon loads its font after mounting and updates itself outside act().
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('../../components/Icon', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    __esModule: true,
-    default: ({ name, testID }: { name: string; testID?: string }) =>
+    Icon: ({ name, testID }: { name: string; testID?: string }) =>
       createElement(Text, { testID }, name),
   };
 });

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Select } from '../select';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
+jest.mock('../../components/Icon', () =>
   jest.requireActual('../../components/__tests__/iconMock'),
 );
 

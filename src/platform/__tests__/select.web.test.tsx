@@ -11,7 +11,7 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('@react-native-picker/picker', () => ({
   Picker: jest.requireActual('@react-native-picker/picker/js/Picker.web').default,
 }));
-jest.mock('@expo/vector-icons/Ionicons', () =>
+jest.mock('../../components/Icon', () =>
   jest.requireActual('../../components/__tests__/iconMock'),
 );
 

@@ -1,6 +1,6 @@
 // Pull to refresh in the browser: react-native-web's control draws nothing and never calls
 // `onRefresh`, so the list gets a visible refresh button above it, with a spinner while busy.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../components/theme';
@@ -34,7 +34,7 @@ export const RefreshControl = (({
             style={styles.button}
             hitSlop={8}
           >
-            <Ionicons name="refresh" size={18} color={colors.primary} />
+            <Icon name="refresh" size={18} color={colors.primary} />
           </Pressable>
         )}
       </View>

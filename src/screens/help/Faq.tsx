@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -38,7 +38,7 @@ export default function Faq() {
               style={styles.header}
               testID={`faq-${index}`}
             >
-              <Ionicons
+              <Icon
                 name={expanded ? 'remove' : 'add'}
                 size={18}
                 color={colors.primary}

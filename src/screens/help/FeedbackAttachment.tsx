@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { makeStyles, spacing, useTheme } from '../../components';
@@ -32,7 +32,7 @@ export function FeedbackAttachment({ attachment, message, onChoose }: FeedbackAt
         style={styles.uploadArea}
         testID="feedback-upload"
       >
-        <Ionicons name="cloud-upload-outline" size={24} color={colors.primaryOnField} />
+        <Icon name="cloud-upload-outline" size={24} color={colors.primaryOnField} />
         <Text style={styles.chooseFile}>{t('GENERAL.CHOOSE_FILE')}</Text>
         {attachment ? (
           <Text style={styles.fileName} numberOfLines={1} testID="feedback-file-name">

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -89,7 +89,7 @@ export default function LocateUs() {
             style={styles.phone}
             testID={`location-${id}-phone`}
           >
-            <Ionicons name="call" size={14} color={colors.primary} />
+            <Icon name="call" size={14} color={colors.primary} />
             <Text style={styles.phoneText}>{item.telephone}</Text>
           </Pressable>
         ) : null}
@@ -102,7 +102,7 @@ export default function LocateUs() {
             style={styles.phone}
             testID={`location-${id}-map`}
           >
-            <Ionicons name="map-outline" size={14} color={colors.primary} />
+            <Icon name="map-outline" size={14} color={colors.primary} />
             <Text style={styles.phoneText}>{t('APP_HELP.OPEN_IN_MAPS')}</Text>
           </Pressable>
         ) : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -146,7 +146,7 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
             testID="home-see-all"
           >
             <Text style={styles.seeAllText}>{t('PURCHASE.SEE_ALL')}</Text>
-            <Ionicons name="arrow-forward" size={14} color={colors.primary} />
+            <Icon name="arrow-forward" size={14} color={colors.primary} />
           </Pressable>
         </View>
         {listed || list.failed ? (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, makeStyles, spacing, useTheme } from '../../components';
@@ -46,7 +46,7 @@ export function MobileOtpDialog({
           hitSlop={10}
           testID="otp-dialog-close"
         >
-          <Ionicons name="close" size={22} color={colors.textGrey} />
+          <Icon name="close" size={22} color={colors.textGrey} />
         </Pressable>
       </View>
       <View style={styles.divider} />

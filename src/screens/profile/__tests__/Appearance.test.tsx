@@ -6,9 +6,8 @@ import { setAppearance, type AppearanceChoice } from '../../../state/appearance'
 import { render } from '../../../../test/render';
 import Appearance from '../Appearance';
 
-jest.mock(
-  '@expo/vector-icons/Ionicons',
-  () => jest.requireActual('../../../components/__tests__/iconMock').default,
+jest.mock('../../../components/Icon', () =>
+  jest.requireActual('../../../components/__tests__/iconMock'),
 );
 
 const ground = () =>
