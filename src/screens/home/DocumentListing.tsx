@@ -11,9 +11,9 @@ import {
   spacing,
 } from '../../components';
 import { useLocalization } from '../../i18n';
-import { RefreshControl } from '../../platform/refreshControl';
 import type { DocumentRecord } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useRefreshControl, useStoreIndicator } from '../shared/refreshIndicator';
 import { useLoad } from '../shared/useLoad';
 import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 import { DOCUMENT_KINDS, documentKind, type DocumentKind } from './documentKinds';
@@ -39,7 +39,6 @@ export default function DocumentListing({ route }: ListingProps) {
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const list = useAppSelector(kind.selectList);
-  const fetching = useAppSelector(kind.selectFetching);
   const records = Array.isArray(list) ? list : [];
   const load = useLoad(kind.load, records.length > 0);
   const banner = useSavedBanner(kind.load, records.length > 0);
@@ -49,6 +48,12 @@ export default function DocumentListing({ route }: ListingProps) {
   useEffect(() => {
     dispatch(start());
   }, [dispatch, start]);
+  const reload = useCallback(() => dispatch(start()), [dispatch, start]);
+  const refreshControl = useRefreshControl({
+    indicator: useStoreIndicator(kind.selectFetching),
+    onRefresh: reload,
+    label: t('APP.REFRESH'),
+  });
 
   const renderItem = useCallback<ListRenderItem<DocumentRecord>>(
     ({ item, index }) => (
@@ -67,9 +72,7 @@ export default function DocumentListing({ route }: ListingProps) {
         renderItem={renderItem}
         ListHeaderComponent={
           <ListLoadState
-            failure={
-              load.failed ? { message: load.message, onRetry: () => dispatch(start()) } : null
-            }
+            failure={load.failed ? { message: load.message, onRetry: reload } : null}
             stale={banner}
             empty={records.length === 0}
             testID="document-listing"
@@ -80,13 +83,7 @@ export default function DocumentListing({ route }: ListingProps) {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={fetching}
-            onRefresh={() => dispatch(start())}
-            label={t('APP.REFRESH')}
-          />
-        }
+        refreshControl={refreshControl}
         testID="document-listing"
       />
     </ScreenContainer>

@@ -1,6 +1,6 @@
 import { Icon } from '../../components/Icon';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -17,7 +17,6 @@ import {
   useTheme,
 } from '../../components';
 import { useLocalization } from '../../i18n';
-import { RefreshControl } from '../../platform/refreshControl';
 import type { PurchaseRecord } from '../../services/types';
 import {
   fetchPurchaseStart,
@@ -28,6 +27,11 @@ import {
 import { fetchNotificationStart } from '../../state/user';
 import type { AppStore } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  type IndicatorFlag,
+  useIndicatorFlag,
+  useRefreshControl,
+} from '../shared/refreshIndicator';
 import { useLoad } from '../shared/useLoad';
 import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 
@@ -43,46 +47,51 @@ const hasMembers = (record: unknown) =>
  * The refresh indicator. It goes off 1000 ms after a change that leaves a summary with members
  * and a non-empty list, and also 1000 ms after the list's load of a refresh has ended whatever
  * it brought (an empty list, a summary without members, a failure), so it never spins on.
+ * It is kept outside the screen's state: switching it draws the control alone.
  */
 function useRefreshIndicator() {
   const store = useStore() as AppStore;
   const dispatch = useAppDispatch();
   const purchase = useAppSelector(selectPurchase);
   const summary = useAppSelector(selectSummary);
-  const [refreshing, setRefreshing] = useState(false);
-  const [round, setRound] = useState(0);
+  const indicator = useIndicatorFlag();
+  const stopWatching = useRef<(() => void) | null>(null);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    setRound((n) => n + 1);
+    indicator.set(true);
     dispatch(fetchPurchaseStart());
     dispatch(fetchSummaryStart());
-  }, [dispatch]);
+    stopWatching.current?.();
+    stopWatching.current = offAfterListLoad(store, indicator);
+  }, [dispatch, indicator, store]);
+
+  useEffect(() => () => stopWatching.current?.(), []);
 
   useEffect(() => {
     if (!hasMembers(summary) || !Array.isArray(purchase) || purchase.length === 0) return;
-    const timer = setTimeout(() => setRefreshing(false), INDICATOR_DELAY);
+    const timer = setTimeout(() => indicator.set(false), INDICATOR_DELAY);
     return () => clearTimeout(timer);
-  }, [summary, purchase]);
+  }, [summary, purchase, indicator]);
 
-  useEffect(() => {
-    if (round === 0) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The store is watched directly: a load that fails at once sets and clears its flag
-    // before the screen draws again.
-    const check = () => {
-      if (timer || store.getState().myPurchase.fetching) return;
-      timer = setTimeout(() => setRefreshing(false), INDICATOR_DELAY);
-    };
-    const stop = store.subscribe(check);
-    check();
-    return () => {
-      stop();
-      if (timer) clearTimeout(timer);
-    };
-  }, [round, store]);
+  return { indicator, refresh };
+}
 
-  return { refreshing, refresh };
+/**
+ * Turns the indicator off a while after the list's load has ended. The store is watched
+ * directly: a load that fails at once sets and clears its flag before the screen draws again.
+ */
+function offAfterListLoad(store: AppStore, indicator: IndicatorFlag): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    if (timer || store.getState().myPurchase.fetching) return;
+    timer = setTimeout(() => indicator.set(false), INDICATOR_DELAY);
+  };
+  const stop = store.subscribe(check);
+  check();
+  return () => {
+    stop();
+    if (timer) clearTimeout(timer);
+  };
 }
 
 /** The first screen of the home tab: the greeting, a preview of the purchases, the shortcuts. */
@@ -93,7 +102,13 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
   const dispatch = useAppDispatch();
   const purchase = useAppSelector(selectPurchase);
   const summary = useAppSelector(selectSummary);
-  const { refreshing, refresh } = useRefreshIndicator();
+  const { indicator, refresh } = useRefreshIndicator();
+  const refreshControl = useRefreshControl({
+    indicator,
+    onRefresh: refresh,
+    label: t('APP.REFRESH'),
+    testID: 'home-refresh',
+  });
 
   useEffect(() => {
     refresh();
@@ -168,14 +183,7 @@ export default function Home({ navigation }: HomeScreenProps<'MainHome'>) {
               )
             }
             ListFooterComponent={awaitingFirst ? null : HomeListFooter}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={refresh}
-                label={t('APP.REFRESH')}
-                testID="home-refresh"
-              />
-            }
+            refreshControl={refreshControl}
             contentContainerStyle={styles.list}
             testID="home-purchase-list"
           />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, type TextProps } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
@@ -10,13 +10,13 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { spacing } from '../../components/theme';
 import { makeStyles } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
-import { RefreshControl } from '../../platform/refreshControl';
 import { updateReadNotification } from '../../services/account';
 import type { NotificationRecord } from '../../services/types';
 import { fetchNotificationStart } from '../../state/user';
 import { getNotificationFetching, getNotifications } from '../../state/user/selectors';
 import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useRefreshControl, useStoreIndicator } from '../shared/refreshIndicator';
 import { useLoad } from '../shared/useLoad';
 import { useSubmission } from '../shared/useSubmission';
 import { notificationDestination } from './notificationDestination';
@@ -32,7 +32,6 @@ export default function NotificationListing({
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const notifications = useAppSelector(getNotifications);
-  const fetching = useAppSelector(getNotificationFetching);
   const { submit } = useSubmission();
   const shown = useRef(true);
   const [failure, setFailure] = useState('');
@@ -49,6 +48,12 @@ export default function NotificationListing({
     setFailure('');
     dispatch(fetchNotificationStart());
   }, [dispatch]);
+  const refreshControl = useRefreshControl({
+    indicator: useStoreIndicator(getNotificationFetching),
+    onRefresh: refresh,
+    label: t('APP.REFRESH'),
+    testID: 'notifications-refresh',
+  });
 
   const handleNotificationClick = useCallback(
     async (record: NotificationRecord) => {
@@ -115,26 +120,27 @@ export default function NotificationListing({
             </>
           ) : null
         }
-        ListEmptyComponent={
-          // Only a successful empty answer is "nothing here"; a failed load says so above.
-          fetching || load.failed ? null : (
-            <Text style={styles.empty} testID="notifications-empty">
-              {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
-            </Text>
-          )
-        }
+        // Only a successful empty answer is "nothing here"; a failed load says so above.
+        ListEmptyComponent={load.failed ? null : <NoNotifications style={styles.empty} />}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={fetching}
-            onRefresh={refresh}
-            label={t('APP.REFRESH')}
-            testID="notifications-refresh"
-          />
-        }
+        refreshControl={refreshControl}
         testID="notifications-list"
       />
     </ScreenContainer>
+  );
+}
+
+/**
+ * The empty text, not while a load runs. It reads the flag itself, so a load does not draw
+ * the list again; the list hands it its style and layout callback.
+ */
+function NoNotifications({ style, onLayout }: Pick<TextProps, 'style' | 'onLayout'>) {
+  const { t } = useLocalization();
+  const fetching = useAppSelector(getNotificationFetching);
+  return fetching ? null : (
+    <Text style={style} onLayout={onLayout} testID="notifications-empty">
+      {`${t('PURCHASE.NO_RECORD_FOUND')}.`}
+    </Text>
   );
 }
 

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import {
@@ -8,7 +9,6 @@ import {
   spacing,
 } from '../../components';
 import { useLocalization } from '../../i18n';
-import { RefreshControl } from '../../platform/refreshControl';
 import type { PurchaseRecord } from '../../services/types';
 import {
   fetchPurchaseStart,
@@ -16,13 +16,16 @@ import {
   selectPurchase,
   selectPurchaseFetching,
 } from '../../state/myPurchase';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useRefreshControl, useStoreIndicator } from '../shared/refreshIndicator';
 import { useLoad } from '../shared/useLoad';
 import { useSavedBanner, useShownLists } from '../shared/useSavedBanner';
 
 const PURCHASE_LISTS = { purchase: fetchPurchaseStart, summary: fetchSummaryStart };
 
 const NO_PURCHASES: PurchaseRecord[] = [];
+const listFetching = (state: RootState) => selectPurchaseFetching(state) === true;
 
 /** Every purchase of the customer; it shows what the home screen's loads brought. */
 export default function MyPurchase() {
@@ -30,16 +33,21 @@ export default function MyPurchase() {
   const { t } = useLocalization();
   const dispatch = useAppDispatch();
   const purchase = useAppSelector(selectPurchase);
-  const fetching = useAppSelector(selectPurchaseFetching);
   const records = Array.isArray(purchase) ? purchase : NO_PURCHASES;
   const load = useLoad('purchase', records.length > 0);
   const banner = useSavedBanner('purchase', records.length > 0);
   useShownLists(PURCHASE_LISTS);
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     dispatch(fetchPurchaseStart());
     dispatch(fetchSummaryStart());
-  };
+  }, [dispatch]);
+  const refreshControl = useRefreshControl({
+    indicator: useStoreIndicator(listFetching),
+    onRefresh: refresh,
+    label: t('APP.REFRESH'),
+    testID: 'purchase-list-refresh',
+  });
 
   return (
     <ScreenContainer preset="list">
@@ -58,14 +66,7 @@ export default function MyPurchase() {
             emptyTestID="purchase-list-no-record"
           />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={fetching === true}
-            onRefresh={refresh}
-            label={t('APP.REFRESH')}
-            testID="purchase-list-refresh"
-          />
-        }
+        refreshControl={refreshControl}
         testID="purchase-list"
       />
     </ScreenContainer>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { refreshControl } from '../../../../test/refreshControl';
 import { render } from '../../../../test/render';
 import { json, type Loopback, startLoopback } from '../../../../test/loopback';
 import { fetchStatementsSuccess } from '../../../state/myPurchase';
@@ -160,9 +161,8 @@ describe('document listing', () => {
     await show('MyStatementsSingle');
     await screen.findByText('First');
     loopback.reply = () => ({ hang: true });
-    const control = () => screen.getByTestId('document-listing').props.refreshControl;
-    await act(async () => control().props.onRefresh());
+    await act(async () => refreshControl().onRefresh());
     await waitFor(() => expect(calls(PATHS.MyStatementsSingle)).toHaveLength(2));
-    expect(control().props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { render } from '../../../../test/render';
 import { actionTypeRecorder } from '../../../../test/actions';
 import { loadsEnded } from '../../../../test/loads';
 import { hang, json, type Loopback, startLoopback, until } from '../../../../test/loopback';
+import { refreshControl } from '../../../../test/refreshControl';
 import { config } from '../../../services/config';
 import { fetchPurchaseSuccess, fetchSummarySuccess } from '../../../state/myPurchase';
 import { purchases } from '../../purchase/__tests__/records';
@@ -56,8 +57,7 @@ async function show(actions: { type: string }[] = []) {
 
 const settle = () => loadsEnded(view!.store);
 const cards = () => screen.queryAllByTestId(/^purchase-card-F\d+$/);
-const indicator = () =>
-  screen.getByTestId('home-purchase-list').props.refreshControl.props.refreshing as boolean;
+const indicator = () => refreshControl().refreshing;
 
 describe('Home', () => {
   it('previews the first four purchases, the badge as sent, and the shortcuts', async () => {
@@ -129,7 +129,7 @@ describe('Home', () => {
       expect(screen.queryByTestId('home-shortcut-statements')).toBeNull();
 
       answering = true;
-      act(() => screen.getByTestId('home-purchase-list').props.refreshControl.props.onRefresh());
+      act(() => refreshControl().onRefresh());
       expect(await screen.findByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId('home-purchase-placeholder')).toBeNull();
       expect(screen.getByTestId('home-shortcut-statements')).toBeTruthy();

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { refreshControl } from '../../../../test/refreshControl';
 import { render } from '../../../../test/render';
 import {
   json,
@@ -232,7 +233,7 @@ describe('NotificationListing list', () => {
     expect(sent(LIST_PATH)).toHaveLength(0);
 
     await act(async () => {
-      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+      refreshControl().onRefresh();
     });
     await waitFor(() => expect(sent(LIST_PATH)).toHaveLength(1));
   });
@@ -243,7 +244,7 @@ describe('NotificationListing list', () => {
 
     listed = [];
     await act(async () => {
-      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+      refreshControl().onRefresh();
     });
     expect(await screen.findByTestId('notifications-empty')).toHaveTextContent(
       /^No Record Found\.$/,

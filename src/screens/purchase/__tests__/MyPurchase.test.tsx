@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { refreshControl } from '../../../../test/refreshControl';
 import { render } from '../../../../test/render';
 import { actionTypeRecorder } from '../../../../test/actions';
 import { type Loopback, startLoopback } from '../../../../test/loopback';
@@ -60,13 +61,12 @@ describe('MyPurchase', () => {
 
   it('pulling down asks for the list then the summary, the indicator following the load', async () => {
     await show(purchases(1));
-    const list = screen.getByTestId('purchase-list');
-    expect(list.props.refreshControl.props.refreshing).toBe(false);
-    act(() => list.props.refreshControl.props.onRefresh());
+    expect(refreshControl().refreshing).toBe(false);
+    act(() => refreshControl().onRefresh());
     expect(seen.filter((type) => type.endsWith('_START'))).toEqual([
       'FETCH_PURCHASE_START',
       'FETCH_SUMMARY_START',
     ]);
-    expect(screen.getByTestId('purchase-list').props.refreshControl.props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
   });
 });
