@@ -251,4 +251,21 @@ describe('NotificationListing list', () => {
     );
     expect(screen.queryByTestId(/^notification-card-/)).toBeNull();
   });
+
+  it('keeps "No Record Found." away while a reload runs and when it fails', async () => {
+    await show([]);
+    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+
+    loopback.reply = () => ({ hang: true });
+    await act(async () => refreshControl().onRefresh());
+    await waitFor(() => expect(sent(LIST_PATH)).toHaveLength(1));
+    expect(refreshControl().refreshing).toBe(true);
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+
+    loopback.reply = () => json(500, { success: false, error: ['Server error'], data: [] });
+    await act(async () => refreshControl().onRefresh());
+    expect(await screen.findByTestId('notifications-load-failed')).toBeTruthy();
+    expect(refreshControl().refreshing).toBe(false);
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+  });
 });
