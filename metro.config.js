@@ -23,6 +23,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Release builds inline the EXPO_PUBLIC_* values into the modules that read them, but Metro keys
+// its transform cache (shared by every checkout on the machine) by file contents only: a build
+// with other values would reuse modules inlined with the wrong ones. Key the cache by them too.
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+].join('\n');
+
 const SANDBOX = new URL(process.env.SANDBOX_URL ?? 'http://127.0.0.1:8080');
 const FORWARDED = ['/api/', '/__push/', '/index.php', '/b2cDemo/', '/documents/', '/qorv/'];
 

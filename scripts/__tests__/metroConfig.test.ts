@@ -29,3 +29,46 @@ describe('Metro', () => {
     ).toEqual({ type: 'sourceFile', filePath: 'elsewhere' });
   });
 });
+
+describe("Metro's transform cache", () => {
+  const cacheVersion = (env: Record<string, string | undefined>): string => {
+    const saved = { ...process.env };
+    try {
+      for (const [name, value] of Object.entries(env)) {
+        if (value === undefined) delete process.env[name];
+        else process.env[name] = value;
+      }
+      let version = '';
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        version = require('../../metro.config').cacheVersion;
+      });
+      return version;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it.each([
+    [
+      'a value',
+      { EXPO_PUBLIC_PDF_WORKER_URL: '/assets/pdfjs/a.mjs' },
+      { EXPO_PUBLIC_PDF_WORKER_URL: '/assets/pdfjs/b.mjs' },
+    ],
+    [
+      'a value against none',
+      { EXPO_PUBLIC_PDF_WORKER_URL: '/assets/pdfjs/a.mjs' },
+      { EXPO_PUBLIC_PDF_WORKER_URL: undefined },
+    ],
+    ['the environment', { EXPO_PUBLIC_APP_ENV: 'dev' }, { EXPO_PUBLIC_APP_ENV: 'live' }],
+  ])('keeps modules inlined with other values apart: %s', (_, one, other) => {
+    expect(cacheVersion(one)).not.toBe(cacheVersion(other));
+  });
+
+  it('is shared by builds with the same values, whatever else differs', () => {
+    const env = { EXPO_PUBLIC_APP_ENV: 'dev', EXPO_PUBLIC_PDF_WORKER_URL: '/assets/pdfjs/a.mjs' };
+    expect(cacheVersion({ ...env, SOMETHING_ELSE: '1' })).toBe(
+      cacheVersion({ ...env, SOMETHING_ELSE: '2' }),
+    );
+  });
+});
