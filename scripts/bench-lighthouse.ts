@@ -1,6 +1,7 @@
 // `npm run bench:lighthouse`: Lighthouse mobile scores of the sign-in screen beside the blank
 // Expo app's from the same run, home's layout shift, and the longest task while the PDF
-// viewer draws a statement's first page with 4x CPU slowdown. Figures only; nothing asserts.
+// viewer draws a statement's first page with 4x CPU slowdown (scripts/bench-pdf.ts; `npm run
+// bench:pdf` runs that case alone, 7 runs or more). Figures only; nothing asserts.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -10,13 +11,13 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildSandbox } from '../sandbox/server';
 import { buildBlankApp } from './bench/blankApp';
+import { describeRuns, pdfLongestTask, type PdfRun } from './bench-pdf';
 import { DIST, ensureWebBuild } from './web-build';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
 // Another export of the app (say, of an earlier commit) measured in the same runs, for a before/after.
 const COMPARED = process.env.BENCH_COMPARE_DIST;
 const DEMO = { username: 'demo@mylumaren.test', password: 'Demo1234' };
-const DOCS = { username: 'docs@mylumaren.test', password: 'Docs1234' };
 
 interface Figures {
   score: number;
@@ -187,44 +188,6 @@ async function homeShiftAfterSignIn(context: BrowserContext, url: string): Promi
   return total;
 }
 
-/** The longest task from opening a statement to its first page drawn, with 4x CPU slowdown. */
-async function pdfLongestTask(
-  context: BrowserContext,
-  url: string,
-): Promise<{ longest: number; drawn: number; inWorker: boolean }> {
-  const page = await context.newPage();
-  await signIn(page, url, DOCS);
-  await page.getByTestId('home-shortcut-statements').click();
-  await page.getByTestId('document-row-0').waitFor();
-  await page.evaluate(() => {
-    const tasks: number[] = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-    Object.assign(window, { __tasks: tasks, __opened: performance.now() });
-  });
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.getByTestId('document-row-0').click();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="pdf-page-1"]')?.getAttribute('aria-label') ?? '') !==
-      '',
-    undefined,
-    { timeout: 120_000 },
-  );
-  const figures = await page.evaluate(() => {
-    const { __tasks, __opened } = window as unknown as { __tasks: number[]; __opened: number };
-    return { longest: Math.max(0, ...__tasks), drawn: performance.now() - __opened };
-  });
-  const inWorker = page.workers().some((worker) => /pdf\.worker/.test(worker.url()));
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await session.detach();
-  await page.evaluate(() => localStorage.clear());
-  await page.close();
-  return { ...figures, inWorker };
-}
-
 async function main() {
   ensureWebBuild();
   const blank = (() => {
@@ -286,13 +249,11 @@ async function main() {
         await slow.close();
       }
 
-      const pdf: { longest: number; drawn: number; inWorker: boolean }[] = [];
+      const pdf: PdfRun[] = [];
       for (let run = 0; run < PAIRS; run += 1) {
         pdf.push(await pdfLongestTask(browser.context, served!.url));
       }
-      console.log(
-        `  PDF viewer, 4x CPU slowdown${suffix}: longest task ${median(pdf.map((run) => run.longest)).toFixed(0)} ms (runs ${pdf.map((run) => run.longest.toFixed(0)).join(', ')}), first page drawn after ${median(pdf.map((run) => run.drawn)).toFixed(0)} ms; pdf.js in a worker thread: ${pdf.every((run) => run.inWorker) ? 'yes' : 'no'}`,
-      );
+      console.log(`  PDF viewer, 4x CPU slowdown${suffix}: ${describeRuns(pdf)}`);
     }
   } finally {
     await browser.close();

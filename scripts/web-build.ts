@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { SHELL_WORKER_FILE } from './service-worker';
-import { copyPdfWorker, pdfWorkerAddress } from './pdf-worker';
+import { copyPdfLibrary, copyPdfWorker, pdfLibraryAddress, pdfWorkerAddress } from './pdf-worker';
 import { addStartSplash } from './start-splash';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -47,6 +47,7 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
   if (!options.force && webBuildIsCurrent()) return;
   console.log('Exporting the web build (expo export --platform web)…');
   const pdfWorker = pdfWorkerAddress();
+  const pdfLibrary = pdfLibraryAddress();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
@@ -60,6 +61,7 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_PDF_WORKER_URL: pdfWorker,
+        EXPO_PUBLIC_PDF_LIBRARY_URL: pdfLibrary,
       },
     },
   );
@@ -67,6 +69,7 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
     throw new Error(`The web build failed (exit code ${result.status ?? 'none'}).`);
   }
   copyPdfWorker(DIST, pdfWorker);
+  copyPdfLibrary(DIST, pdfLibrary);
   addStartSplash(DIST);
   // The worker that lets the browser build start offline, written over the exported files.
   const worker = spawnSync('npx', ['tsx', path.join(ROOT, 'scripts', 'service-worker.ts'), DIST], {

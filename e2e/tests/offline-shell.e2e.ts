@@ -89,17 +89,18 @@ test.describe('offline shell', () => {
     const lazyCode = [...answers]
       .filter(
         ([url, kind]) =>
-          kind === 'build' && /\/(PdfSingle-|pdf\.worker\.min\.)[0-9a-f]{32}\.m?js$/.test(url),
+          kind === 'build' &&
+          /\/(PdfSingle-|pdf\.min\.|pdf\.worker\.min\.)[0-9a-f]{32}\.m?js$/.test(url),
       )
       .map(([url]) => url);
     // The document was read in pdf.js's own worker thread, loaded as a file of its own.
     expect(page.workers().map((worker) => worker.url())).toContainEqual(
       expect.stringMatching(/\/pdf\.worker\.min\.[0-9a-f]{32}\.mjs$/),
     );
-    // The journey really fetched a document, reference data, the viewer's code and its worker.
+    // The journey really fetched a document, reference data, the viewer's code, pdf.js and its worker.
     expect(backEnd.some((url) => url.includes('/documents/'))).toBe(true);
     expect(backEnd.some((url) => url.includes('/api/rest/'))).toBe(true);
-    expect(lazyCode).toHaveLength(2);
+    expect(lazyCode).toHaveLength(3);
 
     await context.setOffline(true);
     for (const url of lazyCode) {

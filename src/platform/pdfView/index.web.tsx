@@ -7,20 +7,29 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../components/theme';
 import { useTheme } from '../../components/useTheme';
+import { loadPdfJsModule, type PdfJsLibrary } from './pdfJsModule';
 import type { PdfViewComponent, PdfViewProps } from './types';
 import { Spinner } from '../../components/Spinner';
 
 export type { PdfViewProps } from './types';
 
-type PdfJs = typeof import('./pdfJsLibrary');
+type PdfJs = Pick<PdfJsLibrary, 'getDocument'>;
+
+// Set by the exported build, which serves pdf.js and its worker as files of their own; the dev
+// server has neither and loads pdf.js as a chunk of the bundle.
+const libraryAddress = process.env.EXPO_PUBLIC_PDF_LIBRARY_URL;
+const workerAddress = process.env.EXPO_PUBLIC_PDF_WORKER_URL;
 
 let pdfJs: Promise<PdfJs> | undefined;
 
 function loadPdfJs(): Promise<PdfJs> {
-  pdfJs ??= import('./pdfJsLibrary').then(async (library) => {
-    await library.workerReady;
-    return library;
-  });
+  pdfJs ??=
+    libraryAddress && workerAddress
+      ? loadPdfJsModule(libraryAddress, workerAddress)
+      : import('./pdfJsLibrary').then(async (library) => {
+          await library.workerReady;
+          return library;
+        });
   // A failed load (say, offline) is tried again with the next document.
   pdfJs.catch(() => {
     pdfJs = undefined;

@@ -1,14 +1,5 @@
-// pdf.js as one chunk of the browser build that the viewer loads on demand. The exported
-// build serves pdf.js's worker as a file of its own (scripts/pdf-worker.ts), so documents are
-// read off the page's thread; the dev server has no such file and runs the worker in the page.
-import { GlobalWorkerOptions } from 'pdfjs-dist';
-
-const workerUrl = process.env.EXPO_PUBLIC_PDF_WORKER_URL;
-
-/** Settles once pdf.js knows where its worker runs; open documents only after it. */
-export const workerReady: Promise<unknown> = workerUrl
-  ? Promise.resolve((GlobalWorkerOptions.workerSrc = workerUrl))
-  : // Registers the worker in the page.
-    import('pdfjs-dist/build/pdf.worker.mjs');
+// pdf.js as a chunk of the bundle, for the dev server, which serves no pdf.js files of its own
+// (the exported build loads pdfJsModule's file instead). Its worker runs in the page.
+export const workerReady: Promise<unknown> = import('pdfjs-dist/build/pdf.worker.mjs');
 
 export * from 'pdfjs-dist';
