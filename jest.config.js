@@ -32,7 +32,7 @@ const appProject = {
   ],
   testPathIgnorePatterns: ['/node_modules/', ANDROID_ONLY],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-persist|i18n-js|html-entities|react-native-.*|@react-native-picker/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-persist|html-entities|react-native-.*|@react-native-picker/.*))',
   ],
 };
 

@@ -1,6 +1,6 @@
 export { en, type TranslationKey, type TranslationTable } from './tables/en';
 export { hasTable, loadTable } from './tables/load';
-export { FALLBACK_LANGUAGE, i18n, translate, type TranslateOptions } from './translate';
+export { FALLBACK_LANGUAGE, translate, type TranslateOptions } from './translate';
 export {
   createLocalization,
   LocalizationContext,

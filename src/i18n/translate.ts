@@ -1,33 +1,67 @@
-import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
-
-import { en, type TranslationKey } from './tables/en';
-
-export type { TranslateOptions };
+import { en, type TranslationKey, type TranslationTable } from './tables/en';
 
 export const FALLBACK_LANGUAGE = 'en';
 
-// Other tables join when they are loaded (./tables/load).
-export const i18n = new I18n(
-  { en },
-  { defaultLocale: FALLBACK_LANGUAGE, locale: FALLBACK_LANGUAGE },
-);
+/** Values for the entry's "%{name}" placeholders; a `locale` among them picks the table. */
+export type TranslateOptions = { readonly locale?: string } & {
+  readonly [name: string]: unknown;
+};
 
-// An entry missing from the active table reads the English one; a key unknown to
-// both shows the key itself rather than i18n-js's "[missing …]" message.
-i18n.enableFallback = true;
-i18n.missingTranslation.register('key', (_i18n: I18n, scope: Scope) =>
-  Array.isArray(scope) ? scope.join('.') : String(scope),
-);
-i18n.missingBehavior = 'key';
+/** The tables at hand by language; others join when they are loaded (./tables/load). */
+export const tables: Partial<Record<string, TranslationTable>> = { en };
+
+// "%{name}", and its "{{name}}" form.
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
 
 /**
- * The text for `key` in `language` (English while no language is chosen yet).
- * `options` fill placeholders such as "%{active}"; a `locale` among them wins.
+ * The languages to look in, most specific first, English last: "zh-Hant-TW" reads
+ * "zh-Hant-TW", "zh-Hant", "zh", then "en".
+ */
+function candidates(language: string): string[] {
+  const list: string[] = [];
+  for (const code of [language, FALLBACK_LANGUAGE]) {
+    if (!code) continue;
+    const parts = code.split('-');
+    const forms = [code];
+    if (parts.length === 3) forms.push(`${parts[0]}-${parts[1]}`);
+    forms.push(parts[0] ?? code);
+    for (const form of forms) if (!list.includes(form)) list.push(form);
+  }
+  return list;
+}
+
+function entry(language: string, key: string): string | undefined {
+  const [group, name] = key.split('.');
+  const text = (tables[language] as Record<string, Record<string, unknown>> | undefined)?.[
+    group ?? ''
+  ]?.[name ?? ''];
+  return typeof text === 'string' ? text : undefined;
+}
+
+// One pass over the entry's own text: a value that itself reads "%{…}" (a product name
+// from the back end, say) is shown as it is, never filled in turn.
+function fill(text: string, options: TranslateOptions): string {
+  return text.replace(PLACEHOLDER, (placeholder: string, name: string) => {
+    const value = options[name];
+    return value === undefined || value === null
+      ? `[missing "${placeholder}" value]`
+      : String(value);
+  });
+}
+
+/**
+ * The text for `key` in `language` (English while no language is chosen yet, and for an
+ * entry the language lacks). A key no table holds reads as the key itself.
  */
 export function translate(
   language: string,
   key: TranslationKey,
-  options?: TranslateOptions,
+  options: TranslateOptions = {},
 ): string {
-  return String(i18n.t(key, { locale: language || FALLBACK_LANGUAGE, ...options }));
+  const locale = options.locale ?? (language || FALLBACK_LANGUAGE);
+  for (const candidate of candidates(locale)) {
+    const text = entry(candidate, key);
+    if (text !== undefined) return fill(text, options);
+  }
+  return key;
 }

@@ -7,7 +7,7 @@ import { languageReducer, updateLanguage } from '../../store/language';
 import { loadingReducer } from '../../store/loading';
 import { LocalizationProvider, useLocalization, type Localization } from '../LocalizationProvider';
 import { hasTable, loadTable } from '../tables/load';
-import { i18n, translate } from '../translate';
+import { tables, translate } from '../translate';
 
 const makeStore = (language = '') =>
   createStore(combineReducers({ language: languageReducer, loading: loadingReducer }), {
@@ -82,7 +82,7 @@ describe('LocalizationProvider', () => {
 
   describe('with the Chinese table not loaded yet, as at a start', () => {
     beforeEach(() => {
-      delete i18n.translations.zh;
+      delete tables.zh;
     });
     afterEach(() => loadTable('zh'));
 

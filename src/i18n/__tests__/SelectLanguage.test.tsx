@@ -9,7 +9,7 @@ import { loadingReducer } from '../../store/loading';
 import { LocalizationProvider, useLocalization } from '../LocalizationProvider';
 import { SelectLanguage } from '../SelectLanguage';
 import { hasTable, loadTable } from '../tables/load';
-import { i18n } from '../translate';
+import { tables } from '../translate';
 
 function setup(language: string) {
   const actions: unknown[] = [];
@@ -141,7 +141,7 @@ describe('SelectLanguage', () => {
 
   describe('before the Chinese table has loaded', () => {
     beforeEach(() => {
-      delete i18n.translations.zh;
+      delete tables.zh;
     });
     afterEach(() => loadTable('zh'));
 

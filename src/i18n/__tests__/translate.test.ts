@@ -45,4 +45,40 @@ describe('translate', () => {
       'GENERAL.NO_SUCH_ENTRY',
     );
   });
+
+  it.each([
+    ['zh-CN', '登录'],
+    ['zh-Hant-TW', '登录'],
+    ['en-GB', 'Sign In'],
+    ['ms', 'Sign In'],
+  ])('reads a regional or unknown language %p through its base language, then English', (language, text) => {
+    expect(translate(language, 'AUTHENTICATION.SIGN_IN')).toBe(text);
+  });
+
+  describe('placeholders', () => {
+    it.each<[string, Record<string, unknown>, string]>([
+      ['numbers and zero', { amount: 0, product: 12 }, 'RM0 paid for 12'],
+      ['an empty text', { amount: '', product: 'TV' }, 'RM paid for TV'],
+      ['replacement patterns', { amount: '$&', product: "$1 $$ $'" }, "RM$& paid for $1 $$ $'"],
+      [
+        'a value that reads like a placeholder, shown as it is',
+        { amount: '%{product}', product: 'TV %{amount}' },
+        'RM%{product} paid for TV %{amount}',
+      ],
+      ['a missing value', { amount: 5 }, 'RM5 paid for [missing "%{product}" value]'],
+      [
+        'a null value',
+        { amount: null, product: 'TV' },
+        'RM[missing "%{amount}" value] paid for TV',
+      ],
+    ])('fill %s', (_case, options, text) => {
+      expect(translate('en', 'APP_RECEIPT.PAID_FOR', options)).toBe(text);
+    });
+
+    it('fills every placeholder of a Chinese entry in its own order', () => {
+      expect(translate('zh', 'APP_PROFILE.CODE_CELL', { position: 2, count: 6 })).toBe(
+        '第 2 位，共 6 位',
+      );
+    });
+  });
 });

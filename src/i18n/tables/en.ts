@@ -304,7 +304,7 @@ export type TranslationTable = {
   readonly [G in keyof typeof en]: { readonly [E in keyof (typeof en)[G]]: string };
 };
 
-/** "GROUP.ENTRY", as i18n-js resolves it through the nested groups. */
+/** "GROUP.ENTRY": the group, then the entry in it. */
 export type TranslationKey = {
   [G in keyof typeof en]: `${G & string}.${keyof (typeof en)[G] & string}`;
 }[keyof typeof en];

@@ -1,6 +1,6 @@
 // English is the fallback and the start's own language; any other table is its own chunk,
 // loaded when it is the customer's language (at start, or on a switch).
-import { i18n } from '../translate';
+import { tables } from '../translate';
 import type { TranslationTable } from './en';
 
 const LOADERS: Record<string, () => Promise<TranslationTable>> = {
@@ -11,7 +11,7 @@ const pending = new Map<string, Promise<void>>();
 
 /** Whether `language` can be drawn now: English (also for "" and unknown codes) or a loaded table. */
 export function hasTable(language: string): boolean {
-  return !(language in LOADERS) || i18n.translations[language] !== undefined;
+  return !(language in LOADERS) || tables[language] !== undefined;
 }
 
 /** Loads the table of `language` once; a failed load may be tried again. */
@@ -22,7 +22,7 @@ export function loadTable(language: string): Promise<void> {
   if (!loading) {
     loading = load().then(
       (table) => {
-        i18n.store({ [language]: table });
+        tables[language] = table;
         pending.delete(language);
       },
       (error: unknown) => {

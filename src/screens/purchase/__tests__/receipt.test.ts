@@ -1,4 +1,4 @@
-import { translate } from '../../../i18n';
+import { translate, type TranslateOptions } from '../../../i18n';
 import { receiptLines, receiptText, type Receipt } from '../receipt';
 
 // 25 December 2026, 09:05 on the device's clock, wherever the test runs.
@@ -12,7 +12,7 @@ const RECEIPT: Receipt = {
   paidAt: PAID_AT,
 };
 
-const inLanguage = (language: string) => (key: Parameters<typeof translate>[1], o?: object) =>
+const inLanguage = (language: string) => (key: Parameters<typeof translate>[1], o?: TranslateOptions) =>
   translate(language, key, o);
 
 describe('the receipt', () => {
