@@ -9,7 +9,9 @@ import { ROOT } from './web-build';
 
 // Prints the browser build's start chunk, every chunk loaded later, what weighs most
 // in the start chunk and, with --native, the phone bundle.
-// Usage: npm run bench:bundle [-- --native [--why]]
+// Usage: npm run bench:bundle [-- --native [--why]] [--files]
+// --files adds the app's own heaviest source files and the heaviest modules without a source
+// map (JSON tables), in the start chunk and, with --native, in the phone bundle.
 
 // Goals, as ratios to the blank Expo app of the same SDK with the same navigators
 // (scripts/bench/blank-app), exported in the same run.
@@ -61,49 +63,99 @@ function segments(mappings: string): { line: number; column: number; source: num
   return lines;
 }
 
-/** The minified code of the chunk attributed to each package (or the app's own code). */
-function codeByPackage(code: string, map: { sources: string[]; mappings: string }) {
-  const owners = map.sources.map((source) => {
-    if (!source.includes('node_modules/')) return '(app)';
-    const inModules = source.split('node_modules/').pop() ?? source;
-    const parts = inModules.split('/');
-    return parts.slice(0, inModules.startsWith('@') ? 2 : 1).join('/');
-  });
-  const byOwner = new Map<string, string[]>();
+const FILES = process.argv.includes('--files');
+
+/** Who a source of the map belongs to: a package, or the app's own code. */
+function packageOf(source: string): string {
+  if (!source.includes('node_modules/')) return '(app)';
+  const inModules = source.split('node_modules/').pop() ?? source;
+  const parts = inModules.split('/');
+  return parts.slice(0, inModules.startsWith('@') ? 2 : 1).join('/');
+}
+
+/**
+ * The minified code of the chunk attributed to each source file. A line without any source
+ * (Metro maps no JSON module) goes under "(unmapped #<module id>) <its start>".
+ */
+function codeBySource(code: string, map: { sources: string[]; mappings: string }) {
+  const bySource = new Map<string, string[]>();
+  const add = (owner: string, piece: string) => {
+    const pieces = bySource.get(owner) ?? [];
+    pieces.push(piece);
+    bySource.set(owner, pieces);
+  };
   const codeLines = code.split('\n');
   segments(map.mappings).forEach((row, line) => {
     const text = codeLines[line] ?? '';
+    if (row.length > 0 && row.every((segment) => segment.source < 0)) {
+      const id = /\},(\d+),\[[\d,]*\]\);?$/.exec(text)?.[1] ?? '?';
+      add(`(unmapped #${id}) ${text.slice(0, 60).replace(/^__d\(function\([^)]*\)\{/, '')}`, text);
+      return;
+    }
     row.forEach((segment, index) => {
       const end = row[index + 1]?.column ?? text.length;
-      const owner = segment.source >= 0 ? (owners[segment.source] ?? '(unknown)') : '(runtime)';
-      const pieces = byOwner.get(owner) ?? [];
-      pieces.push(text.slice(segment.column, end));
-      byOwner.set(owner, pieces);
+      const owner =
+        segment.source >= 0 ? (map.sources[segment.source] ?? '(unknown)') : '(runtime)';
+      add(owner, text.slice(segment.column, end));
     });
   });
-  return byOwner;
+  return bySource;
+}
+
+function printTop(title: string, byOwner: Map<string, string[]>, count: number, least = 0) {
+  console.log(title);
+  [...byOwner.entries()]
+    .map(([owner, pieces]) => ({ owner, code: Buffer.from(pieces.join('')) }))
+    .filter(({ code }) => code.length >= least)
+    .sort((a, b) => b.code.length - a.code.length)
+    .slice(0, count)
+    .forEach(({ owner, code }) =>
+      console.log(`    ${kb(code.length)} ${kb(gzipSync(code).length)} gzip  ${owner}`),
+    );
 }
 
 /** What weighs most in the given chunks, by their source maps. */
 function printHeaviest(dir: string, chunks: string[], what: string) {
-  // Gzip of a package's code alone: a rough share, since gzip also finds repeats across packages.
-  console.log(`  heaviest packages in the ${what} (minified, and gzip of that code alone):`);
-  const byPackage = new Map<string, string[]>();
+  const bySource = new Map<string, string[]>();
   for (const name of chunks) {
     const mapFile = path.join(dir, `${name}.map`);
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    for (const [owner, pieces] of codeByPackage(readFileSync(path.join(dir, name), 'utf8'), map)) {
-      byPackage.set(owner, [...(byPackage.get(owner) ?? []), ...pieces]);
+    for (const [source, pieces] of codeBySource(readFileSync(path.join(dir, name), 'utf8'), map)) {
+      bySource.set(source, [...(bySource.get(source) ?? []), ...pieces]);
     }
   }
-  [...byPackage.entries()]
-    .map(([owner, pieces]) => ({ owner, code: Buffer.from(pieces.join('')) }))
-    .sort((a, b) => b.code.length - a.code.length)
-    .slice(0, 15)
-    .forEach(({ owner, code }) =>
-      console.log(`    ${kb(code.length)} ${kb(gzipSync(code).length)} gzip  ${owner}`),
-    );
+  const group = (ownerOf: (source: string) => string | null) => {
+    const byOwner = new Map<string, string[]>();
+    for (const [source, pieces] of bySource) {
+      const owner = ownerOf(source);
+      if (owner !== null) byOwner.set(owner, [...(byOwner.get(owner) ?? []), ...pieces]);
+    }
+    return byOwner;
+  };
+  const unmapped = (source: string) => source.startsWith('(unmapped');
+  // Gzip of a package's code alone: a rough share, since gzip also finds repeats across packages.
+  printTop(
+    `  heaviest packages in the ${what} (minified, and gzip of that code alone):`,
+    group((source) =>
+      unmapped(source) ? '(unmapped)' : source.startsWith('(') ? source : packageOf(source),
+    ),
+    15,
+  );
+  if (!FILES) return;
+  printTop(
+    `  the app's heaviest files in the ${what}:`,
+    group((source) =>
+      !source.startsWith('(') && packageOf(source) === '(app)' ? source.replace(/^\//, '') : null,
+    ),
+    30,
+  );
+  printTop(
+    `  the heaviest modules without a source map in the ${what} (JSON):`,
+    group((source) => (unmapped(source) ? source : null)),
+    10,
+    1024,
+  );
 }
 
 function web() {
@@ -148,32 +200,47 @@ function web() {
   }
 }
 
-function android() {
+/** The app's Hermes bundle size, exported with or without source maps. */
+function appBytecode(sourceMaps: boolean): { names: string[]; size: number } {
   const out = mkdtempSync(path.join(tmpdir(), 'mylumaren-bundle-android-'));
   try {
-    expoExport(ROOT, 'android', out);
+    expoExport(ROOT, 'android', out, { sourceMaps });
     const dir = path.join(out, '_expo', 'static', 'js', 'android');
-    const bundles = readdirSync(dir).filter((name) => !name.endsWith('.map'));
-    const hermes = bundles.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
-    const blank = buildBlankApp('android').startFiles.reduce(
-      (sum, file) => sum + statSync(file).size,
-      0,
-    );
-    console.log('Phone build (expo export --platform android, Hermes bytecode)');
-    for (const name of bundles) {
-      console.log(
-        `  ${kb(statSync(path.join(dir, name)).size)}  ${name.replace(/-[0-9a-f]{32}/, '')}`,
-      );
-    }
-    console.log(`  app:       ${hermes} B`);
-    console.log(`  blank app: ${blank} B`);
-    console.log(
-      `  against the blank app: ${ratio(hermes, blank)}; goal ≤ ${GOAL_NATIVE}× (${Math.floor(blank * GOAL_NATIVE)} B)`,
-    );
+    const names = readdirSync(dir).filter((name) => !name.endsWith('.map'));
+    return {
+      names: names.map((name) => name.replace(/-[0-9a-f]{32}/, '')),
+      size: names.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0),
+    };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
-  if (!process.argv.includes('--why')) return;
+}
+
+const fileSizes = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+
+function android() {
+  // A release build compiles with "-O -output-source-map" (React Native's Gradle default): the
+  // location info for stack traces goes into the map, not the bundle. `expo export` without
+  // source maps keeps it inside, as the earlier figures were measured.
+  const shipped = appBytecode(true);
+  const inside = appBytecode(false);
+  const blankShipped = fileSizes(buildBlankApp('android', { sourceMaps: true }).startFiles);
+  const blankInside = fileSizes(buildBlankApp('android').startFiles);
+  console.log('Phone build (expo export --platform android, Hermes bytecode)');
+  console.log(`  bundle: ${shipped.names.join(', ')}`);
+  const rows: [string, number, number][] = [
+    ['as a release build ships it (location info in the map)', shipped.size, blankShipped],
+    ['with the location info inside', inside.size, blankInside],
+  ];
+  for (const [what, app, blank] of rows) {
+    console.log(`  ${what}:`);
+    console.log(`    app:       ${app} B`);
+    console.log(`    blank app: ${blank} B`);
+    console.log(
+      `    against the blank app: ${ratio(app, blank)}; goal ≤ ${GOAL_NATIVE}× (${Math.floor(blank * GOAL_NATIVE)} B)`,
+    );
+  }
+  if (!process.argv.includes('--why') && !FILES) return;
   // The same bundle as JavaScript with its source map, to see what it is made of.
   const plain = mkdtempSync(path.join(tmpdir(), 'mylumaren-bundle-android-js-'));
   try {

@@ -35,13 +35,14 @@ function startFiles(platform: ExportPlatform, dir: string): string[] {
 
 /**
  * Exports the blank app for `platform` unless its export is newer than its sources and the
- * installed packages, and returns where it is.
+ * installed packages, and returns where it is. With `sourceMaps` the export writes them too
+ * (on Android the bytecode then keeps its location info in the map, as a release build does).
  */
 export function buildBlankApp(
   platform: ExportPlatform,
-  options: { force?: boolean } = {},
+  options: { force?: boolean; sourceMaps?: boolean } = {},
 ): BlankBuild {
-  const dir = path.join(OUT, platform);
+  const dir = path.join(OUT, options.sourceMaps ? `${platform}-maps` : platform);
   const stamp = path.join(dir, 'metadata.json');
   const sources = Math.max(
     newest(BLANK_APP),
@@ -49,7 +50,7 @@ export function buildBlankApp(
   );
   if (options.force || !existsSync(stamp) || statSync(stamp).mtimeMs < sources) {
     rmSync(dir, { recursive: true, force: true });
-    expoExport(BLANK_APP, platform, dir);
+    expoExport(BLANK_APP, platform, dir, { sourceMaps: options.sourceMaps });
   }
   return { dir, startFiles: startFiles(platform, dir) };
 }
