@@ -4,13 +4,14 @@ const http = require('node:http');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { writeTrimmedCountries } = require('./scripts/countryTable');
+const { writeTrimmedCountries, writeTrimmedTranslations } = require('./scripts/countryTable');
 
 const config = getDefaultConfig(__dirname);
 
-// The country picker's package reads its table from constants/countries.json: every bundle
-// gets the trimmed one instead.
+// The country picker's package reads its table from constants/countries.json and its texts
+// from utils/getTranslation: every bundle gets the trimmed ones instead.
 const COUNTRIES = writeTrimmedCountries(__dirname);
+const COUNTRY_TEXTS = writeTrimmedTranslations(__dirname);
 const COUNTRY_PACKAGE = `${path.sep}react-native-country-select${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -19,6 +20,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(COUNTRY_PACKAGE)
   ) {
     return { type: 'sourceFile', filePath: COUNTRIES };
+  }
+  if (
+    /\/getTranslation(\.ts)?$/.test(moduleName) &&
+    context.originModulePath.includes(COUNTRY_PACKAGE)
+  ) {
+    return { type: 'sourceFile', filePath: COUNTRY_TEXTS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -2,6 +2,8 @@
 // The country picker's table cut to what it shows and searches: code, calling code, flag,
 // and the English and Chinese names. The package's own table holds every language,
 // currency and border (about a megabyte); Metro takes this one in its place.
+// Its texts (search placeholder, titles, accessibility labels) are cut the same way to the
+// picker's two languages: the package's own hold 33.
 const { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -44,4 +46,55 @@ function writeTrimmedCountries(root) {
   return target;
 }
 
-module.exports = { LANGUAGES, fullTablePath, trimCountries, writeTrimmedCountries };
+/** The picker's own texts in its languages only: { key: { eng, 'zho-Hans' } }. */
+function trimTranslations(translations) {
+  return Object.fromEntries(
+    Object.entries(translations).map(([key, byLanguage]) => [
+      key,
+      Object.fromEntries(LANGUAGES.map((language) => [language, byLanguage[language]])),
+    ]),
+  );
+}
+
+function fullTextsPath(root) {
+  return require.resolve('react-native-country-select/lib/utils/getTranslation.ts', {
+    paths: [root],
+  });
+}
+
+/** The package's texts module (TypeScript) run as it is, for its `translations`. */
+function readFullTranslations(root) {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(readFileSync(fullTextsPath(root), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2019 },
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputText)(module, module.exports);
+  return module.exports.translations;
+}
+
+/** Writes the trimmed texts module under node_modules/.cache unless it is newer than the package's. */
+function writeTrimmedTranslations(root) {
+  const source = fullTextsPath(root);
+  const target = path.join(root, 'node_modules', '.cache', 'mylumaren', 'countryTexts.js');
+  const current =
+    existsSync(target) &&
+    statSync(target).mtimeMs >= Math.max(statSync(source).mtimeMs, statSync(__filename).mtimeMs);
+  if (!current) {
+    mkdirSync(path.dirname(target), { recursive: true });
+    const texts = JSON.stringify(trimTranslations(readFullTranslations(root)));
+    writeFileSync(target, `exports.translations = ${texts};\n`);
+  }
+  return target;
+}
+
+module.exports = {
+  LANGUAGES,
+  fullTablePath,
+  fullTextsPath,
+  readFullTranslations,
+  trimCountries,
+  trimTranslations,
+  writeTrimmedCountries,
+  writeTrimmedTranslations,
+};

@@ -1,6 +1,11 @@
 import path from 'node:path';
 
-import { fullTablePath, writeTrimmedCountries } from '../countryTable';
+import {
+  fullTablePath,
+  fullTextsPath,
+  writeTrimmedCountries,
+  writeTrimmedTranslations,
+} from '../countryTable';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -25,6 +30,32 @@ describe('Metro', () => {
         context(path.join(ROOT, 'src', 'x.ts')),
         './constants/countries.json',
         'web',
+      ),
+    ).toEqual({ type: 'sourceFile', filePath: 'elsewhere' });
+  });
+
+  it('hands the package its trimmed texts, however a module of the package asks', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../metro.config');
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
+    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const utils = path.dirname(fullTextsPath(ROOT));
+    const trimmed = { type: 'sourceFile', filePath: writeTrimmedTranslations(ROOT) };
+    const cases: [string, string][] = [
+      [
+        path.join(utils, '..', 'components', 'SearchInput', 'index.tsx'),
+        '../../utils/getTranslation',
+      ],
+      [path.join(utils, 'getCountriesList.ts'), './getTranslation'],
+    ];
+    for (const [origin, request] of cases) {
+      expect(config.resolver.resolveRequest(context(origin), request, 'android')).toEqual(trimmed);
+    }
+    expect(
+      config.resolver.resolveRequest(
+        context(path.join(ROOT, 'src', 'x.ts')),
+        './getTranslation',
+        'ios',
       ),
     ).toEqual({ type: 'sourceFile', filePath: 'elsewhere' });
   });

@@ -1,12 +1,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { translations as packageTexts } from 'react-native-country-select/lib/utils/getTranslation';
+
 import { callingCodesOf } from '../countryPicker';
 import {
   fullTablePath,
   LANGUAGES,
   trimCountries,
+  trimTranslations,
   writeTrimmedCountries,
+  writeTrimmedTranslations,
 } from '../../../scripts/countryTable';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -63,5 +67,41 @@ describe("the country picker's trimmed table", () => {
       flag: '🇦🇼',
       translations: { eng: { common: 'Aruba' }, 'zho-Hans': { common: '阿鲁巴岛' } },
     });
+  });
+});
+
+describe("the country picker's trimmed texts", () => {
+  // The module Metro hands the package in place of its own texts.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const trimmed: Record<string, Record<string, string>> = require(
+    writeTrimmedTranslations(ROOT),
+  ).translations;
+  const full = packageTexts as unknown as Record<string, Record<string, string>>;
+
+  it('has every text of the package, the same in both of the picker languages', () => {
+    expect(Object.keys(trimmed)).toEqual(Object.keys(full));
+    expect(Object.keys(full)).toEqual(
+      expect.arrayContaining(['searchPlaceholder', 'searchNotFoundMessage']),
+    );
+    for (const [key, byLanguage] of Object.entries(full)) {
+      for (const language of LANGUAGES) {
+        expect([key, language, trimmed[key]![language]]).toEqual([
+          key,
+          language,
+          byLanguage[language],
+        ]);
+        expect(byLanguage[language]).toEqual(expect.any(String));
+      }
+    }
+    expect(trimmed.searchPlaceholder).toEqual({
+      eng: 'Search country...',
+      'zho-Hans': '搜索国家...',
+    });
+  });
+
+  it('drops the other languages', () => {
+    expect(
+      trimTranslations({ title: { eng: 'Countries', fra: 'Pays', 'zho-Hans': '国家' } }),
+    ).toEqual({ title: { eng: 'Countries', 'zho-Hans': '国家' } });
   });
 });
