@@ -1,5 +1,6 @@
 // The map with markers (Google provider). react-native-maps is required when a map is
-// first drawn, so it costs nothing before.
+// first drawn, so it costs nothing before. Only the map, the marker and the provider's name
+// are taken: the package's index would bring every other shape, tile and overlay along.
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type MapViewType from 'react-native-maps';
@@ -14,7 +15,17 @@ import {
 
 export type { MapMarker, MapPoint } from './types';
 
-type Maps = typeof import('react-native-maps');
+type Maps = Pick<typeof import('react-native-maps'), 'default' | 'Marker' | 'PROVIDER_GOOGLE'>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first draw */
+const requireMaps = (): Maps => ({
+  default: (require('react-native-maps/src/MapView') as Pick<Maps, 'default'>).default,
+  Marker: (require('react-native-maps/src/MapMarker') as { default: Maps['Marker'] }).default,
+  PROVIDER_GOOGLE: (
+    require('react-native-maps/src/ProviderConstants') as Pick<Maps, 'PROVIDER_GOOGLE'>
+  ).PROVIDER_GOOGLE,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A map is drawn on phones; the rows need no maps link of their own. */
 export const DRAWS_MAP = true;
@@ -24,8 +35,7 @@ export const mapsAddress = (({ latitude, longitude }) =>
 
 export const LocationMap = (({ markers, centre, onMarkerPress, testID }: LocationMapProps) => {
   const maps = useRef<Maps>(null);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first draw
-  maps.current ??= require('react-native-maps') as Maps;
+  maps.current ??= requireMaps();
   const { default: MapView, Marker, PROVIDER_GOOGLE } = maps.current;
   const view = useRef<MapViewType>(null);
   const latitude = centre?.latitude;

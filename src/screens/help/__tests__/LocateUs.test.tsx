@@ -7,7 +7,8 @@ import type { LocateRecord } from '../../../state/general/types';
 import LocateUs from '../LocateUs';
 
 const mockAnimateToRegion = jest.fn();
-jest.mock('react-native-maps', () => {
+// The map takes the package's map and marker modules themselves (and its provider constant).
+jest.mock('react-native-maps/src/MapView', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const MapView = React.forwardRef(function MapView(
     props: { children?: React.ReactNode },
@@ -16,8 +17,12 @@ jest.mock('react-native-maps', () => {
     React.useImperativeHandle(ref, () => ({ animateToRegion: mockAnimateToRegion }));
     return React.createElement('AIRMap', props, props.children);
   });
+  return { __esModule: true, default: MapView };
+});
+jest.mock('react-native-maps/src/MapMarker', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const Marker = (props: object) => React.createElement('AIRMapMarker', props);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return { __esModule: true, default: Marker };
 });
 
 function location(id: string, lat: string, lng: string): LocateRecord {
@@ -58,6 +63,8 @@ describe('LocateUs', () => {
       ['Branch 2', { latitude: 3.5, longitude: 101.25 }],
       ['Branch 3', { latitude: 5.4192, longitude: 100.3412 }],
     ]);
+    const [map] = screen.UNSAFE_root.findAll((node) => node.type === ('AIRMap' as never));
+    expect(map?.props.provider).toBe('google');
     expect(lastRegion()).toEqual({ latitude: 3.1579, longitude: 101.7123, ...SPAN });
     expect(screen.getByTestId('location-2')).toHaveTextContent(/Branch 2.*2 Jalan Satu.*50450/);
     await view.stop();
