@@ -2,8 +2,9 @@
 // first page drawn, with 4x CPU slowdown, per run and as the median, and how many runs had a
 // task over 200 ms. Figures only; nothing asserts.
 // The tap's own task (the press and the navigation to the viewer's screen, before any of the
-// viewer's code has arrived) is printed apart from the longest task after it.
-// Usage: npm run bench:pdf [-- --runs 9] [--web-root dir] [--trace]
+// viewer's code has arrived) is printed apart from the longest of the other tasks.
+// Usage: npm run bench:pdf [-- --runs 9] [--web-root dir] [--compare dir]... [--trace]
+// `--compare` measures other exports in the same runs, taking turns (for a before and after).
 // `--trace` records a Chrome trace of each run and prints what each task over 50 ms spent its
 // time on (scripts evaluated, functions called, canvas paints, layout, garbage collection).
 import type { AddressInfo } from 'node:net';
@@ -24,7 +25,7 @@ export interface PdfRun {
   tasks: number[];
   /** The tap's own task (the press and the navigation to the viewer); 0 when under 50 ms. */
   tap: number;
-  /** The longest of the others: the viewer loading pdf.js, the document, drawing the page. */
+  /** The longest of the other tasks: the viewer loading pdf.js and the document, drawing the page. */
   afterTap: number;
   /** From the tap to the first page's canvas named by its text. */
   drawn: number;
@@ -157,7 +158,7 @@ export async function pdfLongestTask(
     }).observe({ type: 'longtask' });
     const state = { tasks, opened: performance.now(), tapped: NaN };
     // The tap's own task: the press and the navigation to the viewer's screen.
-    document.addEventListener('click', (event) => (state.tapped = event.timeStamp), {
+    document.addEventListener('click', () => (state.tapped = performance.now()), {
       capture: true,
       once: true,
     });
@@ -209,51 +210,67 @@ export function describeRuns(runs: PdfRun[]): string {
     `(runs ${runs.map((run) => run.longest.toFixed(0)).join(', ')})`,
     `${over} of ${runs.length} runs over ${LONG_TASK_MS} ms`,
     `the tap's own task median ${median(runs.map((run) => run.tap)).toFixed(0)} ms (runs ${runs.map((run) => run.tap.toFixed(0)).join(', ')})`,
-    `the longest after it median ${median(runs.map((run) => run.afterTap)).toFixed(0)} ms (runs ${runs.map((run) => run.afterTap.toFixed(0)).join(', ')}, ${runs.filter((run) => run.afterTap > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`,
+    `the longest other task median ${median(runs.map((run) => run.afterTap)).toFixed(0)} ms (runs ${runs.map((run) => run.afterTap.toFixed(0)).join(', ')}, ${runs.filter((run) => run.afterTap > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`,
     `first page drawn after ${median(runs.map((run) => run.drawn)).toFixed(0)} ms`,
     `pdf.js in a worker thread: ${runs.every((run) => run.inWorker) ? 'yes' : 'no'}`,
   ].join(', ');
 }
 
+/** The values given after each `flag` on the command line. */
+const argumentsOf = (flag: string): string[] =>
+  process.argv.flatMap((value, index) =>
+    value === flag && process.argv[index + 1] ? [process.argv[index + 1]!] : [],
+  );
+
 async function main() {
-  const runsArgument = process.argv.indexOf('--runs');
-  const runs = Math.max(7, runsArgument > 0 ? Number(process.argv[runsArgument + 1]) || 7 : 7);
-  const rootArgument = process.argv.indexOf('--web-root');
-  const root = rootArgument > 0 ? process.argv[rootArgument + 1] : undefined;
+  const runs = Math.max(7, Number(argumentsOf('--runs')[0]) || 7);
+  const root = argumentsOf('--web-root')[0];
   const trace = process.argv.includes('--trace');
   if (!root) ensureWebBuild();
-  const app = await buildSandbox({ webRoot: root ?? DIST, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}/`;
+  // Other exports measured in the same runs, taking turns with this one (a before and after).
+  const roots = [root ?? DIST, ...argumentsOf('--compare')];
+  const servers = await Promise.all(
+    roots.map(async (webRoot) => {
+      const app = await buildSandbox({ webRoot, log: () => undefined });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      return { app, url: `http://127.0.0.1:${port}/` };
+    }),
+  );
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: chromiumArgs(),
     headless: true,
   });
   try {
-    const results: PdfRun[] = [];
+    const results: PdfRun[][] = roots.map(() => []);
     for (let run = 0; run < runs; run += 1) {
-      // A fresh context each run: the viewer's code and pdf.js come from the network, as on a
-      // customer's first statement.
-      const context = await browser.newContext();
-      try {
-        const result = await pdfLongestTask(context, url, { trace });
-        results.push(result);
-        if (trace) {
-          console.log(
-            `run ${run + 1}: long tasks ${result.tasks.map((ms) => ms.toFixed(0)).join(', ')}`,
-          );
-          for (const line of result.breakdown ?? []) console.log(`    ${line}`);
+      for (const [index, { url }] of servers.entries()) {
+        // A fresh context each run: the viewer's code and pdf.js come from the network, as on
+        // a customer's first statement.
+        const context = await browser.newContext();
+        try {
+          const result = await pdfLongestTask(context, url, { trace });
+          results[index]!.push(result);
+          if (trace) {
+            console.log(
+              `${roots[index]} run ${run + 1}: long tasks ${result.tasks.map((ms) => ms.toFixed(0)).join(', ')} (the tap's ${result.tap.toFixed(0)})`,
+            );
+            for (const line of result.breakdown ?? []) console.log(`    ${line}`);
+          }
+        } finally {
+          await context.close();
         }
-      } finally {
-        await context.close();
       }
     }
-    console.log(`PDF viewer, 4x CPU slowdown, ${runs} runs: ${describeRuns(results)}`);
+    for (const [index, webRoot] of roots.entries()) {
+      console.log(
+        `PDF viewer, 4x CPU slowdown, ${runs} runs of ${webRoot}: ${describeRuns(results[index]!)}`,
+      );
+    }
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(servers.map(({ app }) => app.close()));
   }
 }
 
