@@ -26,7 +26,7 @@ export interface PdfRun {
   /** The tap's own task (the press and the navigation to the viewer); 0 when under 50 ms. */
   tap: number;
   /** The longest of the other tasks: the viewer loading pdf.js and the document, drawing the page. */
-  afterTap: number;
+  otherTasks: number;
   /** From the tap to the first page's canvas named by its text. */
   drawn: number;
   /** Whether pdf.js read the document in a worker thread of its own. */
@@ -189,7 +189,7 @@ export async function pdfLongestTask(
     return {
       tasks: tasks.map((task) => task.duration),
       tap: tap?.duration ?? 0,
-      afterTap: Math.max(0, ...tasks.filter((task) => task !== tap).map((task) => task.duration)),
+      otherTasks: Math.max(0, ...tasks.filter((task) => task !== tap).map((task) => task.duration)),
       drawn: performance.now() - opened,
     };
   });
@@ -210,7 +210,7 @@ export function describeRuns(runs: PdfRun[]): string {
     `(runs ${runs.map((run) => run.longest.toFixed(0)).join(', ')})`,
     `${over} of ${runs.length} runs over ${LONG_TASK_MS} ms`,
     `the tap's own task median ${median(runs.map((run) => run.tap)).toFixed(0)} ms (runs ${runs.map((run) => run.tap.toFixed(0)).join(', ')})`,
-    `the longest other task median ${median(runs.map((run) => run.afterTap)).toFixed(0)} ms (runs ${runs.map((run) => run.afterTap.toFixed(0)).join(', ')}, ${runs.filter((run) => run.afterTap > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`,
+    `the longest other task median ${median(runs.map((run) => run.otherTasks)).toFixed(0)} ms (runs ${runs.map((run) => run.otherTasks.toFixed(0)).join(', ')}, ${runs.filter((run) => run.otherTasks > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`,
     `first page drawn after ${median(runs.map((run) => run.drawn)).toFixed(0)} ms`,
     `pdf.js in a worker thread: ${runs.every((run) => run.inWorker) ? 'yes' : 'no'}`,
   ].join(', ');
