@@ -31,7 +31,8 @@ function candidates(language: string): string[] {
 }
 
 function entry(language: string, key: string): string | undefined {
-  const [group, name] = key.split('.');
+  const [group, name, ...rest] = key.split('.');
+  if (rest.length > 0) return undefined;
   const text = (tables[language] as Record<string, Record<string, unknown>> | undefined)?.[
     group ?? ''
   ]?.[name ?? ''];

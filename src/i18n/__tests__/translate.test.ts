@@ -36,24 +36,31 @@ describe('translate', () => {
     expect(translate('zh', 'AUTHENTICATION.SIGN_IN', { locale: 'en' })).toBe('Sign In');
   });
 
-  it('reads English for a language without a table', () => {
-    expect(translate('fr', 'GENERAL.HOME')).toBe('Home');
-  });
+  it.each(['fr', 'constructor', '__proto__'])(
+    'reads English for %p, a language without a table',
+    (language) => {
+      expect(translate(language, 'GENERAL.HOME')).toBe('Home');
+    },
+  );
 
-  it('shows the key itself for a key that no table holds', () => {
-    expect(translate('zh', 'GENERAL.NO_SUCH_ENTRY' as TranslationKey)).toBe(
-      'GENERAL.NO_SUCH_ENTRY',
-    );
-  });
+  it.each(['GENERAL.NO_SUCH_ENTRY', 'GENERAL.HOME.TITLE', 'GENERAL', 'GENERAL.toString'])(
+    'shows the key itself for %p, which no table holds',
+    (key) => {
+      expect(translate('zh', key as TranslationKey)).toBe(key);
+    },
+  );
 
   it.each([
     ['zh-CN', '登录'],
     ['zh-Hant-TW', '登录'],
     ['en-GB', 'Sign In'],
     ['ms', 'Sign In'],
-  ])('reads a regional or unknown language %p through its base language, then English', (language, text) => {
-    expect(translate(language, 'AUTHENTICATION.SIGN_IN')).toBe(text);
-  });
+  ])(
+    'reads a regional or unknown language %p through its base language, then English',
+    (language, text) => {
+      expect(translate(language, 'AUTHENTICATION.SIGN_IN')).toBe(text);
+    },
+  );
 
   describe('placeholders', () => {
     it.each<[string, Record<string, unknown>, string]>([
