@@ -1,6 +1,8 @@
 import { expectAccessible } from '../accessibility';
 import { expect, test } from '../fixtures';
-import { ARTIFACTS, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
+import type { Page } from '@playwright/test';
+
+import { ARTIFACTS, card, countOf, DEMO_FILES, signInToHome } from './purchase-steps';
 
 test.describe('home and purchases', () => {
   test('home previews four of five purchases with the badge; "See all" lists all; home reloads on return', async ({
@@ -95,4 +97,45 @@ test.describe('home and purchases', () => {
     await expect(page.getByTestId('purchase-detail-due-day')).toHaveText('于本月5日');
     await page.screenshot({ path: `${ARTIFACTS}/purchase-detail-zh.png`, fullPage: true });
   });
+
+  for (const [where, control, open] of [
+    ['home', 'home-refresh', async () => {}],
+    [
+      'the purchase list',
+      'purchase-list-refresh',
+      (page: Page) => page.getByTestId('home-see-all').click(),
+    ],
+  ] as const) {
+    test(`refreshing ${where} spins until the loads answer and shows what the back end now holds`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signInToHome(page);
+      await open(page);
+      const button = page.getByTestId(control);
+      await expect(button).toBeVisible();
+      // From now on the second purchase has a new name, and the answer waits until the spinner is seen.
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/rest/allpurchase', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: { MAKTX: string }[] };
+        body.data[1]!.MAKTX = 'Exchanged Smart TV';
+        await answered;
+        await route.fulfill({ response, json: body });
+      });
+
+      await button.click();
+      await expect(page.getByTestId(`${control}-spinner`)).toBeVisible();
+      await expect(button).toBeHidden();
+      answer();
+      await expect(card(page, DEMO_FILES[1]!).filter({ visible: true })).toContainText(
+        'Exchanged Smart TV',
+      );
+      await expect(button).toBeVisible();
+      await expect(page.getByTestId(`${control}-spinner`)).toBeHidden();
+      await expect(card(page, DEMO_FILES[0]!).filter({ visible: true })).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 });
