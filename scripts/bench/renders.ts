@@ -54,6 +54,14 @@ async function typeOne(page: Page, testId: string, key: string): Promise<void> {
   await page.keyboard.press(key);
 }
 
+/**
+ * Rests the pointer on a list's refresh button, so that leaving whatever it rested on before
+ * (a hover state) is not counted with the refresh.
+ */
+async function pointAt(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).hover();
+}
+
 /** A refresh of the list on screen: its loads answered by the sandbox, the indicator gone. */
 async function refresh(page: Page, testId: string, paths: string[]): Promise<void> {
   const answers = paths.map((path) =>
@@ -89,6 +97,7 @@ async function run(page: Page, url: string, results: Results): Promise<void> {
   await page.getByTestId('sign-in-button').click();
   await page.getByTestId(FIRST_CARD).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('home-refresh').waitFor({ state: 'visible' });
+  await pointAt(page, 'home-refresh');
 
   record(
     results,
@@ -100,10 +109,39 @@ async function run(page: Page, url: string, results: Results): Promise<void> {
 
   await page.getByTestId('home-see-all').click();
   await page.getByTestId('purchase-list-refresh').waitFor({ state: 'visible' });
+  await pointAt(page, 'purchase-list-refresh');
   record(
     results,
     'my purchases: refresh, the same purchases',
     await counted(page, () => refresh(page, 'purchase-list-refresh', ['/api/rest/allpurchase'])),
+  );
+
+  // Back to the top of the home tab, then its other refreshing lists.
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-header-bell').click();
+  await page.getByTestId('notifications-refresh').waitFor({ state: 'visible' });
+  await page
+    .getByTestId(/^notification-card-/)
+    .first()
+    .waitFor({ state: 'visible' });
+  await pointAt(page, 'notifications-refresh');
+  record(
+    results,
+    'notifications: refresh, the same notifications',
+    await counted(page, () =>
+      refresh(page, 'notifications-refresh', ['/api/rest/listnotification']),
+    ),
+  );
+
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-shortcut-statements').click();
+  await page.getByTestId('document-row-0').waitFor({ state: 'visible' });
+  await page.getByTestId('refresh-control').waitFor({ state: 'visible' });
+  await pointAt(page, 'refresh-control');
+  record(
+    results,
+    'statements: refresh, the same statements',
+    await counted(page, () => refresh(page, 'refresh-control', ['/api/rest/listsoa'])),
   );
 
   await page.getByTestId('tab-MyProfile').click();
