@@ -13,6 +13,9 @@ const config = getDefaultConfig(__dirname);
 const COUNTRIES = writeTrimmedCountries(__dirname);
 const COUNTRY_TEXTS = writeTrimmedTranslations(__dirname);
 const COUNTRY_PACKAGE = `${path.sep}react-native-country-select${path.sep}`;
+// The PDF viewer (phones) gets the part of react-native-blob-util it uses.
+const PDF_PACKAGE = `${path.sep}react-native-pdf${path.sep}`;
+const PDF_BLOB_UTIL = path.join(__dirname, 'src', 'platform', 'blobUtil.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -26,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(COUNTRY_PACKAGE)
   ) {
     return { type: 'sourceFile', filePath: COUNTRY_TEXTS };
+  }
+  if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_PACKAGE)) {
+    return { type: 'sourceFile', filePath: PDF_BLOB_UTIL };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

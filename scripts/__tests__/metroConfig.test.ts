@@ -102,4 +102,29 @@ describe("Metro's transform cache", () => {
       cacheVersion({ ...env, SOMETHING_ELSE: '2' }),
     );
   });
+
+  it('hands react-native-pdf the part of react-native-blob-util it uses, and nobody else', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../metro.config');
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
+    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const pdf = require.resolve('react-native-pdf/index.js', { paths: [ROOT] });
+    expect(
+      config.resolver.resolveRequest(context(pdf), 'react-native-blob-util', 'android'),
+    ).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'src', 'platform', 'blobUtil.ts'),
+    });
+    const cases: [string, string][] = [
+      [path.join(ROOT, 'src', 'platform', 'blobUtil.ts'), 'react-native-blob-util/fs'],
+      [path.join(ROOT, 'src', 'x.ts'), 'react-native-blob-util'],
+      [pdf, 'react-native-blob-util/fs'],
+    ];
+    for (const [origin, request] of cases) {
+      expect(config.resolver.resolveRequest(context(origin), request, 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: 'elsewhere',
+      });
+    }
+  });
 });
