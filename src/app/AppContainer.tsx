@@ -7,7 +7,6 @@ import type { Dispatch } from 'redux';
 
 import { Loading } from '../components/Loading';
 import { LocalizationProvider, translate } from '../i18n';
-import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost, showAlert } from '../platform/alert';
 import { openURL } from '../platform/linking';
 import { useInert } from '../platform/inert';
@@ -148,60 +147,58 @@ export function AppContainer() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="light" />
       <LocalizationProvider>
-        <ActionSheetProvider>
-          <View style={styles.fill}>
-            <View
-              ref={screens}
-              style={styles.fill}
-              // In the browser `inert` hides them; aria-hidden beside it would be redundant.
-              importantForAccessibility={
-                hidden && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'
-              }
-              accessibilityElementsHidden={hidden}
-              testID="app-screens"
-            >
-              {locking.hideBehind ? null : open || savedView ? (
-                <MainNavigator />
-              ) : (
-                <Spash
-                  unreachable={status.unreachable}
-                  running={status.running}
-                  onRetry={() => gate.retry()}
-                  onViewSaved={
-                    offersSavedView(facts) && !status.updateVisible
-                      ? () => store.dispatch(viewSavedDetails())
-                      : undefined
-                  }
-                />
-              )}
-            </View>
-            {locking.locked ? (
-              <LockScreen
-                checking={locking.checking}
-                failure={locking.failure}
-                onUnlock={() => void lock.unlock()}
-                onSignInWithPassword={() => lock.signInWithPassword()}
+        <View style={styles.fill}>
+          <View
+            ref={screens}
+            style={styles.fill}
+            // In the browser `inert` hides them; aria-hidden beside it would be redundant.
+            importantForAccessibility={
+              hidden && Platform.OS !== 'web' ? 'no-hide-descendants' : 'auto'
+            }
+            accessibilityElementsHidden={hidden}
+            testID="app-screens"
+          >
+            {locking.hideBehind ? null : open || savedView ? (
+              <MainNavigator />
+            ) : (
+              <Spash
+                unreachable={status.unreachable}
+                running={status.running}
+                onRetry={() => gate.retry()}
+                onViewSaved={
+                  offersSavedView(facts) && !status.updateVisible
+                    ? () => store.dispatch(viewSavedDetails())
+                    : undefined
+                }
               />
-            ) : locking.covered ? (
-              <PrivacyCover />
-            ) : null}
-            {loading ? <Loading /> : null}
-            <ContainerDialogs
-              token={{
-                visible: !open && connection != null,
-                busy: status.running || status.tokenPending,
-                onBackToLogin: () => BackToLoginClick(gate),
-              }}
-              update={{
-                visible: status.updateVisible,
-                message: status.updateMessage,
-                onUpdate: () => onNavUpdate(store.getState().language.language),
-              }}
-            />
-            <LocalNotificationHost />
-            <AlertHost />
+            )}
           </View>
-        </ActionSheetProvider>
+          {locking.locked ? (
+            <LockScreen
+              checking={locking.checking}
+              failure={locking.failure}
+              onUnlock={() => void lock.unlock()}
+              onSignInWithPassword={() => lock.signInWithPassword()}
+            />
+          ) : locking.covered ? (
+            <PrivacyCover />
+          ) : null}
+          {loading ? <Loading /> : null}
+          <ContainerDialogs
+            token={{
+              visible: !open && connection != null,
+              busy: status.running || status.tokenPending,
+              onBackToLogin: () => BackToLoginClick(gate),
+            }}
+            update={{
+              visible: status.updateVisible,
+              message: status.updateMessage,
+              onUpdate: () => onNavUpdate(store.getState().language.language),
+            }}
+          />
+          <LocalNotificationHost />
+          <AlertHost />
+        </View>
       </LocalizationProvider>
     </SafeAreaProvider>
   );

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { tabBarShadow } from '../../components/theme';
 import { makeStyles, useTheme } from '../../components/useTheme';
 import { useLocalization } from '../../i18n';
+import { ActionSheetHost } from '../../platform/actionSheetHost';
 import { allowPushStream } from '../../platform/push';
 import type { RootState } from '../../store';
 import { afterFirstHomeData } from './firstHomeData';
@@ -62,31 +63,34 @@ export function BottomTabsNavigator() {
   );
 
   return (
-    <Tabs.Navigator
-      screenOptions={({ route, navigation }) => {
-        const title = routeTitle(route.name, t);
-        return {
-          headerShown: false,
-          // In the browser a tab left stays in the page under the shown one, reachable with
-          // Tab though hidden from screen readers: it is taken out of the page instead.
-          ...(Platform.OS === 'web' && !navigation.isFocused() ? { sceneStyle: HIDDEN } : {}),
-          title,
-          // The selected tab in the primary colour, the others in the text grey.
-          tabBarActiveTintColor: colors.primary,
-          tabBarInactiveTintColor: colors.textGrey,
-          tabBarStyle: styles.bar,
-          tabBarLabel: ({ focused, color }) => (
-            <TabLabel title={title} color={color} focused={focused} />
-          ),
-          tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
-          tabBarButtonTestID: `tab-${route.name}`,
-        };
-      }}
-    >
-      <Tabs.Screen name="Home" component={HomeNavigator} />
-      <Tabs.Screen name="MyPurchase" component={PurchaseNavigator} />
-      <Tabs.Screen name="MyProfile" component={ProfileNavigator} />
-    </Tabs.Navigator>
+    // Every screen that shows an action sheet is one of the tabs' screens.
+    <ActionSheetHost>
+      <Tabs.Navigator
+        screenOptions={({ route, navigation }) => {
+          const title = routeTitle(route.name, t);
+          return {
+            headerShown: false,
+            // In the browser a tab left stays in the page under the shown one, reachable with
+            // Tab though hidden from screen readers: it is taken out of the page instead.
+            ...(Platform.OS === 'web' && !navigation.isFocused() ? { sceneStyle: HIDDEN } : {}),
+            title,
+            // The selected tab in the primary colour, the others in the text grey.
+            tabBarActiveTintColor: colors.primary,
+            tabBarInactiveTintColor: colors.textGrey,
+            tabBarStyle: styles.bar,
+            tabBarLabel: ({ focused, color }) => (
+              <TabLabel title={title} color={color} focused={focused} />
+            ),
+            tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
+            tabBarButtonTestID: `tab-${route.name}`,
+          };
+        }}
+      >
+        <Tabs.Screen name="Home" component={HomeNavigator} />
+        <Tabs.Screen name="MyPurchase" component={PurchaseNavigator} />
+        <Tabs.Screen name="MyProfile" component={ProfileNavigator} />
+      </Tabs.Navigator>
+    </ActionSheetHost>
   );
 }
 
