@@ -1,7 +1,7 @@
 // HTML character references ("&amp;", "&#39;") turned into the characters they stand for,
 // read as html-entities reads an HTML5 body (its tests compare every reference). Its own
 // module carried three tables and an encoder; the phone bundle needs only this.
-import { BARE, CHARACTERS, FIRST, NAMES } from './references';
+import { BARE, CHARACTERS, FIRST, NAMES, SEVERAL } from './references';
 import type { DecodeEntities } from './types';
 
 // Windows-1252 meanings that HTML gives numeric references in 128–159, and NUL's replacement.
@@ -41,9 +41,16 @@ let table: { references: Map<string, string>; matcher: RegExp } | undefined;
 // Built on the first text with a reference, not at start.
 function references() {
   if (table) return table;
-  const characters = CHARACTERS.split('~');
+  const characters = Array.from(CHARACTERS);
+  const several = SEVERAL.split('~');
   const found = new Map<string, string>();
-  NAMES.split(' ').forEach((name, index) => found.set(`&${name};`, characters[index]!));
+  let previous = '';
+  NAMES.split(' ').forEach((entry, index) => {
+    const name = previous.slice(0, parseInt(entry[0]!, 36)) + entry.slice(1);
+    const character = characters[index]!;
+    found.set(`&${name};`, character === '\uffff' ? several.shift()! : character);
+    previous = name;
+  });
   const bare = BARE.split(' ');
   for (const name of bare) found.set(`&${name}`, found.get(`&${name};`)!);
   const first = FIRST.split(' ').map((name) => `&${name};|`);
