@@ -8,6 +8,7 @@ import { keptFiles } from '../platform/keptFiles';
 import type { DocumentRecord } from '../services/types';
 import { AmountText, useAmounts } from './amounts';
 import { Chevron } from './Chevron';
+import { firstPresent, present } from './firstPresent';
 import { spacing } from './theme';
 import { useReadOnly } from './OfflineNote';
 import { makeStyles } from './useTheme';
@@ -17,14 +18,6 @@ export type PdfNavigationButtonProps = Partial<DocumentRecord> & {
   source: DocumentViewerRoute;
   testID?: string;
 };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** The first of `keys` that holds a non-empty value, as text; empty when none does. */
-export function firstPresent(record: Record<string, unknown>, keys: readonly string[]): string {
-  const key = keys.find((k) => present(record[k]));
-  return key === undefined ? '' : String(record[key]);
-}
 
 const DATE_KEYS = ['ZRPTDATE', 'ZDATE', 'REPORT_DATE'] as const;
 const TITLE_KEYS = ['ZFSP', 'B_PAYMENT_FOR', 'DETAIL'] as const;

@@ -58,7 +58,6 @@ export {
 } from './ScreenContainer';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { ListLoadState, type ListLoadStateProps } from './ListLoadState';
-export { PurchaseCardPlaceholder } from './PurchaseCardPlaceholder';
 export { TickedRow } from './TickedRow';
 export {
   bannerText,
@@ -71,25 +70,12 @@ export { PurchaseCard, type PurchaseCardProps } from './PurchaseCard';
 export { dueDayText } from './dueDay';
 export { usePayTwiceGuard } from './payTwiceGuard';
 export { AmountText, useAmounts, type AmountTextProps } from './amounts';
-export { AmountsToggle } from './AmountsToggle';
-export { HomeHeader } from './HomeHeader';
 export { HomeListFooter } from './HomeListFooter';
-export {
-  MyProfileNavigationButton,
-  type MyProfileNavigationButtonProps,
-} from './MyProfileNavigationButton';
-export {
-  PdfNavigationButton,
-  firstPresent,
-  type PdfNavigationButtonProps,
-} from './PdfNavigationButton';
-export { NotificationCard, type NotificationCardProps } from './NotificationCard';
-export {
-  NotificationBell,
-  badgeText,
-  unreadCount,
-  type NotificationBellProps,
-} from './NotificationBell';
+export { firstPresent } from './firstPresent';
+// The cards and buttons of a single screen (HomeHeader, PurchaseCardPlaceholder,
+// NotificationBell, AmountsToggle, NotificationCard, PdfNavigationButton,
+// MyProfileNavigationButton) are imported from their own files: they load with that screen's
+// code instead of with the sign-in, as everything this file names does.
 export { Chevron } from './Chevron';
 export { images } from './images';
 // Every list screen loads lazily and pulls to refresh: kept in the start chunk, the control is

@@ -9,15 +9,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
-import {
-  HomeHeader,
-  HomeListFooter,
-  MyProfileNavigationButton,
-  NotificationCard,
-  PdfNavigationButton,
-  PurchaseCard,
-  colors,
-} from '..';
+import { HomeListFooter, PurchaseCard, colors } from '..';
+import { HomeHeader } from '../HomeHeader';
+import { MyProfileNavigationButton } from '../MyProfileNavigationButton';
+import { NotificationCard } from '../NotificationCard';
+import { PdfNavigationButton } from '../PdfNavigationButton';
 import type { PurchaseRecord } from '../../services/types';
 import { TOP_INSET, renderWith } from './helpers';
 

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { render } from '../../../test/render';
-import { HomeHeader, PdfNavigationButton, PurchaseCard } from '..';
+import { PurchaseCard } from '..';
+import { HomeHeader } from '../HomeHeader';
+import { PdfNavigationButton } from '../PdfNavigationButton';
 import MyPurchaseSingle from '../../screens/purchase/MyPurchaseSingle';
 import { PaymentResultDialog } from '../../screens/purchase/PaymentResultDialog';
 import PrePayment from '../../screens/purchase/PrePayment';

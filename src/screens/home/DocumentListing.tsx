@@ -3,13 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
-import {
-  ListLoadState,
-  PdfNavigationButton,
-  ScreenContainer,
-  makeStyles,
-  spacing,
-} from '../../components';
+import { ListLoadState, ScreenContainer, makeStyles, spacing } from '../../components';
+import { PdfNavigationButton } from '../../components/PdfNavigationButton';
 import { useLocalization } from '../../i18n';
 import type { DocumentRecord } from '../../services/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -6,16 +6,16 @@ import { useStore } from 'react-redux';
 
 import type { HomeScreenProps } from '../../app/navigation/types';
 import {
-  HomeHeader,
   HomeListFooter,
   ListLoadState,
   PurchaseCard,
-  PurchaseCardPlaceholder,
   ScreenContainer,
   makeStyles,
   spacing,
   useTheme,
 } from '../../components';
+import { HomeHeader } from '../../components/HomeHeader';
+import { PurchaseCardPlaceholder } from '../../components/PurchaseCardPlaceholder';
 import { useLocalization } from '../../i18n';
 import type { PurchaseRecord } from '../../services/types';
 import {

@@ -2,13 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../../app/navigation/types';
-import {
-  Button,
-  MyProfileNavigationButton,
-  ScreenContainer,
-  makeStyles,
-  spacing,
-} from '../../components';
+import { Button, ScreenContainer, makeStyles, spacing } from '../../components';
+import { MyProfileNavigationButton } from '../../components/MyProfileNavigationButton';
 import { useLocalization, type Translate } from '../../i18n';
 import { requestReview } from '../../platform/storeReview';
 import { signOutStart } from '../../state/user';
