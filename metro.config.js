@@ -4,6 +4,7 @@ const http = require('node:http');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeCalendarEnums } = require('./scripts/calendarEnums');
 const { writeTrimmedCountries, writeTrimmedTranslations } = require('./scripts/countryTable');
 
 const config = getDefaultConfig(__dirname);
@@ -16,6 +17,9 @@ const COUNTRY_PACKAGE = `${path.sep}react-native-country-select${path.sep}`;
 // The PDF viewer (phones) gets the part of react-native-blob-util it uses.
 const PDF_PACKAGE = `${path.sep}react-native-pdf${path.sep}`;
 const PDF_BLOB_UTIL = path.join(__dirname, 'src', 'platform', 'blobUtil.ts');
+// expo-calendar's new API gets the enums of its legacy module without the legacy API itself.
+const CALENDAR_API = `${path.sep}${path.join('expo-calendar', 'src', 'Calendar.ts')}`;
+const CALENDAR_ENUMS = writeCalendarEnums(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -29,6 +33,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(COUNTRY_PACKAGE)
   ) {
     return { type: 'sourceFile', filePath: COUNTRY_TEXTS };
+  }
+  if (moduleName === './legacy/Calendar' && context.originModulePath.endsWith(CALENDAR_API)) {
+    return { type: 'sourceFile', filePath: CALENDAR_ENUMS };
   }
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_PACKAGE)) {
     return { type: 'sourceFile', filePath: PDF_BLOB_UTIL };

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { calendarSources, writeCalendarEnums } from '../calendarEnums';
 import {
   fullTablePath,
   fullTextsPath,
@@ -122,6 +123,29 @@ describe("Metro's transform cache", () => {
     ];
     for (const [origin, request] of cases) {
       expect(config.resolver.resolveRequest(context(origin), request, 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: 'elsewhere',
+      });
+    }
+  });
+
+  it("hands expo-calendar's new API the enums of its legacy module, and nobody else", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const config = require('../../metro.config');
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
+    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const { next, legacy } = calendarSources(ROOT);
+    expect(config.resolver.resolveRequest(context(next), './legacy/Calendar', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: writeCalendarEnums(ROOT),
+    });
+    const others: [string, string][] = [
+      [path.join(path.dirname(legacy), 'index.ts'), './Calendar'],
+      [path.join(path.dirname(next), 'legacyWarnings.ts'), './legacy/Calendar'],
+      [path.join(ROOT, 'src', 'Calendar.ts'), './legacy/Calendar'],
+    ];
+    for (const [origin, request] of others) {
+      expect(config.resolver.resolveRequest(context(origin), request, 'ios')).toEqual({
         type: 'sourceFile',
         filePath: 'elsewhere',
       });
