@@ -47,9 +47,13 @@ function watch(): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  watch();
-  // The setting may have changed between the first read and the subscription.
-  update();
+  if (!watching) {
+    watch();
+    // The setting may have changed between the first read and the watching. Once watching,
+    // the probe reports every change, and a read here would make the browser restyle the
+    // page in the middle of drawing a new screen.
+    update();
+  }
   return () => listeners.delete(listener);
 }
 

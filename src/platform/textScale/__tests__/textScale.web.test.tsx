@@ -73,3 +73,35 @@ it('sizes the app’s texts by the root font size and follows a change of it', (
   expect(sizeOf('caption')).toBe('15px');
   expect(sizeOf('label')).toBe('11px');
 });
+
+it('reads the root font size once when watching starts, not again for each text drawn later', () => {
+  act(() => {
+    setRootSize('32px');
+    window.dispatchEvent(new Event('resize'));
+  });
+  function Screen({ pushed }: { pushed: boolean }) {
+    return (
+      <TextScaleProvider>
+        <Caption />
+        {pushed ? <BarLabel /> : null}
+      </TextScaleProvider>
+    );
+  }
+  dom.render(<Screen pushed={false} />);
+  // A root style read after the page has changed makes the browser restyle it there and then.
+  const read = jest.spyOn(window, 'getComputedStyle');
+  try {
+    dom.render(<Screen pushed />);
+    expect(read.mock.calls.some(([node]) => node === document.documentElement)).toBe(false);
+  } finally {
+    read.mockRestore();
+  }
+  expect(sizeOf('label')).toBe('16.5px');
+
+  // The text drawn later still follows a change of the setting.
+  act(() => {
+    setRootSize('16px');
+    window.dispatchEvent(new Event('resize'));
+  });
+  expect(sizeOf('label')).toBe('11px');
+});
