@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -22,6 +22,27 @@ import type { BottomTabsParamList } from './types';
 const Tabs = createBottomTabNavigator<BottomTabsParamList>();
 
 const HIDDEN = { display: 'none' } as const;
+
+// The tab bar redraws a tab only when its options change value: a push inside one tab must
+// not hand the others new label and icon functions, so these are made once.
+function tabBarLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: string;
+  children: string;
+}) {
+  return <TabLabel title={children} color={color} focused={focused} />;
+}
+
+const tabBarIcons = Object.fromEntries(
+  (['Home', 'MyPurchase', 'MyProfile'] as const).map((tab) => [
+    tab,
+    ({ focused }: { focused: boolean }) => <TabIcon tab={tab} focused={focused} />,
+  ]),
+) as Record<keyof BottomTabsParamList, (props: { focused: boolean }) => ReactNode>;
 
 /** What the first signed-in screen draws with, fetched before the sign-in (see signedIn.ts). */
 export async function preloadFirstScreen(): Promise<void> {
@@ -78,10 +99,9 @@ export function BottomTabsNavigator() {
             tabBarActiveTintColor: colors.primary,
             tabBarInactiveTintColor: colors.textGrey,
             tabBarStyle: styles.bar,
-            tabBarLabel: ({ focused, color }) => (
-              <TabLabel title={title} color={color} focused={focused} />
-            ),
-            tabBarIcon: ({ focused }) => <TabIcon tab={route.name} focused={focused} />,
+            // The bar hands the label function the title as its children.
+            tabBarLabel,
+            tabBarIcon: tabBarIcons[route.name],
             tabBarButtonTestID: `tab-${route.name}`,
           };
         }}

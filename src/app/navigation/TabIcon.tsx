@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { prefetchPictures } from '../../components/images';
@@ -28,11 +29,17 @@ export function prefetchTabIcons(): Promise<void> {
 }
 
 /** The 25 by 25 picture of a bottom tab, one for each state. */
-export function TabIcon({ tab, focused }: { tab: keyof BottomTabsParamList; focused: boolean }) {
+export const TabIcon = memo(function TabIcon({
+  tab,
+  focused,
+}: {
+  tab: keyof BottomTabsParamList;
+  focused: boolean;
+}) {
   // The pictures are drawn for the light bar; in dark they take the tab colours.
   const tint = usePictureTint(focused ? 'primary' : 'textGrey');
   return <Image source={focused ? ICONS[tab].on : ICONS[tab].off} style={[styles.icon, tint]} />;
-}
+});
 
 const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useFittedText } from '../../components/TextScaleProvider';
@@ -12,7 +13,7 @@ const ROOM = 13;
 const ONE_LINE = Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 /** A bottom tab's label: its title in size 11, growing with the system's text size as far as the bar lets it. */
-export function TabLabel({
+export const TabLabel = memo(function TabLabel({
   title,
   color,
   focused,
@@ -38,7 +39,7 @@ export function TabLabel({
       {title}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A line box of its own keeps the label (Chinese glyphs included) inside the bar.

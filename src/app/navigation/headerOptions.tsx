@@ -7,6 +7,7 @@ import type { Theme } from '../../components/theme';
 import { StackHeaderTitle } from './StackHeaderTitle';
 
 const gradients = new WeakMap<Theme, () => ReactNode>();
+const titleStyles = new WeakMap<Theme, { color: string; fontWeight: 'normal' }>();
 
 // One header background per theme, so that a redraw does not hand the header a new component.
 function headerBackground(theme: Theme) {
@@ -17,6 +18,17 @@ function headerBackground(theme: Theme) {
     gradients.set(theme, background);
   }
   return background;
+}
+
+// The stack keeps a screen's descriptor, and so skips redrawing its card and header, only
+// while its options compare equal value by value: the title style is one object per theme.
+function headerTitleStyle(theme: Theme) {
+  let style = titleStyles.get(theme);
+  if (!style) {
+    style = { color: theme.colors.onPrimary, fontWeight: 'normal' };
+    titleStyles.set(theme, style);
+  }
+  return style;
 }
 
 /**
@@ -38,7 +50,7 @@ export function headerOptions(
     title: title ?? route.name,
     headerTitleAlign: 'center',
     headerTitle: StackHeaderTitle,
-    headerTitleStyle: { color: colors.onPrimary, fontWeight: 'normal' },
+    headerTitleStyle: headerTitleStyle(theme),
     headerTintColor: colors.onPrimary,
     headerBackButtonDisplayMode: 'minimal',
     headerBackground: headerBackground(theme),

@@ -27,11 +27,14 @@ import { MainNavigator } from '../MainNavigator';
 // navigate as a screen of a given stack does.
 const mockHandles = new Map<string, NavigationProp<ParamListBase>>();
 const handles = mockHandles;
+// How often each stand-in screen and each tab's icon was drawn.
+const mockDrawn: string[] = [];
 function mockScreen() {
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
   const { Text } = jest.requireActual('react-native');
   return function Placeholder() {
     const route = useRoute();
+    mockDrawn.push(route.name);
     mockHandles.set(route.name, useNavigation());
     return <Text testID={`screen-${route.name}`}>{route.name}</Text>;
   };
@@ -59,6 +62,17 @@ jest.mock('../../../screens/purchase/MyPurchase', () => mockScreen());
 jest.mock('../../../screens/purchase/MyPurchaseSingle', () => mockScreen());
 jest.mock('../../../screens/purchase/PrePayment', () => mockScreen());
 jest.mock('../../../screens/purchase/Payment', () => mockScreen());
+jest.mock('../TabIcon', () => {
+  const actual = jest.requireActual('../TabIcon');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TabIcon: (props: { tab: string }) => {
+      mockDrawn.push(`tab icon ${props.tab}`);
+      return createElement(actual.TabIcon, props);
+    },
+  };
+});
 
 let backend: Loopback;
 let app: TestStore;
@@ -160,6 +174,28 @@ describe('the shared name "MyPurchase"', () => {
     await screen.findByTestId('screen-MainPurchase');
     act(() => handles.get('MainPurchase')?.navigate('MyPurchase', { fileNo: 'F1', amount: '1' }));
     await waitFor(() => expect(currentRoutes()).toEqual(['Main', 'MyPurchase', 'MyPurchase']));
+  });
+});
+
+describe('a screen pushed inside a tab', () => {
+  it('redraws neither the screen below it nor the other tabs’ buttons', async () => {
+    backend.on('GET /api/rest/account', ok(ACCOUNT));
+    app.store.dispatch(signInSuccess(ACCOUNT as never));
+    show();
+    await screen.findByTestId('screen-MainHome');
+    act(() => handles.get('MainHome')?.navigate('MyPurchase'));
+    await screen.findByTestId('screen-MainPurchase');
+    mockDrawn.length = 0;
+
+    act(() =>
+      handles.get('MainPurchase')?.navigate('MyPurchaseSingle', {
+        purchaseRecord: { FILE_NO: 'F1' } as never,
+      }),
+    );
+    await screen.findByTestId('screen-MyPurchaseSingle');
+    expect(
+      mockDrawn.filter((name) => name !== 'MyPurchaseSingle' && !name.endsWith('MyPurchase')),
+    ).toEqual([]);
   });
 });
 
