@@ -143,6 +143,15 @@ async function run(page: Page, url: string, results: Results): Promise<void> {
     'statements: refresh, the same statements',
     await counted(page, () => refresh(page, 'refresh-control', ['/api/rest/listsoa'])),
   );
+  // A push onto the home stack: the viewer's screen over the list, from the tap to its page.
+  record(
+    results,
+    'statements: open the first statement',
+    await counted(page, async () => {
+      await page.getByTestId('document-row-0').click();
+      await page.getByTestId('pdf-page-1').waitFor({ state: 'visible', timeout: 30_000 });
+    }),
+  );
 
   await page.getByTestId('tab-MyProfile').click();
   await page.getByTestId('profile-menu-EditProfile').click();
