@@ -31,17 +31,77 @@ function fullTablePath(root) {
   });
 }
 
-/** Writes the trimmed table under node_modules/.cache unless it is newer than the package's. */
+const FLAG_A = 0x1f1e6;
+/** The flag emoji of a two-letter code: its two regional indicator symbols. */
+const flagOf = (cca2) =>
+  String.fromCodePoint(...[...cca2].map((letter) => FLAG_A + letter.charCodeAt(0) - 65));
+
+/**
+ * The trimmed table as a module that builds the same records on first use. The package reads
+ * it as a JSON array; as an array literal it would cost 250 records of 6 objects in bytecode,
+ * while these few strings hold the same: codes and calling codes (ASCII), names, Chinese names.
+ * Every English name is the common name, every flag the code's unless listed.
+ */
+function countriesModule(trimmed) {
+  const codes = [];
+  const names = [];
+  const chinese = [];
+  const flags = {};
+  for (const country of trimmed) {
+    const [english, zh] = [country.translations.eng, country.translations['zho-Hans']];
+    const keys = Object.keys(country.translations).join(',');
+    if (!english || english.common !== country.name.common || !/^eng(,zho-Hans)?$/.test(keys)) {
+      throw new Error(`country ${country.cca2}: its names are not as this module writes them`);
+    }
+    const fields = [country.cca2, country.idd.root, ...country.idd.suffixes];
+    const texts = [...fields, country.name.common, zh ? zh.common : ''];
+    if (
+      texts.some((text) => /[|;]/.test(text)) ||
+      fields.some((text) => /[^\x20-\x7e]/.test(text))
+    ) {
+      throw new Error(`country ${country.cca2}: a field holds a separator or is not ASCII`);
+    }
+    codes.push(
+      `${country.cca2}${country.idd.root}${country.idd.suffixes.map((x) => `,${x}`).join('')}`,
+    );
+    names.push(country.name.common);
+    chinese.push(zh ? zh.common : '');
+    if (country.flag !== flagOf(country.cca2)) flags[country.cca2] = country.flag;
+  }
+  return `// Written by scripts/countryTable.js from react-native-country-select: do not edit.
+var codes = ${JSON.stringify(codes.join(';'))}.split(';');
+var names = ${JSON.stringify(names.join('|'))}.split('|');
+var chinese = ${JSON.stringify(chinese.join('|'))}.split('|');
+var flags = ${JSON.stringify(flags)};
+module.exports = codes.map(function (code, index) {
+  var parts = code.split(',');
+  var cca2 = parts[0].slice(0, 2);
+  var translations = { eng: { common: names[index] } };
+  if (chinese[index] !== '') translations['zho-Hans'] = { common: chinese[index] };
+  return {
+    name: { common: names[index] },
+    cca2: cca2,
+    idd: { root: parts[0].slice(2), suffixes: parts.slice(1) },
+    flag: Object.prototype.hasOwnProperty.call(flags, cca2)
+      ? flags[cca2]
+      : String.fromCodePoint(0x1f1e6 + cca2.charCodeAt(0) - 65, 0x1f1e6 + cca2.charCodeAt(1) - 65),
+    translations: translations,
+  };
+});
+`;
+}
+
+/** Writes the trimmed table's module under node_modules/.cache unless it is newer than the package's. */
 function writeTrimmedCountries(root) {
   const source = fullTablePath(root);
-  const target = path.join(root, 'node_modules', '.cache', 'mylumaren', 'countries.json');
+  const target = path.join(root, 'node_modules', '.cache', 'mylumaren', 'countries.js');
   const current =
     existsSync(target) &&
     statSync(target).mtimeMs >= Math.max(statSync(source).mtimeMs, statSync(__filename).mtimeMs);
   if (!current) {
     mkdirSync(path.dirname(target), { recursive: true });
     const full = JSON.parse(readFileSync(source, 'utf8'));
-    writeFileSync(target, JSON.stringify(trimCountries(full)));
+    writeFileSync(target, countriesModule(trimCountries(full)));
   }
   return target;
 }
@@ -90,6 +150,7 @@ function writeTrimmedTranslations(root) {
 
 module.exports = {
   LANGUAGES,
+  countriesModule,
   fullTablePath,
   fullTextsPath,
   readFullTranslations,

@@ -7,6 +7,7 @@ import { callingCodesOf } from '../countryPicker';
 import {
   fullTablePath,
   LANGUAGES,
+  countriesModule,
   trimCountries,
   trimTranslations,
   writeTrimmedCountries,
@@ -26,7 +27,13 @@ interface Country {
 const full: Country[] = JSON.parse(readFileSync(fullTablePath(ROOT), 'utf8'));
 
 describe("the country picker's trimmed table", () => {
-  const trimmed: Country[] = JSON.parse(readFileSync(writeTrimmedCountries(ROOT), 'utf8'));
+  // The module Metro hands the package in place of its table.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const trimmed: Country[] = require(writeTrimmedCountries(ROOT));
+
+  it('builds exactly the trimmed records, field for field and in order', () => {
+    expect(JSON.stringify(trimmed)).toBe(JSON.stringify(trimCountries(full)));
+  });
 
   it('keeps every country in order, with its code, flag, calling codes and names', () => {
     expect(trimmed.map((country) => country.cca2)).toEqual(full.map((country) => country.cca2));
@@ -67,6 +74,65 @@ describe("the country picker's trimmed table", () => {
       flag: '🇦🇼',
       translations: { eng: { common: 'Aruba' }, 'zho-Hans': { common: '阿鲁巴岛' } },
     });
+  });
+});
+
+describe("the trimmed table's module", () => {
+  const aruba = {
+    name: { common: 'Aruba' },
+    cca2: 'AW',
+    idd: { root: '+297', suffixes: [] as string[] },
+    flag: '🇦🇼',
+    translations: { eng: { common: 'Aruba' }, 'zho-Hans': { common: '阿鲁巴岛' } } as Record<
+      string,
+      { common: string }
+    >,
+  };
+  const run = (records: unknown[]) => {
+    const module = { exports: [] as unknown[] };
+    new Function('module', countriesModule(records))(module);
+    return module.exports;
+  };
+
+  it.each([
+    [
+      'a country without a Chinese name, a flag of its own, no calling code',
+      {
+        ...aruba,
+        cca2: 'BQ',
+        flag: '',
+        idd: { root: '', suffixes: [] },
+        translations: { eng: { common: 'Aruba' } },
+      },
+    ],
+    [
+      'several suffixes and a name outside ASCII',
+      {
+        ...aruba,
+        name: { common: 'Curaçao' },
+        idd: { root: '+1', suffixes: ['201', '202'] },
+        translations: { eng: { common: 'Curaçao' }, 'zho-Hans': { common: '库拉索' } },
+      },
+    ],
+  ])('writes %s as it is', (_, record) => {
+    expect(JSON.stringify(run([aruba, record]))).toBe(JSON.stringify([aruba, record]));
+  });
+
+  it.each([
+    [
+      'an English name other than the common one',
+      { ...aruba, translations: { eng: { common: 'Arube' } } },
+    ],
+    [
+      'a language it does not know',
+      { ...aruba, translations: { ...aruba.translations, fra: { common: 'Aruba' } } },
+    ],
+    [
+      'a separator in a name',
+      { ...aruba, name: { common: 'A|B' }, translations: { eng: { common: 'A|B' } } },
+    ],
+  ])('refuses %s rather than lose it', (_, record) => {
+    expect(() => countriesModule([record])).toThrow(/AW/);
   });
 });
 
