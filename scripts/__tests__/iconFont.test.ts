@@ -1,6 +1,4 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { parse, type Font } from 'opentype.js';
 
 import { ICON_NAMES } from '../../src/components/iconNames';
@@ -14,8 +12,7 @@ import {
   subsetIconFont,
   type GlyphMap,
 } from '../icons-subset';
-
-const ROOT = path.resolve(__dirname, '..', '..');
+import { lintCode } from './lintCode';
 
 const readFont = (file: string) => parse(new Uint8Array(readFileSync(file)).buffer);
 const fontOf = (bytes: Buffer) => parse(new Uint8Array(bytes).buffer);
@@ -82,20 +79,7 @@ describe('making the icon font', () => {
 describe('lint', () => {
   /** Whether lint refuses `code` as the file `file` for the icon library import it holds. */
   function refusesIcons(code: string, file: string): boolean {
-    const run = spawnSync(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js'),
-        '--stdin',
-        '--stdin-filename',
-        file,
-        '-f',
-        'json',
-      ],
-      { cwd: ROOT, input: code, encoding: 'utf8' },
-    );
-    const [result] = JSON.parse(run.stdout) as { messages: { message: string }[] }[];
-    return (result?.messages ?? []).some((message) => message.message.includes('`Icon`'));
+    return lintCode(code, file).some((message) => message.message.includes('`Icon`'));
   }
 
   const FULL_SET = "import Ionicons from '@expo/vector-icons/Ionicons';\nexport { Ionicons };\n";

@@ -1,7 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
+import { lintCode } from './lintCode';
 
-const ROOT = path.resolve(__dirname, '..', '..');
 const SPACING = 'Margins, paddings, gaps and insets come from `spacing`';
 
 // Each case is a style of its own line; the last is what lint should refuse on that line.
@@ -33,23 +31,8 @@ function source(styles: string[]) {
 
 /** The spacing complaints of lint about `code` as the file `file`, as the text each points at. */
 function complaints(code: string, file: string): { line: number; text: string }[] {
-  const run = spawnSync(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js'),
-      '--stdin',
-      '--stdin-filename',
-      file,
-      '-f',
-      'json',
-    ],
-    { cwd: ROOT, input: code, encoding: 'utf8' },
-  );
-  const [result] = JSON.parse(run.stdout) as {
-    messages: { message: string; line: number; column: number }[];
-  }[];
   const lines = code.split('\n');
-  return (result?.messages ?? [])
+  return lintCode(code, file)
     .filter((message) => message.message.startsWith(SPACING))
     .map(({ line, column }) => ({
       line,
