@@ -45,6 +45,9 @@ const showsUnchosen = <T,>({ unchosenLabel, selectedIndex, options }: SelectProp
 
 // Options travel by position: the browser's select reports text values, which
 // would turn numbers and other values into strings.
+// The browser's picker passes props it does not know on to the page's select.
+const ANDROID_ONLY = Platform.OS === 'android' ? { dropdownIconRippleColor: 'transparent' } : {};
+
 function OptionList<T>(props: SelectProps<T>) {
   const {
     options,
@@ -69,7 +72,7 @@ function OptionList<T>(props: SelectProps<T>) {
       }}
       style={style}
       dropdownIconColor="transparent"
-      dropdownIconRippleColor="transparent"
+      {...ANDROID_ONLY}
       mode="dropdown"
       testID={testID}
     >

@@ -48,6 +48,11 @@ function showState(value: unknown, extra: { placeholder?: string; unchosenLabel?
 }
 
 describe('picker in the browser', () => {
+  it("hands the page's select only attributes HTML knows", () => {
+    const { select } = showState(3300, {});
+    expect(select.getAttributeNames().filter((name) => name.startsWith('dropdown'))).toEqual([]);
+  });
+
   it('a value none of the options holds shows the unchosen text; the first option then is a change', () => {
     // The zone of the country chosen before.
     const { select, choose, shown, onValueChange } = showState(1972, {
