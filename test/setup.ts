@@ -7,6 +7,9 @@ import { nodeFetch } from './nodeFetch';
 // The app's calls go out through fetch to the tests' loopback servers.
 globalThis.fetch = nodeFetch;
 
+// Metro replaces this call in a build; under Jest every module is at hand already.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;
+
 // Tests draw in either language from their first frame: the Chinese table is loaded before
 // each file, as it is before a Chinese-speaking customer's first frame in the app.
 beforeAll(() => loadTable('zh'));

@@ -16,6 +16,7 @@ interface Shortcut {
   viewer: DocumentViewerRoute;
 }
 
+// Their pictures are fetched ahead as `documentShortcutPictures` (./images).
 const SHORTCUTS: Shortcut[] = [
   {
     id: 'statements',
@@ -46,9 +47,6 @@ const SHORTCUTS: Shortcut[] = [
     viewer: 'ReminderLetterSingle',
   },
 ];
-
-/** The shortcuts' pictures, for fetching ahead of the home screen. */
-export const homeListFooterPictures = SHORTCUTS.map((shortcut) => shortcut.picture);
 
 /** The document shortcuts under the home screen's purchase cards. */
 export function HomeListFooter() {

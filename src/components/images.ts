@@ -32,6 +32,14 @@ export const images = {
   purpleCorner: require('../assets/images/purple-corner.png') as ImageSourcePropType,
 };
 
+/** The pictures of home's document shortcuts (HomeListFooter), fetched ahead of home. */
+export const documentShortcutPictures: readonly ImageSourcePropType[] = [
+  images.statements,
+  images.receipts,
+  images.invoices,
+  images.reminders,
+];
+
 /**
  * Fetches pictures ahead of their first drawing. In the browser build each is a file of its
  * own; on phones they are inside the app and nothing is fetched. A failure is left to the

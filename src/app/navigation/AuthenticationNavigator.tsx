@@ -18,7 +18,7 @@ import {
 import type { RootState } from '../../store';
 import { AuthenticationHeaderLogo } from './AuthenticationHeaderLogo';
 import { headerOptions } from './headerOptions';
-import { preloadSignedIn } from './signedIn';
+import { fetchSignedInCode } from './signedIn';
 import { routeTitle } from './titles';
 import type { AuthenticationStackParamList, AuthenticationTabsParamList } from './types';
 import { useTheme } from '../../components/useTheme';
@@ -57,7 +57,7 @@ export function AuthenticationNavigator() {
   }, [store]);
 
   // The signed-in screens' code comes while the customer types, once this screen is up.
-  useEffect(() => whenIdle(() => void preloadSignedIn()), []);
+  useEffect(() => whenIdle(fetchSignedInCode), []);
 
   // The policy texts follow the language.
   useEffect(() => {

@@ -14,7 +14,7 @@ import { HomeNavigator, preloadHome } from './HomeNavigator';
 import { startHelpLoads, startSignedInLoads } from './loads';
 import { ProfileNavigator } from './ProfileNavigator';
 import { PurchaseNavigator } from './PurchaseNavigator';
-import { prefetchTabIcons, TabIcon } from './TabIcon';
+import { TabIcon } from './TabIcon';
 import { TabLabel } from './TabLabel';
 import { routeTitle } from './titles';
 import type { BottomTabsParamList } from './types';
@@ -44,9 +44,9 @@ const tabBarIcons = Object.fromEntries(
   ]),
 ) as Record<keyof BottomTabsParamList, (props: { focused: boolean }) => ReactNode>;
 
-/** What the first signed-in screen draws with, fetched before the sign-in (see signedIn.ts). */
+/** The home screen's code, run with the sign-in request (see signedIn.ts). */
 export async function preloadFirstScreen(): Promise<void> {
-  await Promise.all([preloadHome(), prefetchTabIcons()]);
+  await preloadHome();
 }
 
 export function BottomTabsNavigator() {

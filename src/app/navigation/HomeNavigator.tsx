@@ -1,11 +1,8 @@
-import { Icon } from '../../components/Icon';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { homeListFooterPictures } from '../../components/HomeListFooter';
-import { prefetchPictures } from '../../components/images';
 import { useLocalization } from '../../i18n';
 import { useTheme } from '../../components/useTheme';
 import type { RootState } from '../../store';
@@ -28,13 +25,9 @@ const InvoiceListing = lazyScreen(() => import('../../screens/home/DocumentListi
 const ReminderListing = lazyScreen(() => import('../../screens/home/DocumentListing'));
 const PdfSingle = lazyScreen(() => import('../../screens/home/PdfSingle'));
 
-/** Loads the home screen's code, its icon font and its pictures ahead of its first drawing. */
+/** Loads the home screen's code ahead of its first drawing. */
 export async function preloadHome(): Promise<void> {
-  await Promise.all([
-    Home.preload(),
-    Icon.loadFont().catch(() => undefined),
-    prefetchPictures(homeListFooterPictures),
-  ]);
+  await Home.preload();
 }
 
 export function HomeNavigator({ navigation }: BottomTabScreenProps<BottomTabsParamList, 'Home'>) {

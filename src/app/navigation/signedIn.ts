@@ -1,5 +1,8 @@
 // The screens behind the sign-in, in a chunk of their own in the browser build.
+import { Icon } from '../../components/Icon';
+import { documentShortcutPictures, prefetchPictures } from '../../components/images';
 import { lazyScreen } from './lazyScreen';
+import { TAB_PICTURES } from './tabPictures';
 
 const loadTabs = () => import('./BottomTabsNavigator');
 
@@ -8,9 +11,23 @@ export const SignedIn = lazyScreen(() =>
 );
 
 /**
- * Fetches what the first signed-in screen draws with: the tabs, the home screen and their
- * pictures. Started from the sign-in screen once it is up, so none of it waits after the
- * login's answer; a failure leaves the loads to the first drawing.
+ * Fetches what the first signed-in screen draws with: the tabs' and the home screen's code
+ * without running it, the icon font and the pictures. Started from the sign-in screen once it
+ * is up, so none of it takes a connection the first answers need, and the screen stays light.
+ */
+export function fetchSignedInCode(): void {
+  __prefetchImport('./BottomTabsNavigator');
+  __prefetchImport('../../screens/home/Home');
+  void Icon.loadFont().catch(() => undefined);
+  void prefetchPictures([
+    ...documentShortcutPictures,
+    ...Object.values(TAB_PICTURES).flatMap(({ on, off }) => [on, off]),
+  ]);
+}
+
+/**
+ * Runs the tabs' and the home screen's code. Started with the sign-in request, so none of it
+ * waits after the login's answer; a failure leaves the loads to the first drawing.
  */
 export async function preloadSignedIn(): Promise<void> {
   if (!(await SignedIn.preload())) return;

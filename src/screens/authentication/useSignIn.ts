@@ -4,6 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { preloadSignedIn } from '../../app/navigation/signedIn';
 import type { AuthenticationStackParamList } from '../../app/navigation/types';
 import { openURL } from '../../platform/linking';
 import { config } from '../../services/config';
@@ -41,6 +42,8 @@ export function useSignIn() {
     if (store.getState().loading.loading) return;
     const { username, password } = typed.current;
     dispatch(signInStart({ username, password, remember }));
+    // The signed-in screens get ready while the request is on its way.
+    void preloadSignedIn();
   };
 
   const openRegistration = () => {
