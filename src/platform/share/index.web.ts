@@ -1,22 +1,8 @@
 // Sharing in the browser: the Web Share API with the file where the browser takes files,
 // otherwise a download of the file under its name; a text goes to the Web Share API, otherwise
 // to the clipboard.
-import { browserFile } from '../browserFiles';
+import { browserFile, downloadFile } from '../browserFiles';
 import type { ShareFile, ShareText, TextShared } from './types';
-
-function saveToDisk(file: File): void {
-  const address = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = file.name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser has taken the address once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(address), 60_000);
-}
 
 export const shareFile = (async (path) => {
   const file = browserFile(path);
@@ -30,7 +16,7 @@ export const shareFile = (async (path) => {
     }
     return;
   }
-  saveToDisk(file);
+  downloadFile(file);
 }) satisfies ShareFile;
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { render } from '../../../../test/render';
-import type { CustomerAccount } from '../../../services/types';
 import { connectivityChanged } from '../../../state/connectivity';
 import {
   updateAppointmentLocation,
@@ -15,29 +14,8 @@ import CustomerFeedback from '../../help/CustomerFeedback';
 import Appointments from '../../help/Appointments';
 import EditProfile from '../../profile/EditProfile';
 import PrePayment from '../../purchase/PrePayment';
+import { ACCOUNT as USER } from '../../profile/__tests__/account';
 
-const USER: CustomerAccount = {
-  firstname: 'Aisyah Rahman',
-  user_name: 'aisyah.rahman',
-  email: 'demo@mylumaren.test',
-  email_old: '',
-  title: 'Ms',
-  gender: 'Female',
-  telephone: '+60355551234',
-  mobilephone: '+60123456789',
-  address1: '12 Jalan Ampang',
-  address2: '',
-  address3: '',
-  address4: '',
-  zipcode: '50450',
-  city: 'Kuala Lumpur',
-  country_id: '129',
-  zone_id: '1972',
-  region_id: '1',
-  newsletter: '1',
-  account_number: 'LM-100100',
-  nric: '900101-14-5678',
-};
 // The lists the forms are built from, as earlier loads left them.
 const SAVED_LISTS = [
   updateCountry([
