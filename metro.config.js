@@ -6,6 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeCalendarEnums } = require('./scripts/calendarEnums');
 const { writeTrimmedCountries, writeTrimmedTranslations } = require('./scripts/countryTable');
+const { starExportProblem } = require('./scripts/starExports');
 
 const config = getDefaultConfig(__dirname);
 
@@ -20,6 +21,16 @@ const PDF_BLOB_UTIL = path.join(__dirname, 'src', 'platform', 'blobUtil.ts');
 // expo-calendar's new API gets the enums of its legacy module without the legacy API itself.
 const CALENDAR_API = `${path.sep}${path.join('expo-calendar', 'src', 'Calendar.ts')}`;
 const CALENDAR_ENUMS = writeCalendarEnums(__dirname);
+// The browser build drops unused exports (scripts/web-build.ts). redux-saga's browser entry
+// re-exports its CommonJS build with `export *`, whose names that step cannot see (see
+// scripts/starExports.js). Its ES builds name every export.
+const SAGA_ES_BUILDS = {
+  'redux-saga': esBuild('redux-saga', 'redux-saga.esm.js'),
+  '@redux-saga/core': esBuild('@redux-saga/core', 'redux-saga-core.esm.js'),
+};
+function esBuild(name, file) {
+  return path.join(path.dirname(require.resolve(`${name}/package.json`)), 'dist', file);
+}
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -40,7 +51,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(PDF_PACKAGE)) {
     return { type: 'sourceFile', filePath: PDF_BLOB_UTIL };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && Object.hasOwn(SAGA_ES_BUILDS, moduleName)) {
+    return { type: 'sourceFile', filePath: SAGA_ES_BUILDS[moduleName] };
+  }
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const problem = starExportProblem(context.originModulePath, moduleName, resolution.filePath);
+    if (problem) throw new Error(problem);
+  }
+  return resolution;
 };
 
 // Release builds inline the EXPO_PUBLIC_* values into the modules that read them, but Metro keys

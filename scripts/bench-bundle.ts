@@ -5,7 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { buildBlankApp } from './bench/blankApp';
 import { expoExport } from './bench/expoExport';
-import { ROOT } from './web-build';
+import { ROOT, WEB_EXPORT_ENV } from './web-build';
 
 // Prints the browser build's start chunk, every chunk loaded later, what weighs most
 // in the start chunk and, with --native, the phone bundle.
@@ -161,7 +161,8 @@ function printHeaviest(dir: string, chunks: string[], what: string) {
 function web() {
   const out = mkdtempSync(path.join(tmpdir(), 'mylumaren-bundle-'));
   try {
-    expoExport(ROOT, 'web', out, { sourceMaps: true });
+    // The browser build as the app ships it, tree shaking included.
+    expoExport(ROOT, 'web', out, { sourceMaps: true, env: WEB_EXPORT_ENV });
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
     const dir = path.join(out, '_expo', 'static', 'js', 'web');
     const chunks = readdirSync(dir).filter((name) => name.endsWith('.js'));
@@ -183,6 +184,18 @@ function web() {
     );
     console.log(
       `  start gzip against the blank app: ${ratio(startSize.gzip, blank.gzip)}; goal ≤ ${GOAL_START_GZIP}× (${Math.floor(blank.gzip * GOAL_START_GZIP)} B)`,
+    );
+    // The blank app is Expo's default export; the same one exported with the app's settings
+    // shows how much of the gain the settings alone would give any app.
+    const blankLikeApp = sizes(
+      Buffer.concat(
+        buildBlankApp('web', { env: { ...WEB_EXPORT_ENV } }).startFiles.map((file) =>
+          readFileSync(file),
+        ),
+      ),
+    );
+    console.log(
+      `  blank app exported as the app is (tree shaking): ${kb(blankLikeApp.gzip)} gzip (${blankLikeApp.gzip} B); start gzip against it: ${ratio(startSize.gzip, blankLikeApp.gzip)}`,
     );
     console.log(`  chunks loaded later (${later.length}):`);
     later

@@ -9,6 +9,17 @@ import { addStartSplash } from './start-splash';
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
+/**
+ * The browser build leaves out the exports no module imports, and the modules left unused
+ * (Expo's tree shaking, release builds only): about a sixth of the start files' code.
+ * Metro's resolver refuses a module that re-exports a CommonJS one with `export *`, whose
+ * names that step cannot see (scripts/starExports.js).
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 // What goes into the web bundle: a build older than any of these is stale.
 const SOURCES = [
   'src',
@@ -19,6 +30,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/service-worker.ts',
   'scripts/countryTable.js',
+  'scripts/starExports.js',
   'scripts/start-splash.ts',
   'scripts/pdf-worker.ts',
 ];
@@ -57,6 +69,7 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
       // An export is a release bundle, which must name its environment: the sandbox's.
       env: {
         ...process.env,
+        ...WEB_EXPORT_ENV,
         EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
         CI: '1',
         EXPO_OFFLINE: '1',

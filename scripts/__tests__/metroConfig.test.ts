@@ -152,3 +152,45 @@ describe("Metro's transform cache", () => {
     }
   });
 });
+
+describe('the browser build and whole re-exports of CommonJS modules', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = () => require('../../metro.config');
+  const sagaFile = (name: string, file: string) =>
+    path.join(
+      path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] })),
+      'dist',
+      file,
+    );
+  const context = (origin: string, filePath: string) => ({
+    originModulePath: origin,
+    resolveRequest: jest.fn(() => ({ type: 'sourceFile', filePath })),
+  });
+  const app = path.join(ROOT, 'src', 'state', 'reminders', 'sagas.ts');
+
+  it.each([
+    ['redux-saga', 'redux-saga.esm.js', 'redux-saga.cjs.mjs'],
+    ['@redux-saga/core', 'redux-saga-core.esm.js', 'redux-saga-core.cjs.mjs'],
+  ])('hands the browser the ES build of %s, phones what the package names', (name, es, named) => {
+    const resolved = { type: 'sourceFile', filePath: sagaFile(name, named) };
+    expect(config().resolver.resolveRequest(context(app, resolved.filePath), name, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: sagaFile(name, es),
+    });
+    expect(
+      config().resolver.resolveRequest(context(app, resolved.filePath), name, 'android'),
+    ).toEqual(resolved);
+  });
+
+  it("refuses redux-saga's own entry in the browser, which would lose every name", () => {
+    const entry = sagaFile('redux-saga', 'redux-saga.cjs.mjs');
+    const commonJs = sagaFile('redux-saga', 'redux-saga.cjs.js');
+    expect(() =>
+      config().resolver.resolveRequest(context(entry, commonJs), './redux-saga.cjs.js', 'web'),
+    ).toThrow(/re-exports the CommonJS module/);
+    // Phones are not shaken.
+    expect(
+      config().resolver.resolveRequest(context(entry, commonJs), './redux-saga.cjs.js', 'ios'),
+    ).toEqual({ type: 'sourceFile', filePath: commonJs });
+  });
+});

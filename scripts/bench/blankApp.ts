@@ -37,12 +37,16 @@ function startFiles(platform: ExportPlatform, dir: string): string[] {
  * Exports the blank app for `platform` unless its export is newer than its sources and the
  * installed packages, and returns where it is. With `sourceMaps` the export writes them too
  * (on Android the bytecode then keeps its location info in the map, as a release build does).
+ * `env` exports it with the app's export settings instead of Expo's defaults.
  */
 export function buildBlankApp(
   platform: ExportPlatform,
-  options: { force?: boolean; sourceMaps?: boolean } = {},
+  options: { force?: boolean; sourceMaps?: boolean; env?: Record<string, string> } = {},
 ): BlankBuild {
-  const dir = path.join(OUT, options.sourceMaps ? `${platform}-maps` : platform);
+  const variant = [platform, options.sourceMaps ? 'maps' : '', options.env ? 'env' : '']
+    .filter(Boolean)
+    .join('-');
+  const dir = path.join(OUT, variant);
   const stamp = path.join(dir, 'metadata.json');
   const sources = Math.max(
     newest(BLANK_APP),
@@ -50,7 +54,7 @@ export function buildBlankApp(
   );
   if (options.force || !existsSync(stamp) || statSync(stamp).mtimeMs < sources) {
     rmSync(dir, { recursive: true, force: true });
-    expoExport(BLANK_APP, platform, dir, { sourceMaps: options.sourceMaps });
+    expoExport(BLANK_APP, platform, dir, { sourceMaps: options.sourceMaps, env: options.env });
   }
   return { dir, startFiles: startFiles(platform, dir) };
 }

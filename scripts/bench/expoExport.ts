@@ -11,7 +11,7 @@ export function expoExport(
   projectRoot: string,
   platform: ExportPlatform,
   out: string,
-  options: { sourceMaps?: boolean; bytecode?: boolean } = {},
+  options: { sourceMaps?: boolean; bytecode?: boolean; env?: Record<string, string> } = {},
 ): void {
   const args = [EXPO_CLI, 'export', '--platform', platform, '--output-dir', out, '--clear'];
   if (options.sourceMaps) args.push('--source-maps');
@@ -24,6 +24,7 @@ export function expoExport(
     // An export is a release bundle, which must name its environment: the sandbox's.
     env: {
       ...process.env,
+      ...options.env,
       EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV || 'dev',
       CI: '1',
       EXPO_OFFLINE: '1',
