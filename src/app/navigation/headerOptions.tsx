@@ -6,6 +6,11 @@ import { Platform, StyleSheet } from 'react-native';
 import type { Theme } from '../../components/theme';
 import { StackHeaderTitle } from './StackHeaderTitle';
 
+// In the browser the stack lets a screen that fills the page grow past it, so that the page
+// scrolls, header and all; the page never does (its body does not scroll): each screen
+// keeps to its card and scrolls on its own, under its header.
+const webCardStyle = { flex: 1, overflow: 'hidden' } as const;
+
 const gradients = new WeakMap<Theme, () => ReactNode>();
 const titleStyles = new WeakMap<Theme, { color: string; fontWeight: 'normal' }>();
 
@@ -54,8 +59,8 @@ export function headerOptions(
     headerTintColor: colors.onPrimary,
     headerBackButtonDisplayMode: 'minimal',
     headerBackground: headerBackground(theme),
-    // In the browser a screen's header otherwise scrolls with the page, which the
-    // page never does (its body does not scroll): each screen scrolls on its own instead.
-    ...(Platform.OS === 'web' ? { headerMode: 'float' as const } : {}),
+    // Each screen draws its own header: a floating one redraws every screen's header on
+    // each push, and moves into the page once both screens on top have one.
+    ...(Platform.OS === 'web' ? { headerMode: 'screen' as const, cardStyle: webCardStyle } : {}),
   };
 }
