@@ -1,8 +1,9 @@
 // `npm run bench:pdf`: the longest task on the page's thread from tapping a statement to its
 // first page drawn, with 4x CPU slowdown, per run and as the median, and how many runs had a
 // task over 200 ms. Figures only; nothing asserts.
-// The tap's own task (the press and the navigation to the viewer's screen, before any of the
-// viewer's code has arrived) is printed apart from the longest of the other tasks.
+// The tap's own task (the press) and the task that pushes the viewer's screen (before any of
+// the viewer's code has arrived; the tap's own when the push runs in it) are printed apart
+// from the longest of the other tasks.
 // Usage: npm run bench:pdf [-- --runs 9] [--web-root dir] [--compare dir]... [--trace]
 // `--compare` measures other exports in the same runs, taking turns (for a before and after).
 // `--trace` records a Chrome trace of each run and prints what each task over 50 ms spent its
@@ -23,9 +24,13 @@ export interface PdfRun {
   longest: number;
   /** Every long task's duration, in the order they ran. */
   tasks: number[];
-  /** The tap's own task (the press and the navigation to the viewer); 0 when under 50 ms. */
+  /** The tap's own task (the press events); 0 when under 50 ms. */
   tap: number;
-  /** The longest of the other tasks: the viewer loading pdf.js and the document, drawing the page. */
+  /** The task that pushed the viewer's screen (the tap's own, or one after it); 0 when under 50 ms. */
+  push: number;
+  /** Whether the push ran in a task after the tap's own. */
+  pushApart: boolean;
+  /** The longest task other than the tap's and the push's: the viewer loading pdf.js and the document, drawing the page. */
   otherTasks: number;
   /** From the tap to the first page's canvas named by its text. */
   drawn: number;
@@ -156,12 +161,18 @@ export async function pdfLongestTask(
       for (const entry of list.getEntries())
         tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask' });
-    const state = { tasks, opened: performance.now(), tapped: NaN };
-    // The tap's own task: the press and the navigation to the viewer's screen.
+    const state = { tasks, opened: performance.now(), tapped: NaN, pushed: NaN };
+    // The tap's own task: the press.
     document.addEventListener('click', () => (state.tapped = performance.now()), {
       capture: true,
       once: true,
     });
+    // The push of the viewer's screen: the navigator gives it its own history entry.
+    const pushState = history.pushState.bind(history);
+    history.pushState = (...args: Parameters<History['pushState']>) => {
+      if (Number.isNaN(state.pushed)) state.pushed = performance.now();
+      pushState(...args);
+    };
     Object.assign(window, { __pdfBench: state });
   });
   const session = await context.newCDPSession(page);
@@ -176,20 +187,30 @@ export async function pdfLongestTask(
     { timeout: 120_000 },
   );
   const figures = await page.evaluate(() => {
-    const { tasks, opened, tapped } = (
+    const { tasks, opened, tapped, pushed } = (
       window as unknown as {
         __pdfBench: {
           tasks: { start: number; duration: number }[];
           opened: number;
           tapped: number;
+          pushed: number;
         };
       }
     ).__pdfBench;
-    const tap = tasks.find((task) => task.start <= tapped && tapped <= task.start + task.duration);
+    const holding = (time: number) =>
+      tasks.find((task) => task.start <= time && time <= task.start + task.duration);
+    const tap = holding(tapped);
+    const push = holding(pushed);
     return {
       tasks: tasks.map((task) => task.duration),
       tap: tap?.duration ?? 0,
-      otherTasks: Math.max(0, ...tasks.filter((task) => task !== tap).map((task) => task.duration)),
+      push: push?.duration ?? 0,
+      // Both under 50 ms: not told apart.
+      pushApart: push !== tap,
+      otherTasks: Math.max(
+        0,
+        ...tasks.filter((task) => task !== tap && task !== push).map((task) => task.duration),
+      ),
       drawn: performance.now() - opened,
     };
   });
@@ -210,6 +231,7 @@ export function describeRuns(runs: PdfRun[]): string {
     `(runs ${runs.map((run) => run.longest.toFixed(0)).join(', ')})`,
     `${over} of ${runs.length} runs over ${LONG_TASK_MS} ms`,
     `the tap's own task median ${median(runs.map((run) => run.tap)).toFixed(0)} ms (runs ${runs.map((run) => run.tap.toFixed(0)).join(', ')})`,
+    `the push of the viewer's screen ${runs.every((run) => run.pushApart) ? 'in a task after the tap' : runs.some((run) => run.pushApart) ? 'after the tap in some runs' : "in the tap's task"}, its task median ${median(runs.map((run) => run.push)).toFixed(0)} ms (runs ${runs.map((run) => run.push.toFixed(0)).join(', ')})`,
     `the longest other task median ${median(runs.map((run) => run.otherTasks)).toFixed(0)} ms (runs ${runs.map((run) => run.otherTasks.toFixed(0)).join(', ')}, ${runs.filter((run) => run.otherTasks > LONG_TASK_MS).length} over ${LONG_TASK_MS} ms)`,
     `first page drawn after ${median(runs.map((run) => run.drawn)).toFixed(0)} ms`,
     `pdf.js in a worker thread: ${runs.every((run) => run.inWorker) ? 'yes' : 'no'}`,
@@ -254,7 +276,7 @@ async function main() {
           results[index]!.push(result);
           if (trace) {
             console.log(
-              `${roots[index]} run ${run + 1}: long tasks ${result.tasks.map((ms) => ms.toFixed(0)).join(', ')} (the tap's ${result.tap.toFixed(0)})`,
+              `${roots[index]} run ${run + 1}: long tasks ${result.tasks.map((ms) => ms.toFixed(0)).join(', ')} (the tap's ${result.tap.toFixed(0)}, the push's ${result.pushApart ? result.push.toFixed(0) : 'the same'})`,
             );
             for (const line of result.breakdown ?? []) console.log(`    ${line}`);
           }

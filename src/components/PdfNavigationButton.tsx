@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentParams, DocumentViewerRoute, HomeScreenProps } from '../app/navigation/types';
 import { useLocalization } from '../i18n';
+import { afterPress } from '../platform/afterPress';
 import { keptFiles } from '../platform/keptFiles';
 import type { DocumentRecord } from '../services/types';
 import { AmountText, useAmounts } from './amounts';
@@ -33,9 +34,19 @@ export function PdfNavigationButton({ testID, ...data }: PdfNavigationButtonProp
   const { t } = useLocalization();
   const offline = useReadOnly();
   const [notSaved, setNotSaved] = useState(false);
+  // A second tap while the viewer is on its way opens it once, as when the push was at once.
+  const opening = useRef(false);
+  const cancelOpening = useRef<() => void>(undefined);
+  useEffect(() => () => cancelOpening.current?.(), []);
   // The four viewers take the same parameters; the record, as received, names its own.
-  const open = () =>
-    navigation.navigate(data.source as 'MyStatementsSingle', { data: data as DocumentParams });
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    cancelOpening.current = afterPress(() => {
+      opening.current = false;
+      navigation.navigate(data.source as 'MyStatementsSingle', { data: data as DocumentParams });
+    });
+  };
   const onPress = () => {
     if (!offline) {
       open();
