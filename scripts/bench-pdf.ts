@@ -197,10 +197,10 @@ export async function pdfLongestTask(
         };
       }
     ).__pdfBench;
-    const holding = (time: number) =>
-      tasks.find((task) => task.start <= time && time <= task.start + task.duration);
-    const tap = holding(tapped);
-    const push = holding(pushed);
+    // No named functions in here: tsx would wrap them in a helper the page does not have.
+    const [tap, push] = [tapped, pushed].map((time) =>
+      tasks.find((task) => task.start <= time && time <= task.start + task.duration),
+    );
     return {
       tasks: tasks.map((task) => task.duration),
       tap: tap?.duration ?? 0,
