@@ -189,9 +189,7 @@ function web() {
     // shows how much of the gain the settings alone would give any app.
     const blankLikeApp = sizes(
       Buffer.concat(
-        buildBlankApp('web', { env: { ...WEB_EXPORT_ENV } }).startFiles.map((file) =>
-          readFileSync(file),
-        ),
+        buildBlankApp('web', { env: WEB_EXPORT_ENV }).startFiles.map((file) => readFileSync(file)),
       ),
     );
     console.log(

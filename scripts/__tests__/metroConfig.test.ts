@@ -10,12 +10,17 @@ import {
 
 const ROOT = path.resolve(__dirname, '../..');
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const metroConfig = () => require('../../metro.config');
+/** What Metro asks the resolver with: resolving anything not handed elsewhere to `filePath`. */
+const context = (origin: string, filePath = 'elsewhere') => ({
+  originModulePath: origin,
+  resolveRequest: jest.fn(() => ({ type: 'sourceFile', filePath })),
+});
+
 describe('Metro', () => {
   it('is what Metro hands the package for its own table', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = require('../../metro.config');
-    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const config = metroConfig();
     const inPackage = path.join(
       path.dirname(fullTablePath(ROOT)),
       '..',
@@ -36,10 +41,7 @@ describe('Metro', () => {
   });
 
   it('hands the package its trimmed texts, however a module of the package asks', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = require('../../metro.config');
-    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const config = metroConfig();
     const utils = path.dirname(fullTextsPath(ROOT));
     const trimmed = { type: 'sourceFile', filePath: writeTrimmedTranslations(ROOT) };
     const cases: [string, string][] = [
@@ -105,10 +107,7 @@ describe("Metro's transform cache", () => {
   });
 
   it('hands react-native-pdf the part of react-native-blob-util it uses, and nobody else', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = require('../../metro.config');
-    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const config = metroConfig();
     const pdf = require.resolve('react-native-pdf/index.js', { paths: [ROOT] });
     expect(
       config.resolver.resolveRequest(context(pdf), 'react-native-blob-util', 'android'),
@@ -130,10 +129,7 @@ describe("Metro's transform cache", () => {
   });
 
   it("hands expo-calendar's new API the enums of its legacy module, and nobody else", () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const config = require('../../metro.config');
-    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
-    const context = (origin: string) => ({ originModulePath: origin, resolveRequest: fallback });
+    const config = metroConfig();
     const { next, legacy } = calendarSources(ROOT);
     expect(config.resolver.resolveRequest(context(next), './legacy/Calendar', 'android')).toEqual({
       type: 'sourceFile',
@@ -154,18 +150,12 @@ describe("Metro's transform cache", () => {
 });
 
 describe('the browser build and whole re-exports of CommonJS modules', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const config = () => require('../../metro.config');
   const sagaFile = (name: string, file: string) =>
     path.join(
       path.dirname(require.resolve(`${name}/package.json`, { paths: [ROOT] })),
       'dist',
       file,
     );
-  const context = (origin: string, filePath: string) => ({
-    originModulePath: origin,
-    resolveRequest: jest.fn(() => ({ type: 'sourceFile', filePath })),
-  });
   const app = path.join(ROOT, 'src', 'state', 'reminders', 'sagas.ts');
 
   it.each([
@@ -173,12 +163,14 @@ describe('the browser build and whole re-exports of CommonJS modules', () => {
     ['@redux-saga/core', 'redux-saga-core.esm.js', 'redux-saga-core.cjs.mjs'],
   ])('hands the browser the ES build of %s, phones what the package names', (name, es, named) => {
     const resolved = { type: 'sourceFile', filePath: sagaFile(name, named) };
-    expect(config().resolver.resolveRequest(context(app, resolved.filePath), name, 'web')).toEqual({
+    expect(
+      metroConfig().resolver.resolveRequest(context(app, resolved.filePath), name, 'web'),
+    ).toEqual({
       type: 'sourceFile',
       filePath: sagaFile(name, es),
     });
     expect(
-      config().resolver.resolveRequest(context(app, resolved.filePath), name, 'android'),
+      metroConfig().resolver.resolveRequest(context(app, resolved.filePath), name, 'android'),
     ).toEqual(resolved);
   });
 
@@ -186,11 +178,11 @@ describe('the browser build and whole re-exports of CommonJS modules', () => {
     const entry = sagaFile('redux-saga', 'redux-saga.cjs.mjs');
     const commonJs = sagaFile('redux-saga', 'redux-saga.cjs.js');
     expect(() =>
-      config().resolver.resolveRequest(context(entry, commonJs), './redux-saga.cjs.js', 'web'),
+      metroConfig().resolver.resolveRequest(context(entry, commonJs), './redux-saga.cjs.js', 'web'),
     ).toThrow(/re-exports the CommonJS module/);
     // Phones are not shaken.
     expect(
-      config().resolver.resolveRequest(context(entry, commonJs), './redux-saga.cjs.js', 'ios'),
+      metroConfig().resolver.resolveRequest(context(entry, commonJs), './redux-saga.cjs.js', 'ios'),
     ).toEqual({ type: 'sourceFile', filePath: commonJs });
   });
 });
