@@ -47,6 +47,7 @@ const hasMembers = (record: unknown) =>
  * The refresh indicator. It goes off 1000 ms after a change that leaves a summary with members
  * and a non-empty list, and also 1000 ms after the list's load of a refresh has ended whatever
  * it brought (an empty list, a summary without members, a failure), so it never spins on.
+ * A refresh starts its own count: a change from before it does not end its indicator.
  * It is kept outside the screen's state: switching it draws the control alone.
  */
 function useRefreshIndicator() {
@@ -56,8 +57,11 @@ function useRefreshIndicator() {
   const summary = useAppSelector(selectSummary);
   const indicator = useIndicatorFlag();
   const stopWatching = useRef<(() => void) | null>(null);
+  const offAfterChange = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const refresh = useCallback(() => {
+    // A change from before this refresh would otherwise end its indicator while it loads.
+    clearTimeout(offAfterChange.current);
     indicator.set(true);
     dispatch(fetchPurchaseStart());
     dispatch(fetchSummaryStart());
@@ -69,8 +73,8 @@ function useRefreshIndicator() {
 
   useEffect(() => {
     if (!hasMembers(summary) || !Array.isArray(purchase) || purchase.length === 0) return;
-    const timer = setTimeout(() => indicator.set(false), INDICATOR_DELAY);
-    return () => clearTimeout(timer);
+    offAfterChange.current = setTimeout(() => indicator.set(false), INDICATOR_DELAY);
+    return () => clearTimeout(offAfterChange.current);
   }, [summary, purchase, indicator]);
 
   return { indicator, refresh };

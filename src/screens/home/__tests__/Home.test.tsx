@@ -165,6 +165,24 @@ describe('Home', () => {
     expect(indicator()).toBe(false);
   });
 
+  it('keeps the indicator of a pull that follows a change of the list by less than a second', async () => {
+    answers(purchases(2), { totalpurchases: 2 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await show();
+    await loadsEnded(view!.store);
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    expect(indicator()).toBe(false);
+    // The summary changes (another screen's load), and the customer pulls before a second is up.
+    backend.reply = () => ({ hang: true });
+    act(() => {
+      view!.store.dispatch(fetchSummarySuccess({ totalpurchases: 3 }));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    act(() => refreshControl().onRefresh());
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    expect(indicator()).toBe(true);
+  });
+
   it('keeps the indicator while the list load is still out', async () => {
     backend.reply = ({ path }) =>
       path === '/api/rest/allpurchase'
